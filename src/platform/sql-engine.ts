@@ -1,0 +1,26 @@
+/** The embedded SQLite engine as the services see it, whichever engine serves underneath. */
+
+export type SqlValue = number | string | null | Uint8Array;
+export type SqlRow = Record<string, SqlValue>;
+
+export interface DbOpenArgs {
+  readonly name: string;
+  /** The engine's storage-location code, passed through unchanged. */
+  readonly location: number;
+  /** 1: create the working copy from the file of the same name shipped with the app. */
+  readonly createFromLocation?: number;
+}
+
+export interface SqlDatabase {
+  /**
+   * Runs one read-only statement inside a transaction of its own, parameters bound by position.
+   * Rejects with an Error carrying the engine's own text (possibly empty) when the statement
+   * or the transaction fails.
+   */
+  readTransaction(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]>;
+}
+
+export interface SqlEngine {
+  /** Rejects (never hangs) when the file is missing, unreadable or not a database. */
+  open(args: DbOpenArgs): Promise<SqlDatabase>;
+}
