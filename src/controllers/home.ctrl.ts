@@ -1,0 +1,59 @@
+import type { NavService } from '../services/nav.service';
+import type { PageActions } from '../markup/render-page';
+import type { Navigator, ScreenController, ScreenHost } from './screen';
+
+const LANDING_DELAY_MS = 10;
+
+export interface HomeDeps<G, T> {
+  readonly nav: Pick<NavService, 'keywordNavigator' | 'openExternalLink'>;
+  readonly router: Navigator;
+  readonly host: ScreenHost;
+  readonly guidingGoals: () => G;
+  readonly top10tips: () => T;
+}
+
+/** Runs the dashboard and every guide page: landing, section jumps, links and slides. */
+export class HomeCtrl<G = unknown, T = unknown> implements ScreenController, PageActions {
+  constructor(private readonly deps: HomeDeps<G, T>) {}
+
+  /** The goals store's own list; the store is created only when a slide page asks for it. */
+  get guidingGoals(): G {
+    return this.deps.guidingGoals();
+  }
+
+  get top10tips(): T {
+    return this.deps.top10tips();
+  }
+
+  afterEnter(): void {
+    setTimeout(() => this.deps.nav.keywordNavigator(), LANDING_DELAY_MS);
+  }
+
+  gotoSection(nextState: string, tab?: string | null): void {
+    const { router } = this.deps;
+    if (tab) {
+      router.setNextEntryOptions({ disableAnimate: true, disableBack: true, historyRoot: true });
+      router
+        .go(tab)
+        .then(() => router.go(nextState))
+        .catch(() => undefined);
+      return;
+    }
+    router.go(nextState).catch(() => undefined);
+  }
+
+  openLink(url: string): void {
+    this.deps.nav.openExternalLink(url);
+  }
+
+  nextSlide(sliderName: string): void {
+    this.deps.host.slideBox(sliderName)?.slideNext();
+  }
+
+  previousSlide(sliderName: string): void {
+    this.deps.host.slideBox(sliderName)?.slidePrev();
+  }
+
+  /** Images open no enlarged view. */
+  showImage(_imgsrc: string): void {}
+}

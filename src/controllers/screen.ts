@@ -1,0 +1,46 @@
+import type { Params } from '../routing/match';
+import type { EnterOptions, NextEntryOptions } from '../routing/router';
+import type { StateDef } from '../routing/states';
+
+/** A slide box on a screen, found by its handle. */
+export interface SlideBox {
+  slideNext(): void;
+  slidePrev(): void;
+}
+
+/** What the shell lends a controller for the life of its screen. */
+export interface ScreenHost {
+  /** Renders the screen's layout again from the controller's state. */
+  requestRender(): void;
+  /** Measures the scroll area again after its content changed height. */
+  remeasure(): void;
+  slideBox(handle: string): SlideBox | undefined;
+}
+
+/** The router's face towards controllers. */
+export interface Navigator {
+  go(name: string, params?: Params, options?: EnterOptions): Promise<void>;
+  setNextEntryOptions(options: NextEntryOptions): void;
+  current(): { state: StateDef; params: Params } | undefined;
+}
+
+/** The loading overlay and alert pop-ups of the screen kit. */
+export interface Overlays {
+  showLoading(text: string): void;
+  hideLoading(): void;
+  alert(options: { header: string; message: string }): void;
+}
+
+export interface ScreenController {
+  beforeEnter?(): void;
+  afterEnter?(): void;
+  dispose?(): void;
+}
+
+/** Everything a controller factory gets for one screen. */
+export interface ScreenContext {
+  readonly state: StateDef;
+  readonly params: Params;
+  readonly resolved: unknown;
+  readonly host: ScreenHost;
+}

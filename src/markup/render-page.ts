@@ -1,0 +1,164 @@
+import { isStateName } from '../routing/states';
+import { keywordToAnchor } from '../services/anchors';
+import {
+  DROPPED_ELEMENTS,
+  KEPT_ELEMENTS,
+  cleanClasses,
+  isImagePath,
+  isKeywordId,
+  isWebAddress,
+} from './vocabulary';
+
+/**
+ * Rebuilds a content file element by element from the allow-list, so that nothing in a file
+ * (or in a hostile string that reaches it) can run. The result is inert DOM for `doc`.
+ */
+export function renderPage(html: string, doc: Document = document): DocumentFragment {
+  const parsed = new DOMParser().parseFromString(`<!doctype html><body>${html}`, 'text/html');
+  const out = doc.createDocumentFragment();
+  appendChildren(parsed.body, out, doc);
+  return out;
+}
+
+function appendChildren(from: Node, to: Node, doc: Document): void {
+  from.childNodes.forEach((child) => {
+    const built = build(child, doc);
+    if (built) to.appendChild(built);
+  });
+}
+
+function build(node: Node, doc: Document): Node | null {
+  if (node.nodeType === 3) return doc.createTextNode(node.textContent ?? '');
+  if (node.nodeType !== 1) return null;
+  const el = node as Element;
+  const tag = el.tagName.toLowerCase();
+  if (DROPPED_ELEMENTS.has(tag)) return null;
+  if (tag === 'dv-heading') return buildHeading(el, doc);
+  if (tag === 'dv-slides') return buildSlidesSlot(el, doc);
+  if (tag === 'nav' && el.classList.contains('dv-nav-list')) return buildNavList(el, doc);
+  if (!KEPT_ELEMENTS.has(tag)) {
+    const text = doc.createDocumentFragment();
+    appendChildren(el, text, doc);
+    return text;
+  }
+  const out = doc.createElement(tag);
+  const classes = cleanClasses(el.getAttribute('class'));
+  if (classes.length) out.className = classes.join(' ');
+  copyAllowedAttributes(el, out, tag);
+  if (tag !== 'img' && tag !== 'br') appendChildren(el, out, doc);
+  applyKeyword(el, out);
+  return out;
+}
+
+function copyAllowedAttributes(from: Element, to: HTMLElement, tag: string): void {
+  if (tag === 'img') {
+    const src = from.getAttribute('src');
+    if (isImagePath(src)) to.setAttribute('src', src);
+    to.setAttribute('alt', from.getAttribute('alt') ?? '');
+    to.setAttribute('loading', 'lazy');
+    to.setAttribute('decoding', 'async');
+    if (to.classList.contains('inline')) to.setAttribute('data-image', src ?? '');
+  }
+  if (tag === 'ol') {
+    const start = from.getAttribute('start');
+    if (start !== null && /^\d{1,4}$/.test(start)) to.setAttribute('start', start);
+  }
+  if (tag === 'td' || tag === 'th') {
+    for (const name of ['colspan', 'rowspan']) {
+      const v = from.getAttribute(name);
+      if (v !== null && /^\d{1,2}$/.test(v)) to.setAttribute(name, v);
+    }
+  }
+  if (tag === 'span') {
+    const href = from.getAttribute('data-href');
+    if (to.classList.contains('dv-link') && isWebAddress(href)) makeTappable(to, 'data-href', href);
+    const section = from.getAttribute('data-section');
+    if (to.classList.contains('dv-link2') && section !== null && isStateName(section)) {
+      makeTappable(to, 'data-section', section);
+    }
+  }
+}
+
+function makeTappable(el: HTMLElement, attr: string, value: string): void {
+  el.setAttribute(attr, value);
+  el.setAttribute('role', 'link');
+  el.setAttribute('tabindex', '0');
+}
+
+/** The dvKeyword directive: name, then the anchor class, `dv-keyword`, `dv-scroll-anchor`. */
+function applyKeyword(from: Element, to: HTMLElement): void {
+  const id = from.getAttribute('dv-keyword');
+  if (!isKeywordId(id)) return;
+  const anchor = keywordToAnchor(id);
+  to.setAttribute('name', anchor);
+  to.classList.add(anchor, 'dv-keyword', 'dv-scroll-anchor');
+}
+
+/** The dvHeading directive: a level-1 title and an optional level-2 subtitle, plain text. */
+function buildHeading(from: Element, doc: Document): HTMLElement {
+  const out = doc.createElement('dv-heading');
+  out.classList.add('dv-heading');
+  for (const [attr, level] of [['title', 'h1'], ['subtitle', 'h2']] as const) {
+    const text = (from.getAttribute(attr) ?? '').trim().replace(/\s+/g, ' ');
+    if (!text) continue;
+    const line = doc.createElement(level);
+    line.textContent = text;
+    out.appendChild(line);
+  }
+  applyKeyword(from, out);
+  return out;
+}
+
+function buildSlidesSlot(from: Element, doc: Document): HTMLElement {
+  const out = doc.createElement('div');
+  out.className = 'dv-slides-slot';
+  out.setAttribute('data-slides', from.getAttribute('name') ?? '');
+  return out;
+}
+
+/** An inset list of entries; each names its target state and shows a chevron. */
+function buildNavList(from: Element, doc: Document): HTMLElement {
+  const list = doc.createElement('ion-list');
+  list.className = 'dv-nav-list';
+  list.setAttribute('inset', '');
+  from.querySelectorAll(':scope > a').forEach((a) => {
+    const state = a.getAttribute('data-state');
+    if (state === null || !isStateName(state)) return;
+    const item = doc.createElement('ion-item');
+    item.setAttribute('button', '');
+    item.setAttribute('detail', 'true');
+    item.setAttribute('data-state', state);
+    const label = doc.createElement('ion-label');
+    label.className = 'ion-text-wrap dv-entry';
+    appendChildren(a, label, doc);
+    item.appendChild(label);
+    list.appendChild(item);
+  });
+  return list;
+}
+
+export interface PageActions {
+  openLink(url: string): void;
+  gotoSection(nextState: string): void;
+  showImage(imgsrc: string): void;
+}
+
+/** One delegated listener per page: link spans and inline images call the page controller. */
+export function wirePageTaps(root: HTMLElement, actions: PageActions): void {
+  const act = (target: EventTarget | null): boolean => {
+    const el = target instanceof Element ? target : null;
+    const link = el?.closest<HTMLElement>('[data-href]');
+    if (link) return actions.openLink(link.dataset.href as string), true;
+    const section = el?.closest<HTMLElement>('[data-section]');
+    if (section) return actions.gotoSection(section.dataset.section as string), true;
+    const image = el?.closest<HTMLElement>('img[data-image]');
+    if (image) return actions.showImage(image.dataset.image as string), true;
+    return false;
+  };
+  root.addEventListener('click', (e) => {
+    if (act(e.target)) e.preventDefault();
+  });
+  root.addEventListener('keydown', (e) => {
+    if ((e.key === 'Enter' || e.key === ' ') && act(e.target)) e.preventDefault();
+  });
+}

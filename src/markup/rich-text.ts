@@ -1,0 +1,43 @@
+import { RICH_ELEMENTS, RICH_SPAN_CLASSES } from './vocabulary';
+
+/**
+ * Rich text of the data stores: strong, emphasis and intense emphasis are kept, character
+ * references resolved, and everything else shows as its plain text.
+ */
+export function renderRichText(text: string, doc: Document = document): DocumentFragment {
+  const parsed = new DOMParser().parseFromString(`<!doctype html><body>${text}`, 'text/html');
+  const out = doc.createDocumentFragment();
+  copyRich(parsed.body, out, doc);
+  return out;
+}
+
+function copyRich(from: Node, to: Node, doc: Document): void {
+  from.childNodes.forEach((node) => {
+    if (node.nodeType === 3) {
+      to.appendChild(doc.createTextNode(node.textContent ?? ''));
+      return;
+    }
+    if (node.nodeType !== 1) return;
+    const el = node as Element;
+    const tag = el.tagName.toLowerCase();
+    if (tag === 'script' || tag === 'style' || tag === 'template') return;
+    if (!RICH_ELEMENTS.has(tag)) return copyRich(el, to, doc);
+    if (tag === 'br') return void to.appendChild(doc.createElement('br'));
+    if (tag === 'span') {
+      const cls = [...el.classList].find((c) => RICH_SPAN_CLASSES.has(c));
+      if (!cls) return copyRich(el, to, doc);
+      const span = doc.createElement('span');
+      span.className = cls;
+      copyRich(el, span, doc);
+      return void to.appendChild(span);
+    }
+    const strong = doc.createElement('strong');
+    copyRich(el, strong, doc);
+    to.appendChild(strong);
+  });
+}
+
+/** Plain text with character references resolved (titles, intros of the link lists). */
+export function resolveEntities(text: string): string {
+  return new DOMParser().parseFromString(`<!doctype html><body>${text}`, 'text/html').body.textContent ?? '';
+}

@@ -1,0 +1,41 @@
+import type { BrowserOpener, GeoCoordinates, GeoError, Geolocation } from './device-shell';
+import type { SqlEngine } from './sql-engine';
+
+/** The app's own window opener; "_system" means nothing to a browser, so it opens a new window. */
+export const openBrowserWindow: BrowserOpener = (href, target) =>
+  window.open(href, target === '_system' ? '_blank' : target, 'noopener');
+
+/** The browser's geolocation, where it has one. */
+export function browserGeolocation(): Geolocation | undefined {
+  const geo = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
+  if (!geo) return undefined;
+  return {
+    getCurrentPosition: (options) =>
+      new Promise<GeoCoordinates>((resolve, reject) =>
+        geo.getCurrentPosition(
+          (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+          (e) => reject({ code: e.code, message: e.message } satisfies GeoError),
+          options,
+        ),
+      ),
+  };
+}
+
+/** sql.js reading the shipped file beside the start page; nothing loads before the first open. */
+export function shippedSqlJsEngine(): SqlEngine {
+  let engine: Promise<SqlEngine> | undefined;
+  const load = (): Promise<SqlEngine> =>
+    (engine ??= import('./sqljs-browser').then((m) => m.createBrowserSqlJsEngine()));
+  return {
+    open: (args) => load().then((e) => e.open(args)),
+  };
+}
+
+export function whenPageLoaded(): Promise<void> {
+  if (document.readyState !== 'loading') return Promise.resolve();
+  return new Promise((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }));
+}
+
+export function pageAddress(): string {
+  return location.href.split('#')[0];
+}

@@ -1,0 +1,18 @@
+import type { DeviceShell } from './device-shell';
+import { openBrowserWindow, pageAddress, whenPageLoaded } from './browser-bits';
+
+/** No device shell: the development run, with fixed positions and synthetic records. */
+export function noShell(): DeviceShell {
+  return {
+    kind: 'none',
+    present: false,
+    ready: whenPageLoaded,
+    os: () => 'other',
+    model: async () => '',
+    paths: { appBundle: '', externalStorage: '', startPage: pageAddress() },
+    addPauseListener: () => undefined,
+    removePauseListener: () => undefined,
+    addBackButtonListener: () => undefined,
+    openWindow: openBrowserWindow,
+  };
+}

@@ -1,0 +1,65 @@
+import type { DeviceShell, ShellKind } from './device-shell';
+import { capacitorShell } from './capacitor';
+import { noShell } from './none';
+import { simulatedShell, type SimulationScript } from './simulated';
+import { webShell } from './web';
+
+const APP_ID = 'com.quenmar.dovrane';
+
+interface CapacitorGlobal {
+  isNativePlatform?: () => boolean;
+  getPlatform?: () => string;
+}
+
+/**
+ * The `shell` query parameter picks the implementation; without it, the phone shell when the
+ * page runs inside one, the browser otherwise. An unknown value falls back to the default.
+ */
+export function pickShell(search: string, capacitor?: CapacitorGlobal): DeviceShell {
+  const query = new URLSearchParams(search);
+  const requested = query.get('shell');
+  const kind = isShellKind(requested) ? requested : defaultKind(capacitor);
+  if (requested !== null && requested !== kind) {
+    console.warn(`Unknown shell "${requested}"; using ${kind}.`);
+  }
+  switch (kind) {
+    case 'none':
+      return noShell();
+    case 'web':
+      return webShell();
+    case 'android':
+    case 'ios':
+      return simulatedShell(simulationScript(kind, query));
+    case 'capacitor': {
+      const platform = capacitor?.getPlatform?.();
+      return capacitorShell({
+        plugins: import('./capacitor-plugins').then((m) => m.loadCapacitorPlugins()),
+        platform: platform === 'android' || platform === 'ios' ? platform : 'other',
+        startPage: location.href.split('#')[0],
+        externalStorage: `file:///storage/emulated/0/Android/data/${APP_ID}/files/`,
+      });
+    }
+  }
+}
+
+function defaultKind(capacitor?: CapacitorGlobal): ShellKind {
+  return capacitor?.isNativePlatform?.() ? 'capacitor' : 'web';
+}
+
+function isShellKind(value: string | null): value is ShellKind {
+  return value === 'capacitor' || value === 'web' || value === 'none' || value === 'android' || value === 'ios';
+}
+
+function pick<T extends string>(value: string | null, allowed: readonly T[]): T | undefined {
+  return allowed.find((a) => a === value);
+}
+
+export function simulationScript(os: 'android' | 'ios', query: URLSearchParams): SimulationScript {
+  return {
+    os,
+    model: query.get('model') ?? undefined,
+    gps: pick(query.get('gps'), ['ok', 'denied', 'unavailable', 'timeout'] as const),
+    reader: pick(query.get('reader'), ['installed', 'none', 'late'] as const),
+    guide: pick(query.get('guide'), ['absent', 'present'] as const),
+  };
+}

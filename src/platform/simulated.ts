@@ -1,0 +1,122 @@
+import type { DeviceShell, GeoCoordinates, GeoError } from './device-shell';
+import { shippedSqlJsEngine, whenPageLoaded } from './browser-bits';
+
+/**
+ * Phone shells for development and browser tests, scripted by query parameters:
+ * `model`, `gps` (ok | denied | unavailable | timeout), `reader` (installed | none | late),
+ * `guide` (absent | present). Nothing here leaves the page: opened addresses are recorded.
+ */
+export interface SimulationScript {
+  readonly os: 'android' | 'ios';
+  readonly model?: string;
+  readonly gps?: 'ok' | 'denied' | 'unavailable' | 'timeout';
+  readonly reader?: 'installed' | 'none' | 'late';
+  readonly guide?: 'absent' | 'present';
+}
+
+export interface OpenedAddress {
+  readonly href: string;
+  readonly target: string;
+}
+
+/** Where the simulated phone stands: central Atlanta. */
+export const SIMULATED_POSITION: GeoCoordinates = { latitude: 33.749, longitude: -84.388 };
+
+const READER_TAKES_OVER_MS = 200;
+const LATE_READER_MS = 1200;
+
+const ANDROID_PATHS = {
+  appBundle: 'file:///android_asset/',
+  externalStorage: 'file:///storage/emulated/0/Android/data/com.quenmar.dovrane/files/',
+  startPage: 'file:///android_asset/www/index.html',
+};
+const IOS_PATHS = {
+  appBundle: 'file:///var/containers/Bundle/Application/DOVRANE/Dovrane.app/',
+  externalStorage: '',
+  startPage: 'http://localhost/index.html',
+};
+
+export interface SimulatedShell extends DeviceShell {
+  /** Every address handed to the shell's openers, in order. */
+  readonly opened: OpenedAddress[];
+  /** The in-memory file system: address to content. */
+  readonly files: Map<string, string>;
+  /** Sends the app to the background, as the home button would. */
+  pause(): void;
+  pressBackButton(): void;
+}
+
+export function simulatedShell(script: SimulationScript): SimulatedShell {
+  const paths = script.os === 'android' ? ANDROID_PATHS : IOS_PATHS;
+  const pauseHandlers = new Set<() => void>();
+  const backHandlers = new Set<() => void>();
+  const opened: OpenedAddress[] = [];
+  const files = new Map<string, string>();
+  files.set(paths.appBundle, 'folder');
+  files.set(paths.appBundle + 'www/', 'folder');
+  files.set(paths.appBundle + 'www/guide.pdf', 'guide');
+  if (paths.externalStorage) files.set(paths.externalStorage, 'folder');
+  if (script.guide === 'present' && paths.externalStorage) files.set(paths.externalStorage + 'guide.pdf', 'older guide');
+
+  const pause = (): void => pauseHandlers.forEach((h) => h());
+  const open = (href: string, target: string): unknown => {
+    opened.push({ href, target });
+    const reader = script.reader ?? 'installed';
+    if (script.os === 'android' && href.endsWith('.pdf') && reader !== 'none') {
+      setTimeout(pause, reader === 'late' ? LATE_READER_MS : READER_TAKES_OVER_MS);
+    }
+    return { href, target };
+  };
+
+  return {
+    kind: script.os,
+    present: true,
+    ready: whenPageLoaded,
+    os: () => script.os,
+    model: async () => script.model ?? (script.os === 'android' ? 'Pixel 7' : 'iPhone15,2'),
+    paths,
+    addPauseListener: (h) => void pauseHandlers.add(h),
+    removePauseListener: (h) => void pauseHandlers.delete(h),
+    addBackButtonListener: (h) => void (script.os === 'android' && backHandlers.add(h)),
+    keyboard: { hideAccessoryBar: async () => undefined },
+    statusBar: { styleDefault: async () => undefined },
+    splashScreen: { hide: async () => undefined },
+    geolocation: {
+      getCurrentPosition: ({ timeout }) => simulatedFix(script.gps ?? 'ok', timeout),
+    },
+    fileSystem: {
+      resolve: async (address) => {
+        if (!files.has(address)) throw { code: 1, message: 'NOT_FOUND_ERR' };
+        return address;
+      },
+    },
+    fileTransfer: {
+      download: async (source, target) => {
+        const content = files.get(source);
+        if (content === undefined) throw { code: 1, source, target, http_status: 404 };
+        files.set(target, content);
+      },
+    },
+    sqlite: shippedSqlJsEngine(),
+    inAppBrowser: { open },
+    openWindow: open,
+    opened,
+    files,
+    pause,
+    pressBackButton: () => backHandlers.forEach((h) => h()),
+  };
+}
+
+function simulatedFix(gps: NonNullable<SimulationScript['gps']>, timeout: number): Promise<GeoCoordinates> {
+  const fail = (code: number, message: string): Promise<never> => Promise.reject({ code, message } satisfies GeoError);
+  switch (gps) {
+    case 'ok':
+      return Promise.resolve(SIMULATED_POSITION);
+    case 'denied':
+      return fail(1, 'User denied Geolocation');
+    case 'unavailable':
+      return fail(2, 'Position unavailable');
+    case 'timeout':
+      return new Promise((_, reject) => setTimeout(() => reject({ code: 3, message: 'Timeout expired' }), timeout));
+  }
+}

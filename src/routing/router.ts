@@ -1,0 +1,180 @@
+import { findState, type ResolveName, type StateDef, type TabView } from './states';
+import { matchOrFallback, type Params } from './match';
+
+/** A created screen, as the router handles it; the shell builds it. */
+export interface Screen {
+  readonly state: StateDef;
+  readonly params: Params;
+  beforeEnter(): void;
+  afterEnter(): void;
+  destroy(): void;
+}
+
+export interface ScreenFactory {
+  create(state: StateDef, params: Params, resolved: unknown): Promise<Screen>;
+}
+
+export type Direction = 'forward' | 'back' | 'none';
+
+/** Puts a screen on view; settles once its entry transition has finished. */
+export interface Presenter {
+  present(screen: Screen, view: TabView, direction: Direction): Promise<void>;
+}
+
+export type Resolvers = Record<ResolveName, (params: Params) => Promise<unknown>>;
+
+/** Options for the next entry only; consumed by it. */
+export interface NextEntryOptions {
+  disableAnimate?: boolean;
+  disableBack?: boolean;
+  historyRoot?: boolean;
+}
+
+export interface EnterOptions {
+  /** false: the route shown stays as it is. */
+  location?: boolean;
+}
+
+export interface RouteChange {
+  readonly state: StateDef;
+  readonly params: Params;
+  readonly view: TabView;
+  readonly canGoBack: boolean;
+  readonly updateLocation: boolean;
+}
+
+interface Entry {
+  readonly screen: Screen;
+  readonly noBack: boolean;
+}
+
+export interface RouterDeps {
+  readonly factory: ScreenFactory;
+  readonly presenter: Presenter;
+  readonly resolvers: Resolvers;
+}
+
+/**
+ * Named states, one history per tab view, pre-entry resolves and the next-entry options.
+ * Entries run one at a time, in the order they were asked for, so a jump chained on an earlier
+ * entry's pending result always lands after it.
+ */
+export class Router {
+  private readonly histories = new Map<TabView, Entry[]>();
+  private selected: TabView | undefined;
+  private next: NextEntryOptions = {};
+  private queue: Promise<unknown> = Promise.resolve();
+  private readonly listeners = new Set<(change: RouteChange) => void>();
+
+  constructor(private readonly deps: RouterDeps) {}
+
+  onChange(listener: (change: RouteChange) => void): void {
+    this.listeners.add(listener);
+  }
+
+  setNextEntryOptions(options: NextEntryOptions): void {
+    this.next = { ...options };
+  }
+
+  /** Fails only for a name that is not in the table. */
+  go(name: string, params: Params = {}, options: EnterOptions = {}): Promise<void> {
+    const state = findState(name);
+    if (!state) {
+      this.next = {};
+      return Promise.reject(new Error('No screen state named ' + name));
+    }
+    return this.serial(() => this.enter(state, params, options.location !== false));
+  }
+
+  /** A route that names no state enters the dashboard. */
+  goRoute(route: string): Promise<void> {
+    const { state, params } = matchOrFallback(route);
+    return this.serial(() => this.enter(state, params, true));
+  }
+
+  /** Shows the tab as it was left, or enters its root state the first time. */
+  selectTab(view: TabView, rootState: string): Promise<void> {
+    return this.serial(async () => {
+      const top = this.histories.get(view)?.at(-1);
+      if (top) return this.show(view, top, 'none', true);
+      const root = findState(rootState);
+      if (root) await this.enter(root, {}, true);
+    });
+  }
+
+  /** Resolves true when it went back. */
+  back(): Promise<boolean> {
+    return this.serial(async () => {
+      const view = this.selected;
+      if (!view || !this.canGoBack()) return false;
+      const history = this.histories.get(view) as Entry[];
+      const leaving = history.pop() as Entry;
+      await this.show(view, history.at(-1) as Entry, 'back', true);
+      leaving.screen.destroy();
+      return true;
+    });
+  }
+
+  canGoBack(): boolean {
+    if (!this.selected) return false;
+    const history = this.histories.get(this.selected) ?? [];
+    return history.length > 1 && !(history.at(-1) as Entry).noBack;
+  }
+
+  current(): { state: StateDef; params: Params } | undefined {
+    const top = this.selected ? this.histories.get(this.selected)?.at(-1) : undefined;
+    return top && { state: top.screen.state, params: top.screen.params };
+  }
+
+  selectedView(): TabView | undefined {
+    return this.selected;
+  }
+
+  historyOf(view: TabView): readonly Screen[] {
+    return (this.histories.get(view) ?? []).map((e) => e.screen);
+  }
+
+  private serial<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(task, task);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private async enter(state: StateDef, params: Params, updateLocation: boolean): Promise<void> {
+    const options = this.next;
+    this.next = {};
+    const resolved = state.resolve ? await this.deps.resolvers[state.resolve](params).catch(() => undefined) : undefined;
+    const view = state.view;
+    const history = this.histories.get(view) ?? [];
+    this.histories.set(view, history);
+    const top = history.at(-1);
+    if (top && !state.resolve && !options.historyRoot && top.screen.state === state && sameParams(top.screen.params, params)) {
+      return this.show(view, top, 'none', updateLocation);
+    }
+    const screen = await this.deps.factory.create(state, params, resolved);
+    if (options.historyRoot) history.splice(0).forEach((e) => e.screen.destroy());
+    const entry: Entry = { screen, noBack: options.disableBack === true };
+    history.push(entry);
+    const animate = !options.disableAnimate && view === this.selected && history.length > 1;
+    await this.show(view, entry, animate ? 'forward' : 'none', updateLocation);
+  }
+
+  private async show(view: TabView, entry: Entry, direction: Direction, updateLocation: boolean): Promise<void> {
+    this.selected = view;
+    entry.screen.beforeEnter();
+    const change: RouteChange = {
+      state: entry.screen.state,
+      params: entry.screen.params,
+      view,
+      canGoBack: this.canGoBack(),
+      updateLocation,
+    };
+    this.listeners.forEach((l) => l(change));
+    await this.deps.presenter.present(entry.screen, view, direction);
+    entry.screen.afterEnter();
+  }
+}
+
+function sameParams(a: Params, b: Params): boolean {
+  return a.keyword === b.keyword && a.id === b.id;
+}

@@ -1,0 +1,57 @@
+import type { DeviceShell } from '../platform/device-shell';
+import type { StepResult } from './types';
+
+export interface FileDeps {
+  readonly device: DeviceShell;
+}
+
+/** Existence test and one-file copy over the shell's file facilities (module `app.service.file`). */
+export class FileService {
+  constructor(private readonly deps: FileDeps) {}
+
+  /** Succeeds with true when the address resolves; fails with the plain value false otherwise. */
+  async exists(checkFile: string): Promise<true> {
+    const fs = this.deps.device.fileSystem;
+    if (!fs) throw false;
+    try {
+      await fs.resolve(checkFile);
+      return true;
+    } catch {
+      throw false;
+    }
+  }
+
+  /**
+   * Copies through the transfer facility's download, never the file system's own copy.
+   * Fails with a StepResult ("Error resolving …" or "Error copying from … to …") carrying `error`.
+   */
+  async copy(fromFolder: string, fileName: string, toFolder: string): Promise<StepResult> {
+    const source = await this.retrieveEntryURL(fromFolder + fileName);
+    const target = (await this.retrieveEntryURL(toFolder)) + fileName;
+    return this.doCopyFiles(source, target);
+  }
+
+  private async retrieveEntryURL(address: string): Promise<string> {
+    const { device } = this.deps;
+    // The bundle directory is read-only and already a usable source address on Android.
+    if (device.os() === 'android' && address.startsWith(device.paths.appBundle)) return address;
+    try {
+      if (!device.fileSystem) throw new Error('No file system');
+      return await device.fileSystem.resolve(address);
+    } catch (error) {
+      throw { success: false, detail: 'Error resolving ' + address, error } satisfies StepResult;
+    }
+  }
+
+  private async doCopyFiles(source: string, target: string): Promise<StepResult> {
+    console.log('fromFileURL ' + source);
+    console.log('toFileURL ' + target);
+    try {
+      if (!this.deps.device.fileTransfer) throw new Error('No file transfer');
+      await this.deps.device.fileTransfer.download(source, target);
+      return { success: true, detail: 'File copied from ' + source + ' to ' + target };
+    } catch (error) {
+      throw { success: false, detail: 'Error copying from ' + source + ' to ' + target, error } satisfies StepResult;
+    }
+  }
+}

@@ -1,0 +1,100 @@
+import { render } from 'lit/html.js';
+import type { ScreenContext, ScreenController, ScreenHost, SlideBox } from '../controllers/screen';
+import type { Params } from '../routing/match';
+import type { Direction, Presenter, Screen, ScreenFactory } from '../routing/router';
+import type { ControllerName, StateDef, TabView } from '../routing/states';
+import { loadLayout } from '../templates/registry';
+import { prefersReducedMotion } from './ionic';
+
+export type ControllerFactories = Record<
+  ControllerName,
+  (ctx: ScreenContext) => ScreenController | Promise<ScreenController>
+>;
+
+const TRANSITION_MS = 180;
+
+/** Slide boxes mark their element with the handle and keep their slider object on it. */
+export interface SlideBoxElement extends HTMLElement {
+  dvSlideBox?: SlideBox;
+}
+
+/**
+ * Builds screens (element, controller, layout) and puts them on view. Each screen is a
+ * `.dv-screen` with its own scrolling `.dv-content`; only the one the user sees is `.dv-active`.
+ */
+export class ScreenKit implements ScreenFactory, Presenter {
+  private readonly scrollTops = new WeakMap<HTMLElement, number>();
+  private readonly elements = new WeakMap<Screen, HTMLElement>();
+
+  constructor(
+    private readonly views: () => Map<TabView, HTMLElement>,
+    private readonly controllers: ControllerFactories,
+  ) {}
+
+  async create(state: StateDef, params: Params, resolved: unknown): Promise<Screen> {
+    const layout = await loadLayout(state);
+    const element = document.createElement('div');
+    element.className = 'dv-screen';
+    element.dataset.state = state.name;
+    element.hidden = true;
+    const content = document.createElement('div');
+    content.className = layout.padding ? 'dv-content ion-padding' : 'dv-content';
+    element.appendChild(content);
+    const host: ScreenHost = {
+      requestRender: () => draw(),
+      remeasure: () => draw(),
+      slideBox: (handle) =>
+        [...content.querySelectorAll<SlideBoxElement>('[data-slider]')].find((el) => el.dataset.slider === handle)
+          ?.dvSlideBox,
+    };
+    const ctrl = await this.controllers[state.controller]({ state, params, resolved, host });
+    const draw = (): void => void render(layout.render(ctrl, host), content);
+    draw();
+    this.views().get(state.view)?.appendChild(element);
+    const screen: Screen = {
+      state,
+      params,
+      beforeEnter: () => {
+        draw();
+        ctrl.beforeEnter?.();
+      },
+      afterEnter: () => ctrl.afterEnter?.(),
+      destroy: () => {
+        ctrl.dispose?.();
+        element.remove();
+      },
+    };
+    this.elements.set(screen, element);
+    return screen;
+  }
+
+  async present(screen: Screen, view: TabView, direction: Direction): Promise<void> {
+    const target = this.elements.get(screen);
+    for (const [name, container] of this.views()) {
+      const on = name === view;
+      container.classList.toggle('dv-active', on);
+      container.hidden = !on;
+      for (const child of container.children) {
+        const el = child as HTMLElement;
+        const show = on && el === target;
+        if (!show && !el.hidden) this.scrollTops.set(el, el.querySelector('.dv-content')?.scrollTop ?? 0);
+        el.classList.toggle('dv-active', show);
+        el.hidden = !show;
+      }
+    }
+    if (!target) return;
+    const content = target.querySelector('.dv-content');
+    if (content) content.scrollTop = this.scrollTops.get(target) ?? 0;
+    if (direction !== 'none' && !prefersReducedMotion() && typeof target.animate === 'function') {
+      const from = direction === 'forward' ? '24%' : '-24%';
+      await target
+        .animate([{ transform: `translateX(${from})`, opacity: 0.4 }, { transform: 'none', opacity: 1 }], {
+          duration: TRANSITION_MS,
+          easing: 'ease-out',
+        })
+        .finished.catch(() => undefined);
+    } else {
+      await new Promise((r) => requestAnimationFrame(() => r(undefined)));
+    }
+  }
+}

@@ -1,0 +1,46 @@
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
+import type { ScreenHost } from '../controllers/screen';
+import { renderPage, wirePageTaps, type PageActions } from '../markup/render-page';
+import type { ScreenLayout } from './layout';
+
+defineList();
+defineItem();
+defineLabel();
+
+type Enhance = (page: HTMLElement, ctrl: unknown, host: ScreenHost) => void;
+
+/**
+ * A layout written as a content file. The file is parsed once per layout and each screen gets
+ * its own copy, wired to its own controller. Slide boxes pull in the slide library only when a
+ * page holds one.
+ */
+export function pageLayout(html: string, enhanceSlides: () => Promise<Enhance>): ScreenLayout<Partial<PageActions>> {
+  let parsed: DocumentFragment | undefined;
+  const pages = new WeakMap<object, HTMLElement>();
+  return {
+    padding: true,
+    render(ctrl, host) {
+      let page = pages.get(ctrl);
+      if (page) return page;
+      parsed ??= renderPage(html);
+      page = document.createElement('div');
+      page.className = 'dv-page';
+      page.append(parsed.cloneNode(true));
+      wirePageTaps(page, {
+        openLink: (url) => ctrl.openLink?.(url),
+        gotoSection: (state) => ctrl.gotoSection?.(state),
+        showImage: (src) => ctrl.showImage?.(src),
+      });
+      if (page.querySelector('.dv-slides-slot, .dv-photo-slides')) {
+        const target = page;
+        enhanceSlides()
+          .then((enhance) => enhance(target, ctrl, host))
+          .catch(() => undefined);
+      }
+      pages.set(ctrl, page);
+      return page;
+    },
+  };
+}

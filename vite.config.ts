@@ -1,0 +1,20 @@
+import { defineConfig } from 'vite';
+
+// Everything under src/content/static ships as is at the app's root: img/, guide.pdf and the
+// database file that scripts/build-db.ts writes there.
+export default defineConfig({
+  base: './',
+  publicDir: 'src/content/static',
+  build: {
+    target: 'es2022',
+    assetsInlineLimit: 0,
+    modulePreload: { polyfill: false },
+    rollupOptions: {
+      // The screen kit's shared chunks only define things; without this hint its index, which
+      // re-exports every controller and animation, would ride along with `initialize` at start.
+      treeshake: { moduleSideEffects: (id) => !/@ionic[\\/]core[\\/]components[\\/](index|p-[^\\/]+)\.js$/.test(id) },
+    },
+  },
+  server: { host: '127.0.0.1' },
+  preview: { host: '127.0.0.1' },
+});
