@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import anchorPlan from '../content/anchor-plan.json';
+import { idFitsTerm, idLetters } from '../content/audit/keyword-ids';
 import { GUIDE_TREE } from './guide-tree';
 import { KeywordsDataStore, type KeywordItem } from './keywords.datastore';
 
@@ -10,13 +11,6 @@ const guidePages = new Set<string>(GUIDE_TREE.map((n) => n.state));
 
 /** Ids the index names although their page carries no such anchor. */
 const ANCHORLESS = ['bottomplate1', 'flashing1', 'joists1', 'rimboard1', 'sill1', 'niosh3'];
-
-/** The id's letters: the abbreviation in final parentheses, else the term's letters alone. */
-function idLetters(text: string): string {
-  const t = text.trim();
-  const abbr = /\(([A-Za-z]+)\)$/.exec(t);
-  return abbr ? abbr[1].toLowerCase() : t.toLowerCase().replace(/[^a-z]/g, '');
-}
 
 describe('KeywordsDataStore.keywords', () => {
   it('has the sizes of the index', () => {
@@ -56,12 +50,10 @@ describe('KeywordsDataStore.keywords', () => {
 
   it('forms every id from its term, unique across the index', () => {
     expect(new Set(items.map((i) => i.keyword)).size).toBe(items.length);
-    for (const item of items) {
-      const letters = idLetters(item.text);
-      // inspectheating is the one id without an ordinal.
-      const ok = item.keyword === 'inspectheating' ? letters === 'inspectheating' : new RegExp(`^${letters}\\d+$`).test(item.keyword);
-      expect(ok, `${item.keyword} for "${item.text}"`).toBe(true);
-    }
+    const misfits = items.filter((i) => !idFitsTerm(i.keyword, i.text)).map((i) => `${i.keyword} for "${i.text}"`);
+    expect(misfits).toEqual([]);
+    // The ordinal is what tells two anchors of one term apart; only one id of the guide lacks it.
+    expect(items.filter((i) => !/\d$/.test(i.keyword)).map((i) => i.keyword)).toEqual(['inspectheating']);
   });
 
   it('gives one item per page to a term', () => {

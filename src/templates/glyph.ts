@@ -36,11 +36,29 @@ const GLYPHS = {
 
 export type GlyphName = keyof typeof GLYPHS;
 
+// Outline glyphs leave fill and stroke to the icon component's stylesheet; as masks they carry
+// their own. "%23" is "#", which a data address may not hold as is.
+const STROKES =
+  "<style>*{stroke:%23000}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>";
+
+const masks = new Map<GlyphName, string>();
+
+function maskOf(name: GlyphName): string {
+  let mask = masks.get(name);
+  if (!mask) {
+    const data: string = GLYPHS[name];
+    const open = data.indexOf('>', data.indexOf('<svg')) + 1;
+    mask = `url("${data.slice(0, open)}${STROKES}${data.slice(open)}")`;
+    masks.set(name, mask);
+  }
+  return mask;
+}
+
 export function glyph(name: GlyphName, slot?: string): unknown {
   return html`<span
     class="dv-glyph dv-glyph-${name}"
     slot=${slot ?? ''}
     aria-hidden="true"
-    style=${styleMap({ '--dv-glyph': `url("${GLYPHS[name]}")` })}
+    style=${styleMap({ '--dv-glyph': maskOf(name) })}
   ></span>`;
 }

@@ -1,0 +1,52 @@
+import anchorPlanJson from '../anchor-plan.json';
+import pagePlanJson from '../page-plan.json';
+
+/** What one guide page must hold, by the page plan (src/content/page-plan.json). */
+export interface PagePlan {
+  readonly layout: string;
+  readonly file: string;
+  readonly heading: { readonly title: string; readonly subtitle?: string };
+  readonly navEntries: readonly { readonly state: string; readonly label: string }[];
+  readonly anchors: number;
+  readonly links: number;
+  readonly images: number;
+  /** Target states of the section link spans, with repeats. */
+  readonly sectionLinks: readonly string[];
+  readonly sideBars: number;
+  /** Hint box titles in page order. */
+  readonly hints: readonly string[];
+  /** Illustration letters in page order. */
+  readonly illustrations: readonly string[];
+  readonly tables: number;
+  readonly slideBoxes: number;
+  /** The page answers the three questions, as question headings in this order. */
+  readonly questionHeadingsExpected: boolean;
+  /** A side bar or hint box follows the navigation list directly. */
+  readonly afterListBox: boolean;
+  /** A paragraph set off with extra space follows the navigation list directly. */
+  readonly afterListParagraph: boolean;
+  /** Handle of the slide show placeholder (`dv-slides`) on the two slide-show pages. */
+  readonly slideShow?: string;
+}
+
+/**
+ * One keyword id on one page. `count` is every element carrying the id. `on` places one of
+ * them, the first in page order: on the page heading, or in a navigation entry's label; the
+ * rest are spans in the body. `term` is the word or words the anchor wraps.
+ */
+export interface PlannedAnchor {
+  readonly count: number;
+  readonly term: string;
+  readonly on?: 'heading' | 'nav';
+}
+
+export type PageAnchors = Readonly<Record<string, PlannedAnchor>>;
+
+export const PAGE_PLAN = pagePlanJson as unknown as Readonly<Record<string, PagePlan>>;
+export const ANCHOR_PLAN = anchorPlanJson as unknown as Readonly<Record<string, PageAnchors>>;
+
+export const THREE_QUESTIONS = [
+  'What should I look for?',
+  'What should I do about it?',
+  'Should I bring in a professional?',
+] as const;

@@ -1,0 +1,183 @@
+// @vitest-environment jsdom
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { GUIDE_TREE, childrenOf } from '../data/guide-tree';
+import { KeywordsDataStore } from '../data/keywords.datastore';
+import { findState, type StateName } from '../routing/states';
+import { auditPage, type AuditEnv, type PageCounts } from './audit/page-audit';
+import { ANCHOR_PLAN, PAGE_PLAN, type PageAnchors } from './audit/plan';
+import { idFitsTerm } from './audit/keyword-ids';
+
+// A string, not a URL object: under jsdom the global URL is not the one node's path helpers take.
+const ROOT = `${resolve(dirname(fileURLToPath(import.meta.url)), '../..')}/`;
+const STATIC = `${ROOT}src/content/static/`;
+
+const pages = GUIDE_TREE.map((n) => n.state as string);
+const written = pages.filter((p) => PAGE_PLAN[p] && existsSync(ROOT + PAGE_PLAN[p].file));
+const missing = pages.filter((p) => !written.includes(p));
+
+const env: AuditEnv = {
+  // A PNG is rendered from the SVG of the same name at build time, so the SVG stands for it.
+  imageExists: (src) => existsSync(STATIC + src) || (src.endsWith('.png') && existsSync(STATIC + src.replace(/\.png$/, '.svg'))),
+  guideStates: new Set(pages),
+};
+
+const sum = (values: number[]): number => values.reduce((a, b) => a + b, 0);
+const plans = pages.map((p) => PAGE_PLAN[p]);
+const anchorEntries = (): [string, string, PageAnchors[string]][] =>
+  pages.flatMap((p) => Object.entries(ANCHOR_PLAN[p] ?? {}).map(([id, a]) => [p, id, a] as [string, string, PageAnchors[string]]));
+
+describe('page plan', () => {
+  it('plans every guide page, in tree order, and nothing else', () => {
+    expect(Object.keys(PAGE_PLAN)).toEqual(pages);
+    expect(Object.keys(ANCHOR_PLAN)).toEqual(pages);
+  });
+
+  it.each(pages)('%s: layout, file, heading and navigation list follow the state table and the tree', (page) => {
+    const plan = PAGE_PLAN[page];
+    const state = findState(page)!;
+    expect(plan.layout).toBe(state.layout);
+    expect(plan.file).toBe(`src/${state.layout}.html`);
+    expect(plan.heading).toEqual(state.heading);
+    expect(plan.navEntries).toEqual(
+      childrenOf(page as StateName).map((c) => ({ state: c.state, label: c.label ?? findState(c.state)!.title })),
+    );
+  });
+
+  it('adds up to the guide totals', () => {
+    expect({
+      anchors: sum(plans.map((p) => p.anchors)),
+      links: sum(plans.map((p) => p.links)),
+      sectionLinks: sum(plans.map((p) => p.sectionLinks.length)),
+      images: sum(plans.map((p) => p.images)),
+      sideBars: sum(plans.map((p) => p.sideBars)),
+      hints: sum(plans.map((p) => p.hints.length)),
+      illustrations: plans.flatMap((p) => p.illustrations).join(''),
+      tables: sum(plans.map((p) => p.tables)),
+      slideBoxes: sum(plans.map((p) => p.slideBoxes)),
+      sectionPages: plans.filter((p) => p.navEntries.length > 0).length,
+      entries: sum(plans.map((p) => p.navEntries.length)),
+    }).toEqual({
+      anchors: 224, links: 31, sectionLinks: 20, images: 31, sideBars: 16, hints: 6,
+      illustrations: 'ABCDEF', tables: 1, slideBoxes: 3, sectionPages: 15, entries: 72,
+    });
+    const hints = plans.flatMap((p) => p.hints);
+    expect(hints.filter((h) => h === 'Helpful Hint')).toHaveLength(4);
+    expect(sorted(hints.filter((h) => h !== 'Helpful Hint'))).toEqual(['Most Important Tip of All', 'SAFETY TIP']);
+  });
+
+  it('sets off what follows the list on section pages only: 4 boxes, 2 paragraphs', () => {
+    const box = pages.filter((p) => PAGE_PLAN[p].afterListBox);
+    const para = pages.filter((p) => PAGE_PLAN[p].afterListParagraph);
+    expect([box.length, para.length]).toEqual([4, 2]);
+    for (const p of [...box, ...para]) expect(PAGE_PLAN[p].navEntries.length, p).toBeGreaterThan(0);
+    for (const p of box) expect(PAGE_PLAN[p].sideBars + PAGE_PLAN[p].hints.length, p).toBeGreaterThan(0);
+    expect(box.filter((p) => para.includes(p))).toEqual([]);
+  });
+
+  it('links sections only to guide pages', () => {
+    for (const p of pages) for (const t of PAGE_PLAN[p].sectionLinks) expect(pages, `${p} → ${t}`).toContain(t);
+  });
+});
+
+describe('anchor plan', () => {
+  it('gives each page its planned number of anchors', () => {
+    for (const p of pages) {
+      expect(sum(Object.values(ANCHOR_PLAN[p]).map((a) => a.count)), p).toBe(PAGE_PLAN[p].anchors);
+    }
+  });
+
+  it('adds up to the guide totals', () => {
+    const entries = anchorEntries();
+    const count = (on?: string) => sum(entries.filter(([, , a]) => a.on === on).map(([, , a]) => (on ? 1 : a.count)));
+    const heading = count('heading');
+    const nav = count('nav');
+    expect({
+      anchors: sum(entries.map(([, , a]) => a.count)),
+      distinct: new Set(entries.map(([, id]) => id)).size,
+      heading,
+      spans: sum(entries.map(([, , a]) => a.count)) - heading,
+      nav,
+      repeated: entries.filter(([, , a]) => a.count > 1).length,
+      most: Math.max(...entries.map(([, , a]) => a.count)),
+      perPageMost: Math.max(...pages.map((p) => PAGE_PLAN[p].anchors)),
+    }).toEqual({ anchors: 224, distinct: 136, heading: 8, spans: 216, nav: 2, repeated: 35, most: 13, perPageMost: 16 });
+  });
+
+  it.each([
+    ['tab.keepitContaminant', 'radon1', { count: 13 }],
+    ['tab.carpeting', 'blackwater1', { count: 4 }],
+    ['tab.removingContents', 'hepa12', { term: 'HEPA' }],
+    ['tab.personalProtective', 'ppe9', { on: 'heading' }],
+    ['tab.assessDamages', 'inspectutilities2', { count: 1, on: 'nav' }],
+    ['tab.assessDamages', 'inspectheating', { count: 1, on: 'nav' }],
+    ['tab.ceilings', 'containment1', { count: 1 }],
+    ['tab.windandhail', 'containment1', { count: 1 }],
+    ['tab.ceilings', 'ppe3', { count: 1 }],
+    ['tab.windandhail', 'ppe3', { count: 1 }],
+  ])('%s carries %s as the guide says', (page, id, want) => {
+    expect(ANCHOR_PLAN[page][id]).toMatchObject(want);
+  });
+
+  it('puts only containment1 and ppe3 on two pages', () => {
+    const pagesOf = new Map<string, string[]>();
+    for (const [p, id] of anchorEntries()) pagesOf.set(id, [...(pagesOf.get(id) ?? []), p]);
+    const shared = [...pagesOf].filter(([, ps]) => ps.length > 1);
+    expect(Object.fromEntries(shared)).toEqual({
+      containment1: ['tab.ceilings', 'tab.windandhail'],
+      ppe3: ['tab.ceilings', 'tab.windandhail'],
+    });
+  });
+
+  it('forms every id from the term it wraps', () => {
+    const wrong = anchorEntries().filter(([, id, a]) => !idFitsTerm(id, a.term)).map(([p, id, a]) => `${p} ${id} "${a.term}"`);
+    expect(wrong).toEqual([]);
+  });
+
+  it('leaves 15 ids to no index item, and plans the rest where the index sends the reader', () => {
+    const index = new KeywordsDataStore().keywords.flatMap((s) => s.items);
+    const indexed = new Set(index.map((i) => i.keyword));
+    const planned = new Set(anchorEntries().map(([, id]) => id));
+    expect([...planned].filter((id) => !indexed.has(id))).toHaveLength(15);
+    expect(index.filter((i) => ANCHOR_PLAN[i.sref]?.[i.keyword])).toHaveLength(121);
+  });
+});
+
+describe('page files', () => {
+  if (missing.length > 0) it.todo(`${missing.length} of ${pages.length} pages not written yet: ${missing.join(', ')}`);
+
+  it.each(written)('%s matches its plan', (page) => {
+    const plan = PAGE_PLAN[page];
+    const html = readFileSync(ROOT + plan.file, 'utf8');
+    const { differences } = auditPage(html, plan, ANCHOR_PLAN[page], env);
+    expect(differences, `${page} (${plan.file})`).toEqual([]);
+  });
+
+  it.runIf(missing.length === 0)('all pages together hold the guide totals', () => {
+    const c: PageCounts[] = pages.map((p) => auditPage(readFileSync(ROOT + PAGE_PLAN[p].file, 'utf8'), PAGE_PLAN[p], ANCHOR_PLAN[p], env).counts);
+    expect({
+      anchors: sum(c.map((x) => x.anchors)),
+      distinct: new Set(c.flatMap((x) => x.ids)).size,
+      headingAnchors: sum(c.map((x) => x.headingAnchors)),
+      navAnchors: sum(c.map((x) => x.navAnchors)),
+      links: sum(c.map((x) => x.links)),
+      sectionLinks: sum(c.map((x) => x.sectionLinks)),
+      images: sum(c.map((x) => x.images)),
+      sideBars: sum(c.map((x) => x.sideBars)),
+      hints: sum(c.map((x) => x.hints)),
+      illustrations: sum(c.map((x) => x.illustrations)),
+      tables: sum(c.map((x) => x.tables)),
+      slideBoxes: sum(c.map((x) => x.slideBoxes)),
+      questionHeadings: sum(c.map((x) => x.questionHeadings)),
+    }).toEqual({
+      anchors: 224, distinct: 136, headingAnchors: 8, navAnchors: 2, links: 31, sectionLinks: 20, images: 31,
+      sideBars: 16, hints: 6, illustrations: 6, tables: 1, slideBoxes: 3, questionHeadings: 60,
+    });
+  });
+});
+
+function sorted(items: string[]): string[] {
+  return [...items].sort();
+}

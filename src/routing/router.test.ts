@@ -1,0 +1,170 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Params } from './match';
+import { Router, type Presenter, type Screen, type ScreenFactory } from './router';
+import type { StateDef, TabView } from './states';
+
+interface FakeScreen extends Screen {
+  readonly events: string[];
+  destroyed: boolean;
+}
+
+/** Records what each screen is told, and what the presenter showed, in order. */
+function setUp() {
+  const created: FakeScreen[] = [];
+  const shown: { name: string; view: TabView; direction: string }[] = [];
+  const resolved: unknown[] = [];
+  const factory: ScreenFactory = {
+    async create(state: StateDef, params: Params, value: unknown) {
+      resolved.push(value);
+      const events: string[] = [];
+      const screen: FakeScreen = {
+        state,
+        params,
+        events,
+        destroyed: false,
+        beforeEnter: () => events.push('before'),
+        afterEnter: () => events.push('after'),
+        destroy: () => void (screen.destroyed = true),
+      };
+      created.push(screen);
+      return screen;
+    },
+  };
+  const presenter: Presenter = {
+    async present(screen, view, direction) {
+      shown.push({ name: screen.state.name, view, direction });
+      (screen as FakeScreen).events.push('present');
+    },
+  };
+  const router = new Router({
+    factory,
+    presenter,
+    resolvers: {
+      resources: async () => ({ data: ['hit'], success: true }),
+      resource: async (p) => ({ data: p.id, success: true }),
+    },
+  });
+  const history = (view: TabView) => router.historyOf(view).map((s) => s.state.name);
+  return { router, created, shown, resolved, history };
+}
+
+let t: ReturnType<typeof setUp>;
+beforeEach(() => {
+  t = setUp();
+});
+
+describe('go', () => {
+  it('notifies before the transition and after it, in that order', async () => {
+    await t.router.goRoute('');
+    expect(t.created[0]!.events).toEqual(['before', 'present', 'after']);
+    expect(t.router.current()?.state.name).toBe('tab.dash');
+  });
+
+  it('pushes within a tab and animates only pushes in the tab shown', async () => {
+    await t.router.go('tab.dash');
+    await t.router.go('tab.howtoRestoration');
+    await t.router.go('tab.about');
+    expect(t.history('tab-dash')).toEqual(['tab.dash', 'tab.howtoRestoration']);
+    expect(t.shown.map((s) => s.direction)).toEqual(['none', 'forward', 'none']);
+    expect(t.router.selectedView()).toBe('tab-about');
+    expect(t.router.canGoBack()).toBe(false);
+  });
+
+  it('runs the resolve before creating the screen and hands its value over', async () => {
+    await t.router.go('tab.resourceDetails', { id: '7' });
+    expect(t.resolved).toEqual([{ data: '7', success: true }]);
+  });
+
+  it('rejects a name that is not in the table and drops pending next-entry options', async () => {
+    t.router.setNextEntryOptions({ historyRoot: true, disableBack: true });
+    await expect(t.router.go('tab.nowhere')).rejects.toThrow();
+    await t.router.go('tab.dash');
+    await t.router.go('tab.top10');
+    expect(t.router.canGoBack()).toBe(true);
+  });
+
+  it('shows the same screen again for the same state and parameters', async () => {
+    await t.router.go('tab.carpeting', { keyword: 'blackwater1' });
+    await t.router.go('tab.carpeting', { keyword: 'blackwater1' });
+    await t.router.go('tab.carpeting', { keyword: 'ppe1' });
+    expect(t.created).toHaveLength(2);
+    expect(t.created[0]!.events).toEqual(['before', 'present', 'after', 'before', 'present', 'after']);
+  });
+
+  it('leaves the route alone when asked to', async () => {
+    const changes: boolean[] = [];
+    t.router.onChange((c) => changes.push(c.updateLocation));
+    await t.router.go('tab.search');
+    await t.router.go('tab.searchResults', {}, { location: false });
+    expect(changes).toEqual([true, false]);
+    expect(t.router.current()?.state.name).toBe('tab.searchResults');
+  });
+});
+
+describe('next-entry options', () => {
+  it('start a new history root without a back button and without animation', async () => {
+    await t.router.go('tab.resources');
+    await t.router.go('tab.search');
+    await t.router.go('tab.dash');
+    t.router.setNextEntryOptions({ disableAnimate: true, disableBack: true, historyRoot: true });
+    await t.router.go('tab.resources');
+    expect(t.history('tab-resources')).toEqual(['tab.resources']);
+    expect(t.created.filter((s) => s.destroyed).map((s) => s.state.name)).toEqual(['tab.resources', 'tab.search']);
+    expect(t.router.canGoBack()).toBe(false);
+    await t.router.go('tab.selectingQualified');
+    expect(t.history('tab-resources')).toEqual(['tab.resources', 'tab.selectingQualified']);
+    expect(t.shown.at(-1)?.direction).toBe('forward');
+    expect(t.router.canGoBack()).toBe(true);
+  });
+
+  it('apply to one entry only', async () => {
+    await t.router.go('tab.dash');
+    t.router.setNextEntryOptions({ disableBack: true });
+    await t.router.go('tab.top10');
+    expect(t.router.canGoBack()).toBe(false);
+    await t.router.go('tab.guidingGoals');
+    expect(t.router.canGoBack()).toBe(true);
+  });
+});
+
+describe('back and tab selection', () => {
+  it('returns to the same screen, notified again, and drops the one left', async () => {
+    await t.router.go('tab.dash');
+    await t.router.go('tab.howtoRestoration');
+    expect(await t.router.back()).toBe(true);
+    const [dash, howto] = t.created;
+    expect(dash!.events.slice(-3)).toEqual(['before', 'present', 'after']);
+    expect(howto!.destroyed).toBe(true);
+    expect(t.shown.at(-1)?.direction).toBe('back');
+    expect(await t.router.back()).toBe(false);
+  });
+
+  it('keeps each tab its own history across switches and notifies on every return', async () => {
+    await t.router.go('tab.dash');
+    await t.router.go('tab.howtoRestoration');
+    await t.router.selectTab('tab-about', 'tab.about');
+    await t.router.go('tab.glossary');
+    await t.router.selectTab('tab-dash', 'tab.dash');
+    expect(t.router.current()?.state.name).toBe('tab.howtoRestoration');
+    expect(t.router.canGoBack()).toBe(true);
+    const howto = t.created[1]!;
+    expect(howto.events.filter((e) => e === 'after')).toHaveLength(2);
+    await t.router.selectTab('tab-about', 'tab.about');
+    expect(t.router.current()?.state.name).toBe('tab.glossary');
+    expect(t.created).toHaveLength(4);
+  });
+
+  it('enters the root state of a tab shown for the first time', async () => {
+    await t.router.selectTab('tab-keywords', 'tab.keywords');
+    expect(t.history('tab-keywords')).toEqual(['tab.keywords']);
+  });
+
+  it('lands a chained second entry after the first', async () => {
+    await t.router.go('tab.top10');
+    t.router.setNextEntryOptions({ disableAnimate: true, disableBack: true, historyRoot: true });
+    void t.router.go('tab.resources').then(() => t.router.go('tab.selectingQualified'));
+    await t.router.go('tab.rebuildingSupplies');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(t.history('tab-resources')).toEqual(['tab.resources', 'tab.rebuildingSupplies', 'tab.selectingQualified']);
+  });
+});

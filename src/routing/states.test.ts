@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { STATES, stateParam, statePath, type StateDef } from './states';
+
+// The abstract parent "tab" is not a row: it has no view and is never entered.
+const count = (f: (s: (typeof STATES)[number]) => boolean) => STATES.filter(f).length;
+
+describe('the state table', () => {
+  it('holds 93 children of the abstract parent, 94 states with it', () => {
+    expect(STATES.length + 1).toBe(94);
+    expect(new Set(STATES.map((s) => s.name)).size).toBe(STATES.length);
+    expect(STATES.every((s) => s.name.startsWith('tab.'))).toBe(true);
+  });
+
+  it('gives every full path to one state', () => {
+    expect(new Set(STATES.map(statePath)).size).toBe(STATES.length);
+  });
+
+  it('declares keyword on 82 states and id on the details state alone', () => {
+    expect(count((s) => stateParam(s) === 'keyword')).toBe(82);
+    expect(STATES.filter((s) => stateParam(s) === 'id').map((s) => s.name)).toEqual(['tab.resourceDetails']);
+  });
+
+  it.each([
+    ['tab-dash', 77, 'HomeCtrl'],
+    ['tab-about', 6, 'AboutCtrl'],
+  ] as const)('puts %s states under one controller', (view, n, ctrl) => {
+    const inView = STATES.filter((s) => s.view === view);
+    expect(inView).toHaveLength(n);
+    expect(inView.every((s) => s.controller === ctrl)).toBe(true);
+  });
+
+  it('wires the resources tab as its table says', () => {
+    const resources = (STATES as readonly StateDef[]).filter((s) => s.view === 'tab-resources').map((s) => [s.name, s.controller, s.resolve]);
+    expect(resources).toEqual([
+      ['tab.resources', 'ResourcesCtrl', undefined],
+      ['tab.search', 'ResourcesCtrl', undefined],
+      ['tab.searchResults', 'ResourcesResultsCtrl', 'resources'],
+      ['tab.resourceDetails', 'ResourceDetailsCtrl', 'resource'],
+      ['tab.rebuildingSupplies', 'ResourcesCtrl', undefined],
+      ['tab.selectingQualified', 'ResourcesCtrl', undefined],
+      ['tab.moreinfo', 'ResourcesCtrl', undefined],
+      ['tab.stateInformation', 'StateInformationCtrl', undefined],
+    ]);
+  });
+
+  it('gives every screen a title and every guide page a heading', () => {
+    expect(STATES.every((s) => s.title.length > 0)).toBe(true);
+    const pages = STATES.filter((s) => s.view === 'tab-dash' && s.name !== 'tab.dash');
+    expect(pages.every((s) => 'heading' in s && s.heading)).toBe(true);
+    expect(pages.filter((s) => 'heading' in s && s.heading && 'subtitle' in s.heading)).toHaveLength(12);
+  });
+});

@@ -1,0 +1,64 @@
+/**
+ * Small databases for tests, built with the same schema as the shipped file, and a real sql.js
+ * engine that reads them from memory instead of the app's files.
+ */
+import initSqlJs, { type SqlJsStatic } from 'sql.js';
+import { createDatabase, trigColumns, type ResourceRow, type ZipRow } from '../../../scripts/db/schema';
+import { SqlJsEngine } from '../../platform/sqljs-engine';
+
+let sqlJs: Promise<SqlJsStatic> | undefined;
+export const loadSqlJs = (): Promise<SqlJsStatic> => (sqlJs ??= initSqlJs());
+
+export type PlaceRow = Partial<ResourceRow> & Pick<ResourceRow, 'pkid' | 'lat' | 'lng'>;
+
+/** A full row at (lat, lng), its trigonometric columns computed unless the test gives its own. */
+export function place(row: PlaceRow): ResourceRow {
+  return {
+    name: `Organisation ${row.pkid}`,
+    name2: 'Branch',
+    address: '1 Test Way',
+    city: 'Testville',
+    state: 'GA',
+    zipcode: '30303',
+    pointOfContact: '',
+    phoneNumber: '4045550100',
+    website: null,
+    services: 'Testing',
+    description: 'A row made for a test.',
+    categories: 'assistance',
+    ...trigColumns(row.lat, row.lng),
+    ...row,
+  };
+}
+
+export interface TinyDb {
+  readonly zips?: readonly ZipRow[];
+  readonly resources?: readonly ResourceRow[];
+  /** SQL run after the tables are filled, for states the builder itself refuses to produce. */
+  readonly then?: string;
+}
+
+export async function tinyDbBytes({ zips = [], resources = [], then }: TinyDb): Promise<Uint8Array> {
+  const SQL = await loadSqlJs();
+  const bytes = createDatabase(SQL, zips, resources);
+  if (!then) return bytes;
+  const db = new SQL.Database(bytes);
+  try {
+    db.exec(then);
+    return db.export();
+  } finally {
+    db.close();
+  }
+}
+
+/** A sql.js engine whose shipped files are the given bytes; any other name is a missing file. */
+export function memoryEngine(files: Readonly<Record<string, Uint8Array>>): SqlJsEngine {
+  return new SqlJsEngine({
+    loadFile: async (name) => {
+      const bytes = files[name];
+      if (!bytes) throw new Error(`ENOENT: no such file, open '${name}'`);
+      return bytes;
+    },
+    loadSqlJs,
+  });
+}

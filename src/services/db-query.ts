@@ -1,0 +1,49 @@
+import type { DbOpenArgs, SqlEngine, SqlRow, SqlValue } from '../platform/sql-engine';
+import { UNKNOWN_ERROR } from './types';
+
+/**
+ * How long one open plus one statement may take before the caller is told it failed. The shipped
+ * file is small and local, so an engine that is silent this long is stuck, and a search screen
+ * must not wait behind its loading overlay for ever.
+ */
+export const DB_ANSWER_BOUND_MS = 10_000;
+
+export const DB_NOT_ANSWERING = 'The resource database did not answer in time. Please try again.';
+export const DB_NOT_AVAILABLE = 'The resource database is not available on this device.';
+
+export type QueryOutcome = { readonly rows: SqlRow[] } | { readonly error: string };
+
+/**
+ * Opens the database with `args` and runs one read-only statement in a transaction of its own.
+ * Never rejects: every failure (no engine, the open, the transaction, the statement, silence past
+ * the bound) becomes `error`, the engine's own text where it gave one.
+ */
+export function queryOnce(
+  engine: SqlEngine | undefined,
+  args: DbOpenArgs,
+  sql: string,
+  params: readonly SqlValue[],
+): Promise<QueryOutcome> {
+  if (!engine) return Promise.resolve({ error: DB_NOT_AVAILABLE });
+  return new Promise<QueryOutcome>((resolve) => {
+    const timer = setTimeout(() => resolve({ error: DB_NOT_ANSWERING }), DB_ANSWER_BOUND_MS);
+    const settle = (outcome: QueryOutcome) => {
+      clearTimeout(timer);
+      resolve(outcome);
+    };
+    // The engine's promises may also throw synchronously from a faulty adapter.
+    Promise.resolve()
+      .then(() => engine.open(args))
+      .then((db) => db.readTransaction(sql, params))
+      .then(
+        (rows) => settle({ rows }),
+        (e: unknown) => settle({ error: engineText(e) }),
+      );
+  });
+}
+
+/** The engine's own text for a failure, or the fixed text when it gave none. */
+export function engineText(e: unknown): string {
+  const text = e instanceof Error ? e.message : typeof e === 'string' ? e : (e as { message?: unknown } | null)?.message;
+  return typeof text === 'string' && text !== '' ? text : UNKNOWN_ERROR;
+}

@@ -1,0 +1,274 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Geolocation } from '../platform/device-shell';
+import type { DbOpenArgs, SqlEngine, SqlValue } from '../platform/sql-engine';
+import { memoryEngine, tinyDbBytes } from './__fixtures__/tiny-db';
+import { DB_ANSWER_BOUND_MS } from './db-query';
+import { GPS_ANSWER_MARGIN_MS, GPS_ERROR_MESSAGE, LocationService, type LocationDeps } from './location.service';
+import { UNKNOWN_ERROR, type Position, type ServiceError } from './types';
+
+const OPEN_ARGS: DbOpenArgs = { name: 'quenmarresources.db', location: 2 };
+const FAKE_POSITION: Position = { latitude: 33.7524566650391, longitude: -84.3920288085938 };
+
+interface Setup {
+  gps?: boolean;
+  db?: boolean;
+  geolocation?: Geolocation;
+  sqlite?: SqlEngine;
+}
+
+function service({ gps = true, db = true, geolocation, sqlite }: Setup = {}): LocationService {
+  const deps: LocationDeps = {
+    config: { supportsGps: () => gps, supportsDb: () => db, dbOpenArgs: () => OPEN_ARGS, fakePosition: FAKE_POSITION },
+    device: { geolocation, sqlite },
+  };
+  return new LocationService(deps);
+}
+
+function geolocationAnswering(answer: () => Promise<{ latitude: number; longitude: number }>) {
+  const getCurrentPosition = vi.fn<Geolocation['getCurrentPosition']>(answer);
+  return { geolocation: { getCurrentPosition }, getCurrentPosition };
+}
+
+const BOSTON = { latitude: 42.355097, longitude: -71.065737 };
+
+const zipFile = await tinyDbBytes({
+  zips: [
+    { zip_code: '02108', lat: BOSTON.latitude, lng: BOSTON.longitude },
+    { zip_code: '30303', lat: 33.752504, lng: -84.388846 },
+    { zip_code: '11111', lat: 1, lng: 1 },
+    { zip_code: '11111', lat: 2, lng: 2 },
+  ],
+});
+const noZipTable = await tinyDbBytes({ then: 'DROP TABLE zipusa;' });
+
+let log: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('retrieve', () => {
+  it('asks the GPS with the default time-out and logs "useGps"', async () => {
+    const { geolocation, getCurrentPosition } = geolocationAnswering(async () => BOSTON);
+    await expect(service({ geolocation }).retrieve(true, '30303')).resolves.toEqual(BOSTON);
+    expect(getCurrentPosition).toHaveBeenCalledWith({ enableHighAccuracy: true, timeout: 5000 });
+    expect(log.mock.calls).toEqual([['useGps']]);
+  });
+
+  it('looks the ZIP code up and logs "zipCode"', async () => {
+    const { geolocation, getCurrentPosition } = geolocationAnswering(async () => BOSTON);
+    const location = service({ geolocation, sqlite: memoryEngine({ 'quenmarresources.db': zipFile }) });
+    await expect(location.retrieve(false, '30303')).resolves.toEqual({ latitude: 33.752504, longitude: -84.388846 });
+    expect(getCurrentPosition).not.toHaveBeenCalled();
+    expect(log.mock.calls).toEqual([['zipCode']]);
+  });
+
+  it('without GPS support answers with the fake position at once, makes no request, still logs "useGps"', async () => {
+    const { geolocation, getCurrentPosition } = geolocationAnswering(async () => BOSTON);
+    await expect(service({ gps: false, geolocation }).retrieve(true, undefined)).resolves.toEqual(FAKE_POSITION);
+    expect(getCurrentPosition).not.toHaveBeenCalled();
+    expect(log.mock.calls).toEqual([['useGps']]);
+  });
+});
+
+describe('retrieveGps', () => {
+  it.each([
+    ['no time-out', undefined, 5000],
+    ['a time-out of 0', 0, 5000],
+    ['the start-up time-out', 45000, 45000],
+    ['a short time-out', 1200, 1200],
+  ])('with %s asks with high accuracy and the matching time-out', async (_, given, expected) => {
+    const { geolocation, getCurrentPosition } = geolocationAnswering(async () => BOSTON);
+    await service({ geolocation }).retrieveGps(given);
+    expect(getCurrentPosition.mock.calls).toEqual([[{ enableHighAccuracy: true, timeout: expected }]]);
+  });
+
+  it('keeps only the coordinates of what the facility reports', async () => {
+    const { geolocation } = geolocationAnswering(async () => ({ ...BOSTON, accuracy: 12, altitude: 30, timestamp: 1 }));
+    const position = await service({ geolocation }).retrieveGps();
+    expect(Object.keys(position).sort()).toEqual(['latitude', 'longitude']);
+    expect(position).toEqual(BOSTON);
+  });
+
+  it.each([
+    [1, 'Permission denied'],
+    [2, 'Position unavailable'],
+    [3, 'Request timeout'],
+    [7, undefined],
+  ])('a facility error with code %i fails with the fixed message and detail %j', async (code, detail) => {
+    const { geolocation } = geolocationAnswering(() => Promise.reject({ code, message: 'from the platform' }));
+    const error: ServiceError = await service({ geolocation }).retrieveGps().catch((e: ServiceError) => e);
+    const expected: ServiceError = detail === undefined ? { code, message: GPS_ERROR_MESSAGE } : { code, message: GPS_ERROR_MESSAGE, detail };
+    expect(error).toStrictEqual(expected);
+  });
+
+  it('a facility failing without a code reports the position as unavailable', async () => {
+    const geolocation: Geolocation = {
+      getCurrentPosition: () => {
+        throw new Error('plug-in crashed');
+      },
+    };
+    await expect(service({ geolocation }).retrieveGps()).rejects.toMatchObject({ code: 2, detail: 'Position unavailable' });
+  });
+
+  it.each([
+    ['the default', undefined, 5000],
+    ['the start-up', 45000, 45000],
+  ])('a facility that never answers fails as timed out just after %s time-out', async (_, given, wait) => {
+    vi.useFakeTimers();
+    const { geolocation } = geolocationAnswering(() => new Promise(() => undefined));
+    const outcome = vi.fn();
+    service({ geolocation }).retrieveGps(given).catch(outcome);
+    await vi.advanceTimersByTimeAsync(wait);
+    expect(outcome).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(GPS_ANSWER_MARGIN_MS);
+    expect(outcome).toHaveBeenCalledWith({ code: 3, message: GPS_ERROR_MESSAGE, detail: 'Request timeout' });
+  });
+});
+
+describe('retrieveZipCode', () => {
+  const located = () => service({ sqlite: memoryEngine({ 'quenmarresources.db': zipFile }) });
+
+  it('finds a ZIP code with its leading zero', async () => {
+    await expect(located().retrieveZipCode('02108')).resolves.toEqual(BOSTON);
+  });
+
+  it.each([
+    ['a ZIP code the table lacks', '99999', { code: 100, message: 'Unknown zip code 99999' }],
+    ['the ZIP code without its leading zero', '2108', { code: 100, message: 'Unknown zip code 2108' }],
+    ['a ZIP code with two rows', '11111', { code: 101, message: 'Duplicate rows in db for 11111' }],
+  ])('fails for %s, with no detail', async (_, zip, expected) => {
+    await expect(located().retrieveZipCode(zip)).rejects.toStrictEqual(expected);
+  });
+
+  it.each([
+    ['the table is missing', { 'quenmarresources.db': noZipTable }, 'no such table: zipusa'],
+    ['the file is missing', {}, /^Cannot load quenmarresources\.db/],
+    ['the file is not a database', { 'quenmarresources.db': new TextEncoder().encode('x'.repeat(5000)) }, /not an SQLite database/],
+  ])('fails with 102 and the engine’s text when %s', async (_, files, text) => {
+    const error: ServiceError = await service({ sqlite: memoryEngine(files) })
+      .retrieveZipCode('02108')
+      .catch((e: ServiceError) => e);
+    expect(error.code).toBe(102);
+    expect(error.message).toMatch(text);
+    expect(error).not.toHaveProperty('detail');
+  });
+
+  it.each([
+    ['an error without text', new Error('')],
+    ['a rejection that is no error at all', undefined],
+  ])('fails with 102 and the fixed text for %s', async (_, rejection) => {
+    const sqlite: SqlEngine = { open: async () => ({ readTransaction: () => Promise.reject(rejection) }) };
+    await expect(service({ sqlite }).retrieveZipCode('02108')).rejects.toStrictEqual({ code: 102, message: UNKNOWN_ERROR });
+  });
+
+  it('fails with 102 when the device has no engine after all', async () => {
+    await expect(service({}).retrieveZipCode('02108')).rejects.toMatchObject({ code: 102 });
+  });
+
+  it('fails with 102 once the database stays silent past its bound', async () => {
+    vi.useFakeTimers();
+    const sqlite: SqlEngine = { open: () => new Promise(() => undefined) };
+    const outcome = vi.fn();
+    service({ sqlite }).retrieveZipCode('02108').catch(outcome);
+    await vi.advanceTimersByTimeAsync(DB_ANSWER_BOUND_MS - 1);
+    expect(outcome).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toHaveBeenCalledWith(expect.objectContaining({ code: 102 }));
+  });
+
+  it('opens with the configured arguments and sends the text unchanged as the one parameter', async () => {
+    const calls: [DbOpenArgs, string, readonly SqlValue[]][] = [];
+    const sqlite: SqlEngine = {
+      open: async (args) => ({
+        readTransaction: async (sql, params) => {
+          calls.push([args, sql, params]);
+          return [{ lat: 1.5, lng: -2.5 }];
+        },
+      }),
+    };
+    await expect(service({ sqlite }).retrieveZipCode(' 0210')).resolves.toEqual({ latitude: 1.5, longitude: -2.5 });
+    expect(calls).toEqual([[OPEN_ARGS, 'SELECT lat, lng FROM zipusa WHERE zip_code = $zipCode ;', [' 0210']]]);
+    expect(calls[0]![0]).toBe(OPEN_ARGS);
+  });
+
+  it('without database support answers with the fake position for any text, never opening the engine', async () => {
+    const open = vi.fn<SqlEngine['open']>();
+    await expect(service({ db: false, sqlite: { open } }).retrieveZipCode('not a zip')).resolves.toEqual(FAKE_POSITION);
+    expect(open).not.toHaveBeenCalled();
+  });
+});
+
+describe('calculateDistance', () => {
+  const distance = (a: readonly [number, number], b: readonly [number, number]) =>
+    service().calculateDistance(a[0], b[0], a[1], b[1]);
+  const fake = [33.7524566650391, -84.3920288085938] as const;
+  const destination = [38.8977, -77.0366] as const;
+
+  it('gives 542 miles for the worked example, either way round', () => {
+    expect(distance(fake, destination)).toBe(542);
+    expect(distance(destination, fake)).toBe(542);
+  });
+
+  it('gives a wrong distance when latitude and longitude of one point are passed first', () => {
+    const mixedUp = service().calculateDistance(fake[0], fake[1], destination[0], destination[1]);
+    expect(Math.abs(mixedUp - 542)).toBeGreaterThan(100);
+  });
+
+  it.each([[[0, 0]], [[90, 0]], [[-33.9, 151.2]], [[64.8, -147.7]]] as const)('gives 0 from %j to itself', (p) => {
+    expect(distance(p, p)).toBe(0);
+  });
+
+  it.each([
+    [[0, 0], [0, 180]],
+    [[90, 0], [-90, 0]],
+    [[45, 10], [-45, -170]],
+    [[38.8977, -77.0366], [-38.8977, 102.9634]],
+  ] as const)('gives half the globe from %j to its antipode %j', (a, b) => {
+    expect(distance(a, b)).toBe(Math.floor(Math.PI * 3959.0 + 0.5));
+  });
+
+  it('agrees with an independent great-circle formula over many random pairs', () => {
+    const random = seededRandom(20240601);
+    let compared = 0;
+    for (let i = 0; i < 5000; i++) {
+      // Half the pairs near each other, where rounding to whole miles matters most.
+      const a = [random() * 180 - 90, random() * 360 - 180] as const;
+      const b = i % 2 === 0 ? ([a[0] + (random() - 0.5) * 4, a[1] + (random() - 0.5) * 4] as const) : ([random() * 180 - 90, random() * 360 - 180] as const);
+      const reference = vectorMiles(a, b);
+      if (Math.abs((reference % 1) - 0.5) < 1e-6) continue; // too close to a half to judge the rounding
+      expect(distance(a, b), `${a} to ${b}`).toBe(Math.round(reference));
+      compared += 1;
+    }
+    expect(compared).toBeGreaterThan(4900);
+  });
+});
+
+/** Central angle from the cross and dot products of the two unit vectors: no haversine involved. */
+function vectorMiles(a: readonly [number, number], b: readonly [number, number]): number {
+  const unit = ([lat, lng]: readonly [number, number]) => {
+    const p = (lat * Math.PI) / 180;
+    const l = (lng * Math.PI) / 180;
+    return [Math.cos(p) * Math.cos(l), Math.cos(p) * Math.sin(l), Math.sin(p)] as const;
+  };
+  const [x1, y1, z1] = unit(a);
+  const [x2, y2, z2] = unit(b);
+  const cross = Math.hypot(y1 * z2 - z1 * y2, z1 * x2 - x1 * z2, x1 * y2 - y1 * x2);
+  const dot = x1 * x2 + y1 * y2 + z1 * z2;
+  return 3959.0 * Math.atan2(cross, dot);
+}
+
+/** Small deterministic generator (mulberry32), so a failure can be replayed. */
+function seededRandom(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (s + 0x6d2b79f5) >>> 0;
+    let t = s;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}

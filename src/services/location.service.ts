@@ -1,0 +1,124 @@
+import type { DeviceShell, GeoCoordinates } from '../platform/device-shell';
+import type { SqlValue } from '../platform/sql-engine';
+import type { ConfigService } from './config.service';
+import { queryOnce } from './db-query';
+import type { Position, ServiceError } from './types';
+
+export const DEFAULT_GPS_TIMEOUT_MS = 5000;
+
+/**
+ * Extra time granted beyond the request's own time-out. A browser starts its time-out only once
+ * the user has answered the permission prompt, and a plug-in may never answer at all; past this
+ * margin the request counts as timed out, so no search waits for ever.
+ */
+export const GPS_ANSWER_MARGIN_MS = 1000;
+
+const EARTH_RADIUS_MILES = 3959.0;
+const RADIANS = Math.PI / 180;
+
+export const GPS_ERROR_MESSAGE =
+  'There was an error obtaining your GPS location. Please validate GPS is enabled. If this error continues then try searching by zip code instead.';
+
+const GPS_ERROR_DETAILS: Readonly<Record<number, string>> = {
+  1: 'Permission denied',
+  2: 'Position unavailable',
+  3: 'Request timeout',
+};
+const GPS_TIMEOUT_CODE = 3;
+/** Used when the facility rejects without a numeric code, or is missing although GPS was detected. */
+const GPS_UNAVAILABLE_CODE = 2;
+
+const ZIP_STATEMENT = 'SELECT lat, lng FROM zipusa WHERE zip_code = $zipCode ;';
+
+export interface LocationDeps {
+  readonly config: Pick<ConfigService, 'supportsGps' | 'supportsDb' | 'dbOpenArgs' | 'fakePosition'>;
+  readonly device: Pick<DeviceShell, 'geolocation' | 'sqlite'>;
+}
+
+/**
+ * The search centre, from GPS or from a ZIP code in the database, and the distance in miles
+ * between two positions (module `app.service.location`). Keeps no state between calls.
+ */
+export class LocationService {
+  constructor(private readonly deps: LocationDeps) {}
+
+  /** Fails with the ServiceError of `retrieveGps` or of `retrieveZipCode`, whichever it chose. */
+  retrieve(useGps: boolean, zipCode: string | null | undefined): Promise<Position> {
+    if (useGps) {
+      console.log('useGps');
+      return this.retrieveGps();
+    }
+    console.log('zipCode');
+    return this.retrieveZipCode(zipCode ?? '');
+  }
+
+  /**
+   * Fails with a ServiceError carrying the facility's code (1, 2, 3 or another), the fixed GPS
+   * message and the code's detail; a facility silent past the time-out fails with code 3.
+   */
+  retrieveGps(timeout?: number): Promise<Position> {
+    const { config, device } = this.deps;
+    const wait = timeout || DEFAULT_GPS_TIMEOUT_MS;
+    if (!config.supportsGps()) return Promise.resolve(config.fakePosition);
+    const geolocation = device.geolocation;
+    if (!geolocation) return Promise.reject(gpsError(GPS_UNAVAILABLE_CODE));
+
+    return new Promise<Position>((resolve, reject) => {
+      const timer = setTimeout(() => reject(gpsError(GPS_TIMEOUT_CODE)), wait + GPS_ANSWER_MARGIN_MS);
+      Promise.resolve()
+        .then(() => geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: wait }))
+        .then(
+          (coords: GeoCoordinates) => {
+            clearTimeout(timer);
+            resolve({ latitude: coords.latitude, longitude: coords.longitude });
+          },
+          (e: unknown) => {
+            clearTimeout(timer);
+            const code = (e as { code?: unknown } | null)?.code;
+            reject(gpsError(typeof code === 'number' ? code : GPS_UNAVAILABLE_CODE));
+          },
+        );
+    });
+  }
+
+  /**
+   * Fails with 100 (no row has the ZIP code), 101 (more than one row has it) or 102 (the engine's
+   * text, for the statement, the open, or a database silent past its bound).
+   */
+  async retrieveZipCode(zipCode: string): Promise<Position> {
+    const { config, device } = this.deps;
+    if (!config.supportsDb()) return config.fakePosition;
+    const outcome = await queryOnce(device.sqlite, config.dbOpenArgs(), ZIP_STATEMENT, [zipCode]);
+    if ('error' in outcome) throw { code: 102, message: outcome.error } satisfies ServiceError;
+    const { rows } = outcome;
+    if (rows.length === 0) throw { code: 100, message: 'Unknown zip code ' + zipCode } satisfies ServiceError;
+    if (rows.length > 1) throw { code: 101, message: 'Duplicate rows in db for ' + zipCode } satisfies ServiceError;
+    return { latitude: toCoordinate(rows[0]!['lat']), longitude: toCoordinate(rows[0]!['lng']) };
+  }
+
+  /**
+   * Haversine distance in whole miles between (lat1, long1) and (lat2, long2); note that both
+   * latitudes come first. Halves round upward.
+   */
+  calculateDistance(lat1: number, lat2: number, long1: number, long2: number): number {
+    const phi1 = lat1 * RADIANS;
+    const phi2 = lat2 * RADIANS;
+    const dPhi = phi1 - phi2;
+    const dLambda = long1 * RADIANS - long2 * RADIANS;
+    const a = Math.sin(dPhi / 2) ** 2 + Math.cos(phi1) * Math.cos(phi2) * Math.sin(dLambda / 2) ** 2;
+    // Rounding can push √a a hair above 1 for (nearly) opposite points, where asin has no value.
+    const d = EARTH_RADIUS_MILES * 2 * Math.asin(Math.min(1, Math.sqrt(a)));
+    return Math.floor(d + 0.5);
+  }
+}
+
+function gpsError(code: number): ServiceError {
+  const detail = GPS_ERROR_DETAILS[code];
+  return detail === undefined ? { code, message: GPS_ERROR_MESSAGE } : { code, message: GPS_ERROR_MESSAGE, detail };
+}
+
+function toCoordinate(value: SqlValue | undefined): number | null {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
+  return null;
+}

@@ -1,0 +1,222 @@
+import type { DeviceShell } from '../platform/device-shell';
+import type { SqlRow, SqlValue } from '../platform/sql-engine';
+import type { ConfigService } from './config.service';
+import { queryOnce } from './db-query';
+import type { LocationService } from './location.service';
+import type { ChoiceEntry, Position, ServiceError } from './types';
+
+export type CategoryChoice = ChoiceEntry<string>;
+export type RadiusChoice = ChoiceEntry<number>;
+
+export const CATEGORY_CHOICES: readonly CategoryChoice[] = Object.freeze([
+  { label: 'Show All', value: null },
+  { label: 'Assistance', value: 'assistance' },
+  { label: 'Contractor', value: 'contractor' },
+  { label: 'Government', value: 'government' },
+  { label: 'Laboratory', value: 'laboratory' },
+]);
+
+/** Values are whole miles. */
+export const RADIUS_CHOICES: readonly RadiusChoice[] = Object.freeze([
+  { label: '50 Miles', value: 50 },
+  { label: '75 Miles', value: 75 },
+  { label: '100 Miles', value: 100 },
+  { label: '250 Miles', value: 250 },
+  { label: '500 Miles', value: 500 },
+]);
+
+export interface SearchQuery {
+  readonly latitude: number;
+  readonly longitude: number;
+  /** Missing only when the results screen is entered before any search form was shown. */
+  readonly categoryChoice: CategoryChoice | null | undefined;
+  readonly radiusChoice: RadiusChoice | null | undefined;
+}
+
+export interface ResourceSummary {
+  readonly id: number;
+  readonly name: string;
+  readonly name2: string;
+  readonly address: string;
+  readonly city: string;
+  readonly state: string;
+  readonly zipcode: string;
+  readonly phoneNumber: string;
+  /** Whole miles from the search centre. */
+  readonly discalc: number;
+}
+
+/** The id as the details route carries it: the database's number, or the route's text. */
+export type ResourceId = number | string;
+
+export interface ResourceRecord {
+  readonly id: ResourceId;
+  readonly name: string;
+  readonly name2: string;
+  readonly address: string;
+  readonly city: string;
+  readonly state: string;
+  readonly zipcode: string;
+  readonly pointOfContact: string;
+  readonly phoneNumber: string;
+  readonly website: string | null;
+  readonly description: string;
+  readonly position: Position;
+}
+
+const KM_PER_MILE = 1.60934;
+const EARTH_RADIUS_KM = 6371.0;
+const RADIANS = Math.PI / 180;
+
+/** The delay of the synthetic answers, standing in for the database outside the phone shell. */
+export const SYNTHETIC_DELAY_MS = 500;
+const SYNTHETIC_COUNT = 25;
+
+export const SEARCH_STATEMENT =
+  'SELECT pkid, name, name2, address, city, state, zipcode, phoneNumber, lat, lng FROM resources ' +
+  'WHERE ((sin_lat * $sin_lat) + (cos_lat * $cos_lat * ((cos_lng * $cos_lng) + (sin_lng * $sin_lng)))) > ' +
+  'cast (($distance) as real) and categories like $category ;';
+
+export const RECORD_STATEMENT =
+  'SELECT pkid, name, name2, address, city, state, zipcode, pointOfContact, phoneNumber, website, services, ' +
+  'description, lat, lng FROM resources WHERE pkid = $id ;';
+
+export const INCOMPLETE_QUERY_MESSAGE = 'The search needs a category and a radius; open the search form and try again.';
+
+export interface ResourcesDeps {
+  readonly config: Pick<ConfigService, 'supportsDb' | 'dbOpenArgs' | 'fakeDestination'>;
+  readonly device: Pick<DeviceShell, 'sqlite'>;
+  readonly location: Pick<LocationService, 'calculateDistance'>;
+}
+
+/**
+ * Finds help organisations near a position and fetches one in full (module
+ * `app.service.resources`). Reads the database when the device has one, else answers with
+ * synthetic records; the choice is made at every call. Logs nothing.
+ */
+export class ResourcesService {
+  readonly categoryChoices = CATEGORY_CHOICES;
+  readonly radiusChoices = RADIUS_CHOICES;
+
+  constructor(private readonly deps: ResourcesDeps) {}
+
+  /**
+   * Fails with 200: the engine's text, or the incomplete-query message when the query has no
+   * category or radius. The synthetic search never fails.
+   */
+  search(query: SearchQuery): Promise<ResourceSummary[]> {
+    return this.deps.config.supportsDb() ? this.searchDatabase(query) : this.searchTest();
+  }
+
+  /**
+   * Fails with 300 (no row has the id), 301 (more than one row has it) or 302 (the engine's text).
+   * The synthetic lookup never fails.
+   */
+  retrieve(id: ResourceId): Promise<ResourceRecord> {
+    return this.deps.config.supportsDb() ? this.retrieveDatabase(id) : this.retrieveTest(id);
+  }
+
+  private async searchDatabase(query: SearchQuery): Promise<ResourceSummary[]> {
+    const radius = query.radiusChoice?.value;
+    if (!query.categoryChoice || radius === null || radius === undefined) {
+      throw { code: 200, message: INCOMPLETE_QUERY_MESSAGE } satisfies ServiceError;
+    }
+    // The choice's value is the whole LIKE pattern; "Show All" has none and matches any category.
+    const pattern = query.categoryChoice.value || '%';
+    const phi = query.latitude * RADIANS;
+    const lambda = query.longitude * RADIANS;
+    // Cosine of the largest central angle: rows whose angle's cosine exceeds it lie inside.
+    const threshold = Math.cos((radius * KM_PER_MILE) / EARTH_RADIUS_KM);
+    const params: SqlValue[] = [Math.sin(phi), Math.cos(phi), Math.cos(lambda), Math.sin(lambda), threshold, pattern];
+
+    const { config, device, location } = this.deps;
+    const outcome = await queryOnce(device.sqlite, config.dbOpenArgs(), SEARCH_STATEMENT, params);
+    if ('error' in outcome) throw { code: 200, message: outcome.error } satisfies ServiceError;
+    return outcome.rows.map((row) => ({
+      id: Number(row['pkid']),
+      name: text(row['name']),
+      name2: text(row['name2']),
+      address: text(row['address']),
+      city: text(row['city']),
+      state: text(row['state']),
+      zipcode: text(row['zipcode']),
+      phoneNumber: text(row['phoneNumber']),
+      discalc: location.calculateDistance(Number(row['lat']), query.latitude, Number(row['lng']), query.longitude),
+    }));
+  }
+
+  private async retrieveDatabase(id: ResourceId): Promise<ResourceRecord> {
+    const { config, device } = this.deps;
+    const outcome = await queryOnce(device.sqlite, config.dbOpenArgs(), RECORD_STATEMENT, [id]);
+    if ('error' in outcome) throw { code: 302, message: outcome.error } satisfies ServiceError;
+    const { rows } = outcome;
+    if (rows.length === 0) throw { code: 300, message: 'Unknown resource id ' + id } satisfies ServiceError;
+    if (rows.length > 1) throw { code: 301, message: 'Duplicate rows in db for resource id ' + id } satisfies ServiceError;
+    return toRecord(rows[0]!);
+  }
+
+  private searchTest(): Promise<ResourceSummary[]> {
+    return after(SYNTHETIC_DELAY_MS, () =>
+      Array.from({ length: SYNTHETIC_COUNT }, (_, i) => ({
+        ...syntheticPlace(i + 1),
+        // Halves upward over [0, 100): 0 and 100 come half as often as the numbers between.
+        discalc: Math.floor(Math.random() * 100 + 0.5),
+      })),
+    );
+  }
+
+  private retrieveTest(id: ResourceId): Promise<ResourceRecord> {
+    const { fakeDestination } = this.deps.config;
+    return after(SYNTHETIC_DELAY_MS, () => ({
+      ...syntheticPlace(id),
+      pointOfContact: 'Jane Doe',
+      website: null,
+      description: 'This place is a test organization filled with dummy data.',
+      position: { latitude: fakeDestination.latitude, longitude: fakeDestination.longitude },
+    }));
+  }
+}
+
+function syntheticPlace<I extends ResourceId>(id: I) {
+  return {
+    id,
+    name: 'Test Organization ' + id,
+    name2: 'Department of Testing',
+    address: '100 Sample Street',
+    city: 'Somewhere',
+    state: 'CA',
+    zipcode: '90210',
+    phoneNumber: '6092331234',
+  };
+}
+
+function toRecord(row: SqlRow): ResourceRecord {
+  const website = row['website'];
+  return {
+    id: Number(row['pkid']),
+    name: text(row['name']),
+    name2: text(row['name2']),
+    address: text(row['address']),
+    city: text(row['city']),
+    state: text(row['state']),
+    zipcode: text(row['zipcode']),
+    pointOfContact: text(row['pointOfContact']),
+    phoneNumber: text(row['phoneNumber']),
+    website: website === null || website === undefined ? null : String(website),
+    description: text(row['description']),
+    position: { latitude: coordinate(row['lat']), longitude: coordinate(row['lng']) },
+  };
+}
+
+/** Texts as stored; the build writes empty texts, never null, but a null must not print "null". */
+function text(value: SqlValue | undefined): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+function coordinate(value: SqlValue | undefined): number | null {
+  return typeof value === 'number' ? value : value === null || value === undefined ? null : Number(value);
+}
+
+function after<T>(ms: number, make: () => T): Promise<T> {
+  return new Promise((resolve) => setTimeout(() => resolve(make()), ms));
+}
