@@ -5,6 +5,8 @@ import { setUpScreenKit } from './shell/ionic';
 import { hashRoute } from './shell/url-sync';
 
 const device = pickShell(location.search, (window as { Capacitor?: object }).Capacitor);
+// The simulated phones are for development and tests: they expose what they were asked to open.
+if (device.kind === 'android' || device.kind === 'ios') (window as { dovraneShell?: object }).dovraneShell = device;
 setUpScreenKit(device.os());
 const app = new DovraneApp({ device, document });
 const root = document.getElementById('app') as HTMLElement;

@@ -1,5 +1,19 @@
+import initSqlJs from 'sql.js';
+import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import type { SqlEngine } from './sql-engine';
+import { SqlJsEngine } from './sqljs-engine';
 
+/** Bounds the download of the shipped file, so a stalled request fails instead of hanging. */
+const FILE_LOAD_TIMEOUT_MS = 15000;
+
+/** sql.js in the browser: the engine and the shipped file are fetched on the first open only. */
 export function createBrowserSqlJsEngine(): SqlEngine {
-  return { open: () => Promise.reject(new Error('The database engine is not available.')) };
+  return new SqlJsEngine({
+    loadSqlJs: () => initSqlJs({ locateFile: () => wasmUrl }),
+    loadFile: async (name) => {
+      const response = await fetch(new URL(name, document.baseURI), { signal: AbortSignal.timeout(FILE_LOAD_TIMEOUT_MS) });
+      if (!response.ok) throw new Error(`The database file ${name} could not be loaded (${response.status}).`);
+      return new Uint8Array(await response.arrayBuffer());
+    },
+  });
 }

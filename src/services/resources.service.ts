@@ -66,7 +66,6 @@ export interface ResourceRecord {
 
 const KM_PER_MILE = 1.60934;
 const EARTH_RADIUS_KM = 6371.0;
-const RADIANS = Math.PI / 180;
 
 /** The delay of the synthetic answers, standing in for the database outside the phone shell. */
 export const SYNTHETIC_DELAY_MS = 500;
@@ -123,8 +122,9 @@ export class ResourcesService {
     }
     // The choice's value is the whole LIKE pattern; "Show All" has none and matches any category.
     const pattern = query.categoryChoice.value || '%';
-    const phi = query.latitude * RADIANS;
-    const lambda = query.longitude * RADIANS;
+    // Same rounding as the build's trigonometric columns: (degrees × π) / 180.
+    const phi = (query.latitude * Math.PI) / 180;
+    const lambda = (query.longitude * Math.PI) / 180;
     // Cosine of the largest central angle: rows whose angle's cosine exceeds it lie inside.
     const threshold = Math.cos((radius * KM_PER_MILE) / EARTH_RADIUS_KM);
     const params: SqlValue[] = [Math.sin(phi), Math.cos(phi), Math.cos(lambda), Math.sin(lambda), threshold, pattern];

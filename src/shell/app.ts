@@ -1,18 +1,18 @@
 import { render } from 'lit/html.js';
-import { HomeCtrl } from '../controllers/home.ctrl';
-import type { Overlays, ScreenContext, ScreenController } from '../controllers/screen';
+import type { Overlays } from '../controllers/screen';
 import { TabsCtrl } from '../controllers/tabs.ctrl';
 import type { DeviceShell } from '../platform/device-shell';
-import { Router, type Resolvers } from '../routing/router';
+import { Router } from '../routing/router';
 import { findState, type TabView } from '../routing/states';
 import { ConfigService } from '../services/config.service';
 import { FileService } from '../services/file.service';
+import { LocationService } from '../services/location.service';
 import { NavService } from '../services/nav.service';
-import type { GuidingGoalsDataStore } from '../data/guiding-goals.datastore';
-import type { Top10TipsDataStore } from '../data/top10tips.datastore';
+import { ResourcesService } from '../services/resources.service';
 import tabsLayout from '../templates/tabs';
 import { screenKitOverlays } from './overlays';
-import { ScreenKit, type ControllerFactories } from './screens';
+import { ScreenKit } from './screens';
+import { controllerFactories, resolvers } from './wiring';
 import { runStartup } from './startup';
 import { syncLocation } from './url-sync';
 
@@ -36,7 +36,8 @@ export class DovraneApp {
 
   constructor(private readonly options: AppOptions) {}
 
-  private once<T>(name: string, make: () => T): T {
+  /** The one instance of `name`, made by `make` the first time it is asked for. */
+  singleton<T>(name: string, make: () => T): T {
     if (!this.made.has(name)) this.made.set(name, make());
     return this.made.get(name) as T;
   }
@@ -45,25 +46,13 @@ export class DovraneApp {
     return this.options.device;
   }
 
-  // app.datastore.*: loaded with the first guide page, never with the start bundle.
-  slideStores(): Promise<{ goals: GuidingGoalsDataStore; tips: Top10TipsDataStore }> {
-    return this.once('SlideStores', () =>
-      Promise.all([import('../data/guiding-goals.datastore'), import('../data/top10tips.datastore')]).then(
-        ([g, t]) => ({
-          goals: this.once('GuidingGoalsDataStore', () => new g.GuidingGoalsDataStore()),
-          tips: this.once('Top10TipsDataStore', () => new t.Top10TipsDataStore()),
-        }),
-      ),
-    );
-  }
-
   // app.service.*
   get config(): ConfigService {
-    return this.once('ConfigService', () => new ConfigService({ device: this.device, files: this.files }));
+    return this.singleton('ConfigService', () => new ConfigService({ device: this.device, files: this.files }));
   }
 
   get nav(): NavService {
-    return this.once(
+    return this.singleton(
       'NavService',
       () =>
         new NavService({
@@ -75,49 +64,32 @@ export class DovraneApp {
     );
   }
 
+  get location(): LocationService {
+    return this.singleton('LocationService', () => new LocationService({ config: this.config, device: this.device }));
+  }
+
+  get resources(): ResourcesService {
+    return this.singleton(
+      'ResourcesService',
+      () => new ResourcesService({ config: this.config, device: this.device, location: this.location }),
+    );
+  }
+
   get files(): FileService {
-    return this.once('FileService', () => new FileService({ device: this.device }));
+    return this.singleton('FileService', () => new FileService({ device: this.device }));
   }
 
   get overlays(): Overlays {
-    return this.once('Overlays', () => this.options.overlays ?? screenKitOverlays());
+    return this.singleton('Overlays', () => this.options.overlays ?? screenKitOverlays());
   }
 
   get router(): Router {
-    return this.once('Router', () => {
-      const kit = new ScreenKit(() => this.views, this.controllers());
-      return new Router({ factory: kit, presenter: kit, resolvers: this.resolvers() });
+    return this.singleton('Router', () => {
+      const kit = new ScreenKit(() => this.views, controllerFactories(this));
+      return new Router({ factory: kit, presenter: kit, resolvers: resolvers(this) });
     });
   }
 
-  private resolvers(): Resolvers {
-    const pending = async () => ({ data: [], success: false, error: { code: 0, message: 'Not available yet.' } });
-    return { resources: pending, resource: pending };
-  }
-
-  private controllers(): ControllerFactories {
-    const plain = (): ScreenController => ({});
-    const home = async (ctx: ScreenContext) => {
-      const { goals, tips } = await this.slideStores();
-      return new HomeCtrl({
-        nav: this.nav,
-        router: this.router,
-        host: ctx.host,
-        guidingGoals: () => goals.goals,
-        top10tips: () => tips.tips,
-      });
-    };
-    return {
-      HomeCtrl: home,
-      AboutCtrl: plain,
-      GuideCtrl: plain,
-      KeywordsCtrl: plain,
-      ResourcesCtrl: plain,
-      ResourcesResultsCtrl: plain,
-      ResourceDetailsCtrl: plain,
-      StateInformationCtrl: plain,
-    };
-  }
 
   /** Builds the tab shell into `root`, enters the route shown, and starts the run step. */
   mount(root: HTMLElement, route: string): Promise<void> {
@@ -132,12 +104,8 @@ export class DovraneApp {
     this.device.addBackButtonListener(() => void this.router.back());
     syncLocation(this.router, this.options.document.defaultView ?? window);
     const first = this.router.goRoute(route);
-    void runStartup({ device: this.device, config: this.config, retrieveGps: (t) => this.retrieveGps(t) });
+    void runStartup({ device: this.device, config: this.config, retrieveGps: (t) => this.location.retrieveGps(t) });
     return first;
-  }
-
-  private retrieveGps(timeout: number): Promise<unknown> {
-    return Promise.resolve(timeout);
   }
 
   private draw(): void {

@@ -1,0 +1,118 @@
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+/** Debian's Chromium, or the one named by CHROMIUM_PATH; never a downloaded browser. */
+export function findChromium(): string {
+  const candidates = [
+    process.env.CHROMIUM_PATH,
+    ...(process.env.PATH ?? '').split(delimiter).flatMap((dir) => ['chromium', 'chromium-browser'].map((n) => join(dir, n))),
+  ].filter((p): p is string => !!p);
+  for (const path of candidates) {
+    try {
+      accessSync(path, constants.X_OK);
+      return path;
+    } catch {
+      // not here; try the next
+    }
+  }
+  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+}
+
+let browser: Promise<Browser> | undefined;
+
+/** One browser per test file; closed by `closeBrowser` in afterAll. */
+export function sharedBrowser(): Promise<Browser> {
+  browser ??= chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  if (browser) await (await browser).close();
+  browser = undefined;
+}
+
+export interface AppPage {
+  readonly page: Page;
+  /** Uncaught errors and console errors seen so far. */
+  readonly errors: string[];
+  /** Every console line, as "type: text". */
+  readonly console: string[];
+  close(): Promise<void>;
+}
+
+export interface OpenOptions {
+  /** Query part before the hash, e.g. "shell=android&gps=timeout". */
+  readonly query?: string;
+  /** Route in the hash, e.g. "/tab/about". */
+  readonly route?: string;
+  readonly viewport?: { width: number; height: number };
+  readonly colorScheme?: 'light' | 'dark';
+}
+
+/** Opens the app in a fresh context at a phone's size and waits for the first screen. */
+export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
+  const context = await (await sharedBrowser()).newContext({
+    viewport: options.viewport ?? { width: 390, height: 800 },
+    colorScheme: options.colorScheme ?? 'light',
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  const lines: string[] = [];
+  page.on('pageerror', (e) => errors.push('uncaught: ' + e.message));
+  page.on('console', (m) => {
+    lines.push(`${m.type()}: ${m.text()}`);
+    if (m.type() === 'error') errors.push('console.error: ' + m.text());
+  });
+  const url = inject('baseUrl') + (options.query ? '?' + options.query : '') + (options.route ? '#' + options.route : '');
+  await page.goto(url);
+  await page.waitForSelector('.dv-screen.dv-active');
+  return { page, errors, console: lines, close: () => context.close() };
+}
+
+/** The state name of the screen the user sees. */
+export function shownState(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => document.querySelector<HTMLElement>('.dv-screen.dv-active')?.dataset.state);
+}
+
+export async function waitForState(page: Page, name: string): Promise<void> {
+  await page.waitForFunction((n) => document.querySelector<HTMLElement>('.dv-screen.dv-active')?.dataset.state === n, name);
+}
+
+/** Enters a route the way a typed address or a link would. */
+export async function goRoute(page: Page, route: string): Promise<void> {
+  await page.evaluate((r) => {
+    location.hash = r;
+  }, route);
+}
+
+export async function tapTab(page: Page, label: string): Promise<void> {
+  await page.locator('ion-tab-button', { hasText: label }).click();
+}
+
+export async function tapBack(page: Page): Promise<void> {
+  await page.locator('button.dv-back').click();
+}
+
+export function barTitle(page: Page): Promise<string> {
+  return page.locator('ion-header ion-title').innerText();
+}
+
+export function backVisible(page: Page): Promise<boolean> {
+  return page.locator('button.dv-back').isVisible();
+}
+
+/** Addresses the simulated phone shells were asked to open (android/ios shells only). */
+export function openedAddresses(page: Page): Promise<{ href: string; target: string }[]> {
+  return page.evaluate(() => (window as unknown as { dovraneShell?: { opened: { href: string; target: string }[] } }).dovraneShell?.opened ?? []);
+}
+
+/** The scroll offset of the screen shown. */
+export function scrollTop(page: Page): Promise<number> {
+  return page.evaluate(() => document.querySelector('.dv-screen.dv-active .dv-content')?.scrollTop ?? -1);
+}

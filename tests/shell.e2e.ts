@@ -1,0 +1,105 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { STATES } from '../src/routing/states';
+import { routeOf } from '../src/routing/match';
+import { backVisible, barTitle, closeBrowser, goRoute, openApp, shownState, tapBack, tapTab, waitForState } from './harness';
+
+afterAll(closeBrowser);
+
+describe('start', () => {
+  it('opens on the dashboard in the Home tab, with no back button', async () => {
+    const app = await openApp({ query: 'shell=none' });
+    const { page } = app;
+    expect(await shownState(page)).toBe('tab.dash');
+    expect(await barTitle(page)).toBe('Rebuild Dovrane');
+    expect(await backVisible(page)).toBe(false);
+    expect(await page.locator('ion-tab-button.dv-selected').innerText()).toContain('Home');
+    expect(page.url()).toMatch(/#\/tab\/dash$/);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it.each(['/tab', '/tab/createWorkPlan/storageAreas', '/tab/nowhere?keyword=x', '/tab/dash/'])(
+    'falls back to the dashboard from %s',
+    async (route) => {
+      const app = await openApp({ query: 'shell=none', route });
+      expect(await shownState(app.page)).toBe('tab.dash');
+      expect(app.page.url()).toMatch(/#\/tab\/dash$/);
+      await app.close();
+    },
+  );
+});
+
+describe('tab strip', () => {
+  it('sits under the bar with labels only on Android', async () => {
+    const { page, close } = await openApp({ query: 'shell=android' });
+    expect(await page.locator('ion-header.dv-tabs-top').count()).toBe(1);
+    expect(await page.locator('.dv-tab-strip-top ion-tab-button').allInnerTexts()).toEqual(['About', 'Resources', 'Home', 'Guide', 'Keywords']);
+    expect(await page.locator('.dv-tab-strip-bottom').count()).toBe(0);
+    expect(await page.locator('ion-tab-button .dv-glyph').count()).toBe(0);
+    const strip = await page.locator('.dv-tab-strip-top').boundingBox();
+    const bar = await page.locator('ion-header').boundingBox();
+    expect(strip!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height - 1);
+    await close();
+  });
+
+  it('sits at the bottom with icons over labels elsewhere', async () => {
+    const { page, close } = await openApp({ query: 'shell=ios' });
+    expect(await page.locator('ion-header.dv-tabs-bottom').count()).toBe(1);
+    expect(await page.locator('.dv-tab-strip-top').count()).toBe(0);
+    expect(await page.locator('.dv-tab-strip-bottom ion-tab-button .dv-glyph').count()).toBe(5);
+    const strip = await page.locator('.dv-tab-strip-bottom').boundingBox();
+    expect(strip!.y + strip!.height).toBeGreaterThan(790);
+    await close();
+  });
+});
+
+describe('histories', () => {
+  it('keeps the Home tab as it was left across a tab switch, back button included', async () => {
+    const { page, close, errors } = await openApp({ query: 'shell=ios' });
+    await page.locator('.dv-tile[data-state="tab.howtoRestoration"]').click();
+    await waitForState(page, 'tab.howtoRestoration');
+    expect(await backVisible(page)).toBe(true);
+    await page.locator('.dv-screen.dv-active .dv-content').evaluate((el) => (el.scrollTop = 80));
+    await tapTab(page, 'About');
+    await waitForState(page, 'tab.about');
+    expect(await backVisible(page)).toBe(false);
+    await tapTab(page, 'Home');
+    await waitForState(page, 'tab.howtoRestoration');
+    expect(await backVisible(page)).toBe(true);
+    await tapBack(page);
+    await waitForState(page, 'tab.dash');
+    expect(await backVisible(page)).toBe(false);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('goes back in the current tab with the Android back button', async () => {
+    const { page, close } = await openApp({ query: 'shell=android', route: '/tab/dash' });
+    await page.locator('.dv-tile[data-state="tab.top10"]').click();
+    await waitForState(page, 'tab.top10');
+    await page.evaluate(() => (window as unknown as { dovraneShell: { pressBackButton(): void } }).dovraneShell.pressBackButton());
+    await waitForState(page, 'tab.dash');
+    await close();
+  });
+
+  it('selects the tab of a state entered from another tab', async () => {
+    const { page, close } = await openApp({ query: 'shell=none' });
+    await goRoute(page, '/tab/glossary');
+    await waitForState(page, 'tab.glossary');
+    expect(await page.locator('ion-tab-button.dv-selected').innerText()).toContain('About');
+    await close();
+  });
+});
+
+describe.concurrent('every state', () => {
+  it.each(['none', 'web', 'android', 'ios'])('can be entered in the %s shell without an error', async (shell) => {
+    const app = await openApp({ query: `shell=${shell}` });
+    for (const state of STATES) {
+      await goRoute(app.page, routeOf(state, state.name === 'tab.resourceDetails' ? { id: '1' } : {}));
+      await waitForState(app.page, state.name);
+      expect(await barTitle(app.page), state.name).toBe(state.title);
+    }
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
