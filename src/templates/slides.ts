@@ -1,4 +1,136 @@
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import Swiper from 'swiper';
+import { A11y, Keyboard, Pagination } from 'swiper/modules';
+import 'swiper/css';
+import 'swiper/css/pagination';
+import { html, nothing, render } from 'lit/html.js';
 import type { ScreenHost } from '../controllers/screen';
+import type { GuidingGoal } from '../data/guiding-goals.datastore';
+import type { Top10Tip } from '../data/top10tips.datastore';
+import { renderRichText } from '../markup/rich-text';
+import type { SlideBoxElement } from '../shell/screens';
+import { glyph } from './glyph';
+import '../styles/slides.css';
 
-/** Builds the slide boxes of a page; the slide library loads with this module only. */
-export function enhanceSlides(_page: HTMLElement, _ctrl: unknown, _host: ScreenHost): void {}
+defineButton();
+
+/** What the slide layouts need of the page controller. */
+export interface SlideActions {
+  readonly guidingGoals: readonly GuidingGoal[];
+  readonly top10tips: readonly Top10Tip[];
+  previousSlide(sliderName: string): void;
+  nextSlide(sliderName: string): void;
+  gotoSection(nextState: string, tab?: string | null): void;
+}
+
+const NBSP = '\u00a0';
+
+function header(ctrl: SlideActions, handle: string, index: number, count: number, title: unknown): unknown {
+  return html`<div class="dv-slide-header">
+    <div class="dv-slide-prev">
+      ${index > 0
+        ? html`<button type="button" class="dv-step" aria-label="Previous slide" @click=${() => ctrl.previousSlide(handle)}>
+            ${glyph('chevron-back')}
+          </button>`
+        : nothing}
+    </div>
+    <h2 class="dv-slide-title">${title}</h2>
+    <div class="dv-slide-next">
+      ${index < count - 1
+        ? html`<button type="button" class="dv-step" aria-label="Next slide" @click=${() => ctrl.nextSlide(handle)}>
+            ${glyph('chevron-forward')}
+          </button>`
+        : nothing}
+    </div>
+  </div>`;
+}
+
+function paragraphs(list: readonly string[]): unknown {
+  return list.map((p) => html`<p>${renderRichText(p)}</p>`);
+}
+
+function goalSlides(ctrl: SlideActions, handle: string): unknown {
+  const goals = ctrl.guidingGoals;
+  return goals.map(
+    (goal, i) => html`<div class="swiper-slide">
+      <div class="dv-slide">
+        ${header(ctrl, handle, i, goals.length, html`${i + 1}.${NBSP}${renderRichText(goal.title)}`)}
+        <div class="dv-slide-body">${paragraphs(goal.paragraphs)}</div>
+      </div>
+    </div>`,
+  );
+}
+
+function tipSlides(ctrl: SlideActions, handle: string): unknown {
+  const tips = ctrl.top10tips;
+  return tips.map(
+    (tip, i) => html`<div class="swiper-slide">
+      <div class="dv-slide">
+        ${header(ctrl, handle, i, tips.length, `Tip ${i + 1} of ${tips.length}`)}
+        <div class="dv-slide-body">
+          ${paragraphs(tip.paragraphs)}
+          <div class="ion-text-center">
+            <ion-button fill="outline" @click=${() => ctrl.gotoSection(tip.section, tip.tab)}>GO TO SECTION</ion-button>
+          </div>
+        </div>
+      </div>
+    </div>`,
+  );
+}
+
+const SHOWS: Record<string, (ctrl: SlideActions, handle: string) => unknown> = {
+  sliderEightPrinciples: goalSlides,
+  slidertop10tips: tipSlides,
+};
+
+/** One slide visible at a time, pager dots, no autoplay, no wrap-around. */
+function mount(box: SlideBoxElement, label: string): void {
+  const swiper = new Swiper(box, {
+    modules: [Pagination, A11y, Keyboard],
+    loop: false,
+    rewind: false,
+    autoHeight: true,
+    observer: true,
+    observeParents: true,
+    keyboard: { enabled: true, onlyInViewport: true },
+    a11y: { containerMessage: label, prevSlideMessage: 'Previous slide', nextSlideMessage: 'Next slide' },
+    pagination: { el: box.querySelector<HTMLElement>('.swiper-pagination'), clickable: true },
+  });
+  box.dvSlideBox = { slideNext: () => swiper.slideNext(), slidePrev: () => swiper.slidePrev() };
+}
+
+/** Builds the slide shows and photo slide boxes of a page; the slide library loads with this module. */
+export function enhanceSlides(page: HTMLElement, ctrl: unknown, _host: ScreenHost): void {
+  const actions = ctrl as SlideActions;
+  page.querySelectorAll<HTMLElement>('.dv-slides-slot').forEach((slot) => {
+    const handle = slot.dataset.slides ?? '';
+    const slides = SHOWS[handle];
+    if (!slides) return;
+    render(
+      html`<div class="dv-slider-box">
+        <div class="swiper" data-slider=${handle}>
+          <div class="swiper-wrapper">${slides(actions, handle)}</div>
+          <div class="swiper-pagination"></div>
+        </div>
+      </div>`,
+      slot,
+    );
+    mount(slot.querySelector('.swiper') as SlideBoxElement, handle === 'slidertop10tips' ? 'Top 10 tips' : 'Eight principles');
+  });
+  page.querySelectorAll<HTMLElement>('.dv-photo-slides').forEach((box) => {
+    const photos = [...box.children];
+    const wrapper = document.createElement('div');
+    wrapper.className = 'swiper-wrapper';
+    for (const photo of photos) {
+      const slide = document.createElement('div');
+      slide.className = 'swiper-slide';
+      slide.appendChild(photo);
+      wrapper.appendChild(slide);
+    }
+    const pager = document.createElement('div');
+    pager.className = 'swiper-pagination';
+    box.classList.add('swiper');
+    box.replaceChildren(wrapper, pager);
+    mount(box, 'Photos');
+  });
+}

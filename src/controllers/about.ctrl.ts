@@ -1,0 +1,74 @@
+import {
+  ABOUT_MENU,
+  ACKNOWLEDGEMENTS_HEADER,
+  ACRONYMS,
+  GLOSSARY,
+  INTRO_PARAGRAPHS,
+  type AboutMenuRow,
+  type AcknowledgementsHeader,
+  type AcronymEntry,
+  type GlossaryEntry,
+} from '../data/about-content';
+import { DISCLAIMER_SECTION, type AcknowledgementSection } from '../data/acknowledgements.datastore';
+import { PAGE_MAP_ROWS, type PageMapRow } from '../data/page-map';
+import type { PageHeading, StateDef } from '../routing/states';
+import type { NavService } from '../services/nav.service';
+import type { Navigator, ScreenController, ScreenHost } from './screen';
+
+const ACKNOWLEDGEMENTS_STATE = 'tab.acknowledgements';
+
+export interface AboutDeps {
+  readonly state: Pick<StateDef, 'heading'>;
+  readonly acknowledgements: { readonly acknowledgements: readonly AcknowledgementSection[] };
+  readonly nav: Pick<NavService, 'scrollToTop'>;
+  readonly router: Pick<Navigator, 'current'>;
+  readonly host: Pick<ScreenHost, 'requestRender' | 'remeasure'>;
+}
+
+/**
+ * Runs each of the six About screens, one instance per screen. Only the acknowledgements screen
+ * has behaviour: one expandable section at a time, and the disclaimer reopened at every showing.
+ */
+export class AboutCtrl implements ScreenController {
+  readonly heading: PageHeading | undefined;
+  readonly menu: readonly AboutMenuRow[] = ABOUT_MENU;
+  readonly introParagraphs: readonly string[] = INTRO_PARAGRAPHS;
+  readonly acknowledgementsHeader: AcknowledgementsHeader = ACKNOWLEDGEMENTS_HEADER;
+  readonly glossary: readonly GlossaryEntry[] = GLOSSARY;
+  readonly acronyms: readonly AcronymEntry[] = ACRONYMS;
+  readonly pageMapRows: readonly PageMapRow[] = PAGE_MAP_ROWS;
+
+  /** The store's own list, never a copy. */
+  readonly acknowledgements: readonly AcknowledgementSection[];
+  /** The label of the one open section, or undefined while all are closed. */
+  activeAcknowledgement: string | undefined = undefined;
+
+  constructor(private readonly deps: AboutDeps) {
+    this.heading = deps.state.heading;
+    this.acknowledgements = deps.acknowledgements.acknowledgements;
+  }
+
+  /**
+   * Runs at every showing, not at creation: whatever the user opened or scrolled to last time,
+   * the screen comes back at its top with the disclaimer open.
+   */
+  afterEnter(): void {
+    if (this.deps.router.current()?.state.name !== ACKNOWLEDGEMENTS_STATE) return;
+    this.deps.nav.scrollToTop();
+    for (const s of this.acknowledgements) {
+      if (s.section === DISCLAIMER_SECTION) this.activeAcknowledgement = s.section;
+    }
+    this.deps.host.requestRender();
+  }
+
+  toggleAcknowledgement(section: string): void {
+    this.activeAcknowledgement = this.isAcknowledgementActive(section) ? undefined : section;
+    this.deps.host.requestRender();
+    // The list changed height; the scroll area must follow or its end is cut off or padded.
+    this.deps.host.remeasure();
+  }
+
+  isAcknowledgementActive(section: string): boolean {
+    return this.activeAcknowledgement === section;
+  }
+}

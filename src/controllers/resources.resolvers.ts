@@ -1,0 +1,81 @@
+import type { SearchParams } from '../data/search-params';
+import type { Params } from '../routing/match';
+import type { LocationService } from '../services/location.service';
+import type { ResourceRecord, ResourcesService, ResourceSummary } from '../services/resources.service';
+import { UNKNOWN_ERROR, type ServiceError } from '../services/types';
+import type { Overlays } from './screen';
+
+/** What the results and details screens are created with: never a failure, only a report of one. */
+export interface ScreenResult<D> {
+  readonly data: D;
+  readonly success: boolean;
+  readonly error: ServiceError | null;
+}
+
+export type ResultsOutcome = ScreenResult<readonly ResourceSummary[]>;
+export type DetailsOutcome = ScreenResult<ResourceRecord | null>;
+
+export const LOADING_TEXT = 'Loading...';
+/** The results screen is already built under the overlay when it lifts. */
+export const OVERLAY_HIDE_MS = 50;
+
+export interface ResolverDeps {
+  readonly location: Pick<LocationService, 'retrieve'>;
+  readonly resources: Pick<ResourcesService, 'search' | 'retrieve'>;
+  readonly overlays: Pick<Overlays, 'showLoading' | 'hideLoading'>;
+  readonly searchParams: SearchParams;
+}
+
+/**
+ * Runs before the results screen is created: the search centre, then the search. Settles with
+ * the outcome as soon as it is known, and never fails, so the screen always shows.
+ */
+export function resolveSearchResults(deps: ResolverDeps): Promise<ResultsOutcome> {
+  const { location, resources, overlays, searchParams: p } = deps;
+  overlays.showLoading(LOADING_TEXT);
+  return Promise.resolve()
+    .then(() => location.retrieve(p.useGps, p.zipCode))
+    .then((position) => {
+      // Stored before the search runs: a failed search still leaves directions their start.
+      p.position = position;
+      return resources.search({
+        // A ZIP row without coordinates yields NaN, which lies inside no radius.
+        latitude: position.latitude ?? Number.NaN,
+        longitude: position.longitude ?? Number.NaN,
+        categoryChoice: p.category,
+        radiusChoice: p.radius,
+      });
+    })
+    .then(
+      (hits): ResultsOutcome => ({ data: hits, success: true, error: null }),
+      (e: unknown): ResultsOutcome => ({ data: [], success: false, error: logged(e) }),
+    )
+    .then((outcome) => {
+      setTimeout(() => overlays.hideLoading(), OVERLAY_HIDE_MS);
+      return outcome;
+    });
+}
+
+/** Runs before the details screen is created, without an overlay; never fails. */
+export function resolveResourceDetails(deps: Pick<ResolverDeps, 'resources'>, params: Params): Promise<DetailsOutcome> {
+  return deps.resources.retrieve(params.id ?? '').then(
+    (record): DetailsOutcome => ({ data: record, success: true, error: null }),
+    (e: unknown): DetailsOutcome => ({ data: null, success: false, error: logged(e) }),
+  );
+}
+
+function logged(e: unknown): ServiceError {
+  const error = asServiceError(e);
+  console.error(error);
+  return error;
+}
+
+/** The services fail with ServiceErrors only; anything else is a fault worth a readable line. */
+function asServiceError(e: unknown): ServiceError {
+  const candidate = e as Partial<ServiceError> | null | undefined;
+  if (candidate && typeof candidate.code === 'number' && typeof candidate.message === 'string') {
+    return candidate as ServiceError;
+  }
+  const message = e instanceof Error && e.message ? e.message : UNKNOWN_ERROR;
+  return { code: 0, message };
+}

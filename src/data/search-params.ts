@@ -1,0 +1,16 @@
+import type { ChoiceEntry, Position } from '../services/types';
+
+/**
+ * The search form's values on their way to the search (module `app.values`). One record for the
+ * whole run, kept in memory only: the form edits it in place and the results resolver reads it.
+ * `category` and `radius` stay empty until a Resources screen sets them back to their defaults.
+ */
+export class SearchParams {
+  useGps = true;
+  /** At most five characters; checked by the form, never by the lookup. */
+  zipCode: string | null = null;
+  category: ChoiceEntry<string> | null = null;
+  radius: ChoiceEntry<number> | null = null;
+  /** Centre of the last search whose location lookup succeeded; where directions start. */
+  position: Position = { latitude: null, longitude: null };
+}

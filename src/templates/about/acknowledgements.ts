@@ -1,0 +1,48 @@
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
+import { html, nothing } from 'lit/html.js';
+import type { AboutCtrl } from '../../controllers/about.ctrl';
+import type { AcknowledgementSection } from '../../data/acknowledgements.datastore';
+import { glyph } from '../glyph';
+import { heading } from '../heading';
+import { rich } from '../rich';
+import '../../styles/about.css';
+
+defineList();
+defineItem();
+
+/** Publisher block, lead-in, then the sections: a header row each, its body only while open. */
+export default function acknowledgements(ctrl: AboutCtrl): unknown {
+  const { publisherLines, leadIn } = ctrl.acknowledgementsHeader;
+  return html`${heading(ctrl.heading)}
+    <div class="dv-ack-publisher ion-text-center">
+      ${publisherLines.map((line) => html`<div>${rich(line)}</div>`)}
+    </div>
+    <p class="dv-ack-lead-in">${rich(leadIn)}</p>
+    <ion-list inset class="dv-ack-list">
+      ${ctrl.acknowledgements.map((s, i) => section(ctrl, s, i))}
+    </ion-list>`;
+}
+
+function section(ctrl: AboutCtrl, s: AcknowledgementSection, index: number): unknown {
+  const open = ctrl.isAcknowledgementActive(s.section);
+  const bodyId = `dv-ack-body-${index}`;
+  // A native button is the whole row, so taps, Enter and Space all toggle and the state is read out.
+  return html`<ion-item class="dv-ack-header" lines="full">
+      <button
+        type="button"
+        class="dv-ack-toggle"
+        aria-expanded=${open ? 'true' : 'false'}
+        aria-controls=${open ? bodyId : nothing}
+        @click=${() => ctrl.toggleAcknowledgement(s.section)}
+      >
+        <span class="dv-ack-label">${s.section}</span>
+        ${glyph(open ? 'minus' : 'plus')}
+      </button>
+    </ion-item>
+    ${open
+      ? html`<ion-item class="dv-ack-body" lines="full" id=${bodyId}>
+          <div class="dv-ack-paragraphs">${s.paragraphs.map((p) => html`<p>${rich(p)}</p>`)}</div>
+        </ion-item>`
+      : nothing}`;
+}

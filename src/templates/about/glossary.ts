@@ -1,0 +1,18 @@
+import { html, nothing } from 'lit/html.js';
+import type { AboutCtrl } from '../../controllers/about.ctrl';
+import { heading } from '../heading';
+import { rich } from '../rich';
+import '../../styles/about.css';
+
+/** The definitions in the content's own order: the screen never sorts them. */
+export default function glossary(ctrl: AboutCtrl): unknown {
+  return html`${heading(ctrl.heading)}
+    <ul class="ListBullet dv-glossary">
+      ${ctrl.glossary.map(
+        (g) => html`<li>
+          <span class="intense-emphasis">${g.term}</span>${g.paren ? ` (${g.paren})` : nothing} &mdash;
+          ${rich(g.definition)}
+        </li>`,
+      )}
+    </ul>`;
+}

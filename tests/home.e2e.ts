@@ -1,0 +1,106 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { backVisible, closeBrowser, openApp, scrollTop, shownState, tapBack, tapTab, waitForState } from './harness';
+import type { Page } from 'playwright-core';
+
+afterAll(closeBrowser);
+
+const active = '.dv-screen.dv-active';
+
+async function slideTo(page: Page, n: number): Promise<void> {
+  for (let i = 1; i < n; i++) {
+    await page.locator(`${active} .swiper-slide-active button[aria-label="Next slide"]`).click();
+    await page.waitForTimeout(350);
+  }
+}
+
+async function activeSlideTitle(page: Page): Promise<string> {
+  return page.locator(`${active} .swiper-slide-active .dv-slide-title`).innerText();
+}
+
+describe('dashboard tiles', () => {
+  it.each([
+    ['tab.top10'],
+    ['tab.howtoRestoration'],
+    ['tab.disasterDamages'],
+    ['tab.healthHazards'],
+  ])('open %s on the Home tab with a back button', async (state) => {
+    const { page, close, errors } = await openApp({ query: 'shell=none' });
+    await page.locator(`.dv-tile[data-state="${state}"]`).click();
+    await waitForState(page, state);
+    expect(await backVisible(page)).toBe(true);
+    expect(errors).toEqual([]);
+    await close();
+  });
+});
+
+describe('top tips', () => {
+  it('steps through the slides without wrapping and shows the step buttons only where they lead somewhere', async () => {
+    const { page, close } = await openApp({ query: 'shell=ios', route: '/tab/top10' });
+    await page.waitForSelector(`${active} .swiper-slide-active`);
+    expect(await activeSlideTitle(page)).toBe('Tip 1 of 10');
+    expect(await page.locator(`${active} .swiper-slide-active button[aria-label="Previous slide"]`).count()).toBe(0);
+    expect(await page.locator(`${active} .swiper-pagination-bullet`).count()).toBe(10);
+    await slideTo(page, 10);
+    expect(await activeSlideTitle(page)).toBe('Tip 10 of 10');
+    expect(await page.locator(`${active} .swiper-slide-active button[aria-label="Next slide"]`).count()).toBe(0);
+    await close();
+  });
+
+  it('tip 5 opens the cleaning page titled Mold, not the health-hazard one, and back returns to tip 5', async () => {
+    const { page, close } = await openApp({ query: 'shell=ios', route: '/tab/top10' });
+    await page.waitForSelector(`${active} .swiper-slide-active`);
+    await slideTo(page, 5);
+    await page.locator(`${active} .swiper-slide-active ion-button`, { hasText: 'GO TO SECTION' }).click();
+    await waitForState(page, 'tab.cleanMold');
+    await tapBack(page);
+    await waitForState(page, 'tab.top10');
+    expect(await activeSlideTitle(page)).toBe('Tip 5 of 10');
+    await close();
+  });
+
+  it('tip 9 starts the Resources history at its menu, then shows the contractor page above it; Home keeps the tips', async () => {
+    const { page, close } = await openApp({ query: 'shell=ios', route: '/tab/dash' });
+    await page.locator('.dv-tile[data-state="tab.top10"]').click();
+    await waitForState(page, 'tab.top10');
+    await page.waitForSelector(`${active} .swiper-slide-active`);
+    await slideTo(page, 9);
+    expect(await activeSlideTitle(page)).toBe('Tip 9 of 10');
+    await page.locator(`${active} .swiper-slide-active ion-button`, { hasText: 'GO TO SECTION' }).click();
+    await waitForState(page, 'tab.selectingQualified');
+    expect(await page.locator('ion-tab-button.dv-selected').innerText()).toContain('Resources');
+    await tapBack(page);
+    await waitForState(page, 'tab.resources');
+    expect(await backVisible(page)).toBe(false);
+    await tapTab(page, 'Home');
+    await waitForState(page, 'tab.top10');
+    expect(await activeSlideTitle(page)).toBe('Tip 9 of 10');
+    await close();
+  });
+});
+
+describe('section links and landing', () => {
+  it('a section link pushes on the Home tab, and back lands on the keyword again', async () => {
+    const { page, close } = await openApp({ query: 'shell=none', route: '/tab/cleanOut/removingContents/carpeting?keyword=blackwater1' });
+    await page.waitForTimeout(200);
+    expect(await page.locator(`${active} .dv-keyword-active`).count()).toBe(4);
+    expect(await scrollTop(page)).toBeGreaterThan(0);
+    await page.locator(`${active} .dv-link2[data-section="tab.disposal"]`).first().click();
+    await waitForState(page, 'tab.disposal');
+    expect(await backVisible(page)).toBe(true);
+    await tapBack(page);
+    await waitForState(page, 'tab.carpeting');
+    await page.waitForTimeout(200);
+    expect(await page.locator(`${active} .dv-keyword-active`).count()).toBe(4);
+    expect(await shownState(page)).toBe('tab.carpeting');
+    await close();
+  });
+
+  it('the heading anchor of protective equipment is highlighted and scrolled to, with every other occurrence', async () => {
+    const { page, close } = await openApp({ query: 'shell=none', route: '/tab/howtoRestoration/personalProtective?keyword=ppe9' });
+    await page.waitForTimeout(200);
+    const lit = page.locator(`${active} .dv-keyword-active`);
+    expect(await lit.count()).toBe(6);
+    expect(await lit.first().evaluate((el) => el.classList.contains('dv-heading'))).toBe(true);
+    await close();
+  });
+});
