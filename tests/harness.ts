@@ -77,11 +77,11 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
 
 /** The state name of the screen the user sees. */
 export function shownState(page: Page): Promise<string | undefined> {
-  return page.evaluate(() => document.querySelector<HTMLElement>('.dv-screen.dv-active')?.dataset.state);
+  return page.evaluate(() => document.querySelector<HTMLElement>('.dv-screen.dv-active')?.dataset.screen);
 }
 
 export async function waitForState(page: Page, name: string): Promise<void> {
-  await page.waitForFunction((n) => document.querySelector<HTMLElement>('.dv-screen.dv-active')?.dataset.state === n, name);
+  await page.waitForFunction((n) => document.querySelector<HTMLElement>('.dv-screen.dv-active')?.dataset.screen === n, name);
 }
 
 /** Enters a route the way a typed address or a link would. */

@@ -35,7 +35,7 @@ export class ScreenKit implements ScreenFactory, Presenter {
     const layout = await loadLayout(state);
     const element = document.createElement('div');
     element.className = 'dv-screen';
-    element.dataset.state = state.name;
+    element.dataset.screen = state.name;
     element.hidden = true;
     const content = document.createElement('div');
     content.className = layout.padding ? 'dv-content ion-padding' : 'dv-content';

@@ -90,8 +90,6 @@ function mount(box: SlideBoxElement, label: string): void {
     loop: false,
     rewind: false,
     autoHeight: true,
-    observer: true,
-    observeParents: true,
     keyboard: { enabled: true, onlyInViewport: true },
     a11y: { containerMessage: label, prevSlideMessage: 'Previous slide', nextSlideMessage: 'Next slide' },
     pagination: { el: box.querySelector<HTMLElement>('.swiper-pagination'), clickable: true },

@@ -1,6 +1,9 @@
 import type { ScreenContext } from '../../controllers/screen';
 import type { DovraneApp } from '../app';
 
-export function guideCtrl(_app: DovraneApp) {
-  return async (_ctx: ScreenContext) => ({});
+export function guideCtrl(app: DovraneApp) {
+  return async (_ctx: ScreenContext) => {
+    const { GuideCtrl } = await import('../../controllers/guide.ctrl');
+    return new GuideCtrl({ config: app.config, nav: app.nav, device: app.device, overlays: app.overlays });
+  };
 }
