@@ -1,0 +1,107 @@
+// @vitest-environment jsdom
+import { describe, expect, it, vi } from 'vitest';
+import { renderPage, wirePageTaps } from './render-page';
+import { renderRichText, resolveEntities } from './rich-text';
+
+function page(html: string): HTMLElement {
+  const root = document.createElement('div');
+  root.append(renderPage(html));
+  return root;
+}
+
+describe('renderPage', () => {
+  it('builds a keyword anchor with its name and classes in order', () => {
+    const span = page('<p><span dv-keyword="ppe9">PPE</span></p>').querySelector('span')!;
+    expect(span.getAttribute('name')).toBe('scroll-ppe9');
+    expect([...span.classList]).toEqual(['scroll-ppe9', 'dv-keyword', 'dv-scroll-anchor']);
+  });
+
+  it.each([
+    ['title and subtitle', '<dv-heading title="Borate" subtitle="&mdash; for pest, decay and mold resistance."></dv-heading>', ['H1:Borate', 'H2:— for pest, decay and mold resistance.']],
+    ['an empty subtitle', '<dv-heading title="Ceilings" subtitle=""></dv-heading>', ['H1:Ceilings']],
+    ['no subtitle, runs of blanks', '<dv-heading title="  Keep   it Dry "></dv-heading>', ['H1:Keep it Dry']],
+  ])('gives a heading with %s its lines', (_case, html, lines) => {
+    const heading = page(html).querySelector('dv-heading')!;
+    expect(heading.classList.contains('dv-heading')).toBe(true);
+    expect([...heading.children].map((c) => `${c.tagName}:${c.textContent}`)).toEqual(lines);
+  });
+
+  it('lets a heading carry an anchor too', () => {
+    const heading = page('<dv-heading title="PPE" dv-keyword="ppe9"></dv-heading>').querySelector('dv-heading')!;
+    expect([...heading.classList]).toEqual(['dv-heading', 'scroll-ppe9', 'dv-keyword', 'dv-scroll-anchor']);
+  });
+
+  it('keeps a numbered list starting at 9 and nested lists between items', () => {
+    const root = page('<ol class="ListNumber" start="9"><li>a</li><ul class="ListBullet"><li>x</li></ul><li>b</li></ol>');
+    const ol = root.querySelector('ol')!;
+    expect(ol.getAttribute('start')).toBe('9');
+    expect([...ol.children].map((c) => c.tagName)).toEqual(['LI', 'UL', 'LI']);
+  });
+
+  it('turns a navigation list into entries that name their states, anchors inside labels', () => {
+    const root = page(
+      '<nav class="dv-nav-list"><a data-state="tab.inspectUtilities"><span dv-keyword="inspectutilities2">Inspect Utilities</span></a><a data-state="tab.nowhere">Bad</a></nav>',
+    );
+    const items = root.querySelectorAll('ion-item');
+    expect(items).toHaveLength(1);
+    expect(items[0]!.getAttribute('data-state')).toBe('tab.inspectUtilities');
+    expect(items[0]!.querySelector('.scroll-inspectutilities2')).not.toBeNull();
+  });
+
+  it.each([
+    ['a script', '<p>a</p><script>window.hit=1</script>', '<p>a</p>'],
+    ['an event handler', '<p onclick="alert(1)">a</p>', '<p>a</p>'],
+    ['a javascript: link', '<span class="dv-link" data-href="javascript:alert(1)">x</span>', '<span class="dv-link">x</span>'],
+    ['an embedded object', '<object data="x.swf"></object><embed src="x"><iframe src="https://e.com"></iframe>', ''],
+    ['an image from elsewhere', '<img class="inline" src="https://evil.test/x.png" alt="x">', '<img class="inline" alt="x" loading="lazy" decoding="async" data-image="https://evil.test/x.png">'],
+    ['an unknown element', '<marquee>hi <b>there</b></marquee>', 'hi there'],
+    ['a style attribute', '<p style="color:red">a</p>', '<p>a</p>'],
+    ['a section link to no state', '<span class="dv-link2" data-section="tab.nowhere">x</span>', '<span class="dv-link2">x</span>'],
+  ])('shows nothing live of %s', (_case, html, expected) => {
+    expect(page(html).innerHTML).toBe(expected);
+  });
+
+  it('shows a span of an unknown class as its text', () => {
+    expect(page('<p><span class="hp">Caution:</span> wet</p>').textContent).toBe('Caution: wet');
+  });
+
+  it('keeps a line break in a table cell', () => {
+    const cell = page('<table><thead><tr><th>Wind<br>rating</th></tr></thead></table>').querySelector('th')!;
+    expect(cell.innerHTML).toBe('Wind<br>rating');
+  });
+});
+
+describe('wirePageTaps', () => {
+  it('calls the controller for links, section links and images, by tap and by key', () => {
+    const root = page(
+      '<span class="dv-link" data-href="https://www.epa.gov/mold">www.epa.gov/mold</span>' +
+        '<span class="dv-link2" data-section="tab.disposal">Disposal</span><img class="inline" src="img/pages/a.svg" alt="a">',
+    );
+    const actions = { openLink: vi.fn(), gotoSection: vi.fn(), showImage: vi.fn() };
+    wirePageTaps(root, actions);
+    root.querySelector<HTMLElement>('.dv-link')!.click();
+    root.querySelector<HTMLElement>('.dv-link2')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    root.querySelector<HTMLElement>('img')!.click();
+    expect(actions.openLink).toHaveBeenCalledWith('https://www.epa.gov/mold');
+    expect(actions.gotoSection).toHaveBeenCalledWith('tab.disposal');
+    expect(actions.showImage).toHaveBeenCalledWith('img/pages/a.svg');
+  });
+});
+
+describe('renderRichText', () => {
+  it.each([
+    ['strong and both emphases', '<strong>Dry</strong> <span class="emphasis">fast</span> <span class="intense-emphasis">now</span>', '<strong>Dry</strong> <span class="emphasis">fast</span> <span class="intense-emphasis">now</span>'],
+    ['character references', 'A&mdash;B &rsquo; &frac12;', 'A—B ’ ½'],
+    ['an XSS string, as text', '<img src=x onerror=alert(1)><script>alert(2)</script>hi', 'hi'],
+    ['a plain span', '<span class="hp">Caution:</span>', 'Caution:'],
+    ['a link, as its text', '<a href="javascript:x">go</a>', 'go'],
+  ])('renders %s', (_case, text, expected) => {
+    const host = document.createElement('div');
+    host.append(renderRichText(text));
+    expect(host.innerHTML).toBe(expected);
+  });
+
+  it('resolves references in plain text', () => {
+    expect(resolveEntities('Let&rsquo;s &amp; go&hellip;')).toBe('Let’s & go…');
+  });
+});
