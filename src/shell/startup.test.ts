@@ -1,0 +1,52 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { DeviceShell } from '../platform/device-shell';
+import { runStartup } from './startup';
+
+function device(withFacilities: boolean) {
+  const order: string[] = [];
+  const facility = (name: string) => ({ [name]: vi.fn(async () => void order.push(name)) });
+  const shell = {
+    ready: async () => void order.push('ready'),
+    ...(withFacilities
+      ? {
+          keyboard: facility('hideAccessoryBar') as { hideAccessoryBar(): Promise<void> },
+          statusBar: facility('styleDefault') as { styleDefault(): Promise<void> },
+          splashScreen: facility('hide') as { hide(): Promise<void> },
+        }
+      : {}),
+  } as unknown as DeviceShell;
+  return { shell, order };
+}
+
+describe('runStartup', () => {
+  it('sets up the device, logs the outcome, then hides the splash and asks for a 45 s fix', async () => {
+    const { shell, order } = device(true);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const retrieveGps = vi.fn(async (t: number) => void order.push('gps ' + t));
+    const outcome = { success: true, detail: ['Database copied', 'x'] as [string, string] };
+    await runStartup({ device: shell, config: { initialize: async () => (order.push('initialize'), outcome) }, retrieveGps });
+    expect(order).toEqual(['ready', 'hideAccessoryBar', 'styleDefault', 'initialize', 'hide', 'gps 45000']);
+    expect(log).toHaveBeenCalledWith(outcome);
+  });
+
+  it('warns on a failed initialize and carries on exactly as after a success', async () => {
+    const { shell, order } = device(true);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const failure = { success: false, detail: 'Error resolving x', error: 1 };
+    await runStartup({
+      device: shell,
+      config: { initialize: () => Promise.reject(failure) },
+      retrieveGps: async (t) => void order.push('gps ' + t),
+    });
+    expect(warn).toHaveBeenCalledWith(failure);
+    expect(order.slice(-2)).toEqual(['hide', 'gps 45000']);
+  });
+
+  it('without the shell facilities still initializes and asks for the fix, and ignores its failure', async () => {
+    const { shell } = device(false);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const retrieveGps = vi.fn(() => Promise.reject({ code: 3 }));
+    await runStartup({ device: shell, config: { initialize: async () => ({ success: true, detail: ['a', 'b'] }) }, retrieveGps });
+    expect(retrieveGps).toHaveBeenCalledWith(45000);
+  });
+});
