@@ -4,14 +4,14 @@ import { runStartup } from './startup';
 
 function device(withFacilities: boolean) {
   const order: string[] = [];
-  const facility = (name: string) => ({ [name]: vi.fn(async () => void order.push(name)) });
+  const step = (name: string) => vi.fn(async () => void order.push(name));
   const shell = {
     ready: async () => void order.push('ready'),
     ...(withFacilities
       ? {
-          keyboard: facility('hideAccessoryBar') as { hideAccessoryBar(): Promise<void> },
-          statusBar: facility('styleDefault') as { styleDefault(): Promise<void> },
-          splashScreen: facility('hide') as { hide(): Promise<void> },
+          keyboard: { hideAccessoryBar: step('hideAccessoryBar') },
+          statusBar: { styleDefault: step('styleDefault') },
+          splashScreen: { hide: step('hide') },
         }
       : {}),
   } as unknown as DeviceShell;
