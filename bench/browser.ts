@@ -1,0 +1,183 @@
+import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { preview } from 'vite';
+import { STATES } from '../src/routing/states';
+import { routeOf } from '../src/routing/match';
+import { findChromium } from '../tests/chromium';
+
+const FIRST_SCREEN_RUNS = 9;
+const LANDING_RUNS = 5;
+const THROTTLE = 4;
+
+type Print = (label: string, value: string) => void;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] as number;
+}
+
+/** Records when the tab strip is first on screen, measured from navigation start. */
+const TAB_STRIP_PROBE = `
+  (() => {
+    const look = () => {
+      const strip = document.querySelector('.dv-tab-strip');
+      const box = strip && strip.getBoundingClientRect();
+      const ready = strip && box.height > 0 && (strip.tagName !== 'ION-TAB-BAR' || strip.classList.contains('hydrated'));
+      if (ready) window.__tabStripAt = performance.now(); else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  })();`;
+
+async function throttled(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 800 }, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  // tsx names arrow functions through a helper that does not exist in the page.
+  await page.addInitScript('window.__name = (f) => f');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  return page;
+}
+
+/** Median time to the tab strip, and the compressed script and style fetched before it. */
+async function firstScreen(browser: Browser, url: string): Promise<{ ms: number; bytes: number }> {
+  const times: number[] = [];
+  let bytes = 0;
+  for (let i = 0; i < FIRST_SCREEN_RUNS; i++) {
+    const page = await throttled(browser);
+    await page.addInitScript(TAB_STRIP_PROBE);
+    await page.goto(url);
+    await page.waitForFunction(() => (window as unknown as { __tabStripAt?: number }).__tabStripAt !== undefined);
+    const { at, resources } = await page.evaluate(() => {
+      const at = (window as unknown as { __tabStripAt: number }).__tabStripAt;
+      const resources = performance
+        .getEntriesByType('resource')
+        .filter((e) => (e as PerformanceResourceTiming).responseEnd <= at)
+        .map((e) => e.name)
+        .filter((n) => /\.(js|css)(\?|$)/.test(n));
+      return { at, resources };
+    });
+    times.push(at);
+    if (process.env.BENCH_VERBOSE) console.log(resources.join('\n'));
+    bytes = resources.reduce((sum, r) => sum + gzipSync(readFileSync('dist' + new URL(r).pathname)).length, 0);
+    await page.context().close();
+  }
+  return { ms: median(times), bytes };
+}
+
+async function keywordLanding(browser: Browser, base: string): Promise<number> {
+  const page = await throttled(browser);
+  await page.goto(base + '?shell=none#/tab/keywords');
+  await page.waitForSelector('.dv-screen.dv-active .dv-keyword-item');
+  await page.locator('.dv-screen.dv-active input[type="search"]').fill('radon');
+  const samples: number[] = [];
+  for (let i = 0; i < LANDING_RUNS; i++) {
+    const item = page.locator('.dv-screen.dv-active .dv-keyword-item').nth(i % 3);
+    await page.evaluate(() => {
+      document.addEventListener('pointerdown', () => ((window as unknown as { __tapAt: number }).__tapAt = performance.now()), { once: true, capture: true });
+    });
+    await item.click();
+    const ms = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const look = () => {
+            const lit = document.querySelector('.dv-screen.dv-active .dv-keyword-active');
+            const content = document.querySelector('.dv-screen.dv-active .dv-content');
+            if (lit && content && Math.abs(lit.getBoundingClientRect().top - content.getBoundingClientRect().top) < 24) {
+              resolve(performance.now() - (window as unknown as { __tapAt: number }).__tapAt);
+            } else requestAnimationFrame(look);
+          };
+          look();
+        }),
+    );
+    samples.push(ms);
+    await page.locator('ion-tab-button', { hasText: 'Keywords' }).click();
+    await page.waitForFunction(() => document.querySelector<HTMLElement>('.dv-screen.dv-active')?.dataset.screen === 'tab.keywords');
+    await page.waitForTimeout(300);
+  }
+  await page.context().close();
+  return median(samples);
+}
+
+async function filterKeystroke(browser: Browser, base: string): Promise<number> {
+  const page = await throttled(browser);
+  await page.goto(base + '?shell=none#/tab/keywords');
+  await page.waitForSelector('.dv-screen.dv-active .dv-keyword-item');
+  const samples = await page.evaluate(() => {
+    const input = document.querySelector<HTMLInputElement>('.dv-screen.dv-active input[type="search"]')!;
+    const texts = ['c', 'ca', 'car', 'carb', 'carbo', 'carbon', '', 'm', 'mo', 'mol', 'mold', '', '^c', 'safe$', '(co)', ''];
+    return texts.map((t) => {
+      const start = performance.now();
+      input.value = t;
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      void document.body.offsetHeight;
+      return performance.now() - start;
+    });
+  });
+  await page.context().close();
+  return median(samples);
+}
+
+async function search(browser: Browser, base: string, print: Print): Promise<void> {
+  const page = await throttled(browser);
+  await page.goto(base + '?shell=web#/tab/resources/search');
+  await page.waitForSelector('.dv-screen.dv-active ion-toggle');
+  await page.locator('.dv-screen.dv-active ion-toggle').click();
+  await page.locator('.dv-screen.dv-active input[inputmode="tel"], .dv-screen.dv-active ion-input input').first().fill('30303');
+  const once = async (): Promise<number> => {
+    const start = Date.now();
+    await page.locator('.dv-screen.dv-active ion-button', { hasText: 'Search' }).click();
+    await page.waitForFunction(() => document.querySelector<HTMLElement>('.dv-screen.dv-active')?.dataset.screen === 'tab.searchResults');
+    await page.waitForSelector('ion-loading', { state: 'detached' });
+    const ms = Date.now() - start;
+    await page.locator('button.dv-back').click();
+    await page.waitForFunction(() => document.querySelector<HTMLElement>('.dv-screen.dv-active')?.dataset.screen === 'tab.search');
+    return ms;
+  };
+  print('web shell: tap on Search to results, first search (ms)', String(await once()));
+  const later: number[] = [];
+  for (let i = 0; i < LANDING_RUNS; i++) later.push(await once());
+  print('web shell: tap on Search to results, later searches (ms)', String(median(later)));
+  await page.context().close();
+}
+
+async function memoryAfterWalk(browser: Browser, base: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 800 } });
+  const page = await context.newPage();
+  await page.addInitScript('window.__name = (f) => f');
+  await page.goto(base + '?shell=none');
+  await page.waitForSelector('.dv-screen.dv-active');
+  for (const state of STATES) {
+    await page.evaluate((r) => (location.hash = r), routeOf(state));
+    await page.waitForFunction((n) => document.querySelector<HTMLElement>('.dv-screen.dv-active')?.dataset.screen === n, state.name);
+  }
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  await context.close();
+  return (metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0) / 1e6;
+}
+
+export async function browserFigures(print: Print): Promise<void> {
+  const server = await preview({ preview: { host: '127.0.0.1', port: 0 }, logLevel: 'error' });
+  const base = server.resolvedUrls!.local[0]!;
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    const app = await firstScreen(browser, base + '?shell=web');
+    const still = await firstScreen(browser, base + 'bench-static.html');
+    print('first screen: navigation to tab strip visible, app (ms)', app.ms.toFixed(0));
+    print('first screen: navigation to tab strip visible, static page (ms)', still.ms.toFixed(0));
+    print('first screen: ratio app / static page', (app.ms / still.ms).toFixed(2));
+    print('first screen: script and style before it, gzip (KB)', (app.bytes / 1024).toFixed(1));
+    print('keyword landing: tap to highlighted term at the top (ms)', (await keywordLanding(browser, base)).toFixed(0));
+    print('keyword filter: one keystroke, 127 items filtered and shown (ms)', (await filterKeystroke(browser, base)).toFixed(1));
+    await search(browser, base, print).catch((e: Error) => print('web shell search', 'not measured: ' + e.message.split('\n')[0]));
+    print('memory: JS heap after walking all screens (MB)', (await memoryAfterWalk(browser, base)).toFixed(1));
+  } finally {
+    await browser.close();
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+  }
+}

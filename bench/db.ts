@@ -1,0 +1,79 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import initSqlJs from 'sql.js';
+import { createDatabase, trigColumns, type ResourceRow } from '../scripts/db/schema';
+import { censusZips } from '../scripts/db/build';
+import { SqlJsEngine } from '../src/platform/sqljs-engine';
+import { LocationService } from '../src/services/location.service';
+import { ResourcesService, CATEGORY_CHOICES, RADIUS_CHOICES } from '../src/services/resources.service';
+import type { Position } from '../src/services/types';
+
+const RUNS = 25;
+const GENERATED_ROWS = 100_000;
+const SHIPPED = 'src/content/static/quenmarresources.db';
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] as number;
+}
+
+async function timed(run: () => Promise<unknown>): Promise<number> {
+  const samples: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const t = performance.now();
+    await run();
+    samples.push(performance.now() - t);
+  }
+  return median(samples);
+}
+
+/** 100,000 organisations spread over the ZIP centroids, so any search has neighbours. */
+function generatedDatabase(SQL: Awaited<ReturnType<typeof initSqlJs>>): Uint8Array {
+  const zips = censusZips();
+  const rows: ResourceRow[] = [];
+  for (let i = 0; i < GENERATED_ROWS; i++) {
+    const z = zips[(i * 7919) % zips.length]!;
+    rows.push({
+      pkid: i + 1, name: `Organisation ${i + 1}`, name2: '', address: '', city: '', state: '', zipcode: z.zip_code,
+      pointOfContact: '', phoneNumber: '', website: null, services: '', description: '', lat: z.lat, lng: z.lng,
+      ...trigColumns(z.lat, z.lng), categories: ['assistance', 'government', 'laboratory', 'contractor'][i % 4]!,
+    });
+  }
+  return createDatabase(SQL, zips, rows);
+}
+
+function services(file: Uint8Array) {
+  const require = createRequire(import.meta.url);
+  const wasm = readFileSync(require.resolve('sql.js/dist/sql-wasm.wasm'));
+  const engine = new SqlJsEngine({ loadFile: async () => file, loadSqlJs: () => initSqlJs({ wasmBinary: new Uint8Array(wasm).buffer }) });
+  const config = {
+    supportsDb: () => true,
+    supportsGps: () => false,
+    dbOpenArgs: () => ({ name: 'quenmarresources.db', location: 2 }),
+    fakePosition: { latitude: 33.7524566650391, longitude: -84.3920288085938 },
+    fakeDestination: { latitude: 38.8977, longitude: -77.0366 },
+  };
+  const device = { sqlite: engine };
+  const location = new LocationService({ config, device });
+  return { location, resources: new ResourcesService({ config, device, location }) };
+}
+
+export async function dbFigures(print: (label: string, value: string) => void): Promise<void> {
+  const SQL = await initSqlJs();
+  for (const [name, file] of [
+    ['shipped database', new Uint8Array(readFileSync(SHIPPED))],
+    [`generated database of ${GENERATED_ROWS.toLocaleString('en')} organisations`, generatedDatabase(SQL)],
+  ] as const) {
+    const { location, resources } = services(file);
+    const centre = (await location.retrieveZipCode('30303')) as Position;
+    const query = {
+      latitude: centre.latitude as number,
+      longitude: centre.longitude as number,
+      categoryChoice: CATEGORY_CHOICES[0]!,
+      radiusChoice: RADIUS_CHOICES[4]!,
+    };
+    const hits = (await resources.search(query)).length;
+    print(`sql.js ZIP lookup, ${name} (ms)`, (await timed(() => location.retrieveZipCode('30303'))).toFixed(2));
+    print(`sql.js proximity search 500 mi, ${name}, ${hits} hits (ms)`, (await timed(() => resources.search(query))).toFixed(2));
+  }
+}
