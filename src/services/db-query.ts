@@ -8,8 +8,8 @@ import { UNKNOWN_ERROR } from './types';
  */
 export const DB_ANSWER_BOUND_MS = 10_000;
 
-export const DB_NOT_ANSWERING = 'The resource database did not answer in time. Please try again.';
-export const DB_NOT_AVAILABLE = 'The resource database is not available on this device.';
+const DB_NOT_ANSWERING = 'The resource database did not answer in time. Please try again.';
+const DB_NOT_AVAILABLE = 'The resource database is not available on this device.';
 
 export type QueryOutcome = { readonly rows: SqlRow[] } | { readonly error: string };
 
@@ -43,7 +43,7 @@ export function queryOnce(
 }
 
 /** The engine's own text for a failure, or the fixed text when it gave none. */
-export function engineText(e: unknown): string {
+function engineText(e: unknown): string {
   const text = e instanceof Error ? e.message : typeof e === 'string' ? e : (e as { message?: unknown } | null)?.message;
   return typeof text === 'string' && text !== '' ? text : UNKNOWN_ERROR;
 }

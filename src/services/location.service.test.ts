@@ -29,6 +29,15 @@ function geolocationAnswering(answer: () => Promise<{ latitude: number; longitud
   return { geolocation: { getCurrentPosition }, getCurrentPosition };
 }
 
+/** The ServiceError a pending result fails with; a success fails the test. */
+const failure = (pending: Promise<unknown>): Promise<ServiceError> =>
+  pending.then(
+    (value) => {
+      throw new Error(`expected a failure, got ${JSON.stringify(value)}`);
+    },
+    (e: ServiceError) => e,
+  );
+
 const BOSTON = { latitude: 42.355097, longitude: -71.065737 };
 
 const zipFile = await tinyDbBytes({
@@ -39,7 +48,7 @@ const zipFile = await tinyDbBytes({
     { zip_code: '11111', lat: 2, lng: 2 },
   ],
 });
-const noZipTable = await tinyDbBytes({ then: 'DROP TABLE zipusa;' });
+const noZipTable = await tinyDbBytes({ afterwards: 'DROP TABLE zipusa;' });
 
 let log: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
@@ -100,7 +109,7 @@ describe('retrieveGps', () => {
     [7, undefined],
   ])('a facility error with code %i fails with the fixed message and detail %j', async (code, detail) => {
     const { geolocation } = geolocationAnswering(() => Promise.reject({ code, message: 'from the platform' }));
-    const error: ServiceError = await service({ geolocation }).retrieveGps().catch((e: ServiceError) => e);
+    const error = await failure(service({ geolocation }).retrieveGps());
     const expected: ServiceError = detail === undefined ? { code, message: GPS_ERROR_MESSAGE } : { code, message: GPS_ERROR_MESSAGE, detail };
     expect(error).toStrictEqual(expected);
   });
@@ -149,9 +158,7 @@ describe('retrieveZipCode', () => {
     ['the file is missing', {}, /^Cannot load quenmarresources\.db/],
     ['the file is not a database', { 'quenmarresources.db': new TextEncoder().encode('x'.repeat(5000)) }, /not an SQLite database/],
   ])('fails with 102 and the engine’s text when %s', async (_, files, text) => {
-    const error: ServiceError = await service({ sqlite: memoryEngine(files) })
-      .retrieveZipCode('02108')
-      .catch((e: ServiceError) => e);
+    const error = await failure(service({ sqlite: memoryEngine(files) }).retrieveZipCode('02108'));
     expect(error.code).toBe(102);
     expect(error.message).toMatch(text);
     expect(error).not.toHaveProperty('detail');

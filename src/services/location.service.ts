@@ -4,7 +4,7 @@ import type { ConfigService } from './config.service';
 import { queryOnce } from './db-query';
 import type { Position, ServiceError } from './types';
 
-export const DEFAULT_GPS_TIMEOUT_MS = 5000;
+const DEFAULT_GPS_TIMEOUT_MS = 5000;
 
 /**
  * Extra time granted beyond the request's own time-out. A browser starts its time-out only once
@@ -59,7 +59,7 @@ export class LocationService {
   retrieveGps(timeout?: number): Promise<Position> {
     const { config, device } = this.deps;
     const wait = timeout || DEFAULT_GPS_TIMEOUT_MS;
-    if (!config.supportsGps()) return Promise.resolve(config.fakePosition);
+    if (!config.supportsGps()) return Promise.resolve({ ...config.fakePosition });
     const geolocation = device.geolocation;
     if (!geolocation) return Promise.reject(gpsError(GPS_UNAVAILABLE_CODE));
 
@@ -87,7 +87,7 @@ export class LocationService {
    */
   async retrieveZipCode(zipCode: string): Promise<Position> {
     const { config, device } = this.deps;
-    if (!config.supportsDb()) return config.fakePosition;
+    if (!config.supportsDb()) return { ...config.fakePosition };
     const outcome = await queryOnce(device.sqlite, config.dbOpenArgs(), ZIP_STATEMENT, [zipCode]);
     if ('error' in outcome) throw { code: 102, message: outcome.error } satisfies ServiceError;
     const { rows } = outcome;

@@ -223,13 +223,16 @@ describe('search in the database', () => {
 
   const notADatabase = new TextEncoder().encode('not a database'.repeat(400));
   it.each([
-    ['the engine reports an error for the statement', () => tinyDbBytes({ then: 'DROP TABLE resources;' }), 'no such table: resources'],
+    ['the engine reports an error for the statement', () => tinyDbBytes({ afterwards: 'DROP TABLE resources;' }), 'no such table: resources'],
     ['the file is not a database', async () => notADatabase, /not an SQLite database/],
     ['the file is cut short', async () => (await tinyDbBytes({ zips: manyZips })).slice(0, 5000), /truncated/],
   ])('fails with 200 and the engine’s text when %s', async (_, bytes, text) => {
     const error = await withFile(await bytes())
       .search(query(0, 0))
-      .catch((e: ServiceError) => e);
+      .then(
+        () => undefined,
+        (e: ServiceError) => e,
+      );
     expect(error).toMatchObject({ code: 200, message: expect.stringMatching(text) });
     expect(error).not.toHaveProperty('detail');
   });
@@ -247,7 +250,7 @@ describe('retrieve from the database', () => {
       place({ pkid: 4, lat: 1, lng: 2, website: null }),
       place({ pkid: 5, lat: 1, lng: 2 }),
     ],
-    then: "DROP INDEX resources_pkid; UPDATE resources SET pkid = 5 WHERE pkid = 4;",
+    afterwards: "DROP INDEX resources_pkid; UPDATE resources SET pkid = 5 WHERE pkid = 4;",
   });
 
   it.each([
@@ -280,7 +283,7 @@ describe('retrieve from the database', () => {
   });
 
   it('fails with 302 and the engine’s text when the statement fails', async () => {
-    const broken = await tinyDbBytes({ then: 'DROP TABLE resources;' });
+    const broken = await tinyDbBytes({ afterwards: 'DROP TABLE resources;' });
     await expect(withFile(broken).retrieve(3)).rejects.toStrictEqual({ code: 302, message: 'no such table: resources' });
   });
 

@@ -68,15 +68,15 @@ const KM_PER_MILE = 1.60934;
 const EARTH_RADIUS_KM = 6371.0;
 
 /** The delay of the synthetic answers, standing in for the database outside the phone shell. */
-export const SYNTHETIC_DELAY_MS = 500;
+const SYNTHETIC_DELAY_MS = 500;
 const SYNTHETIC_COUNT = 25;
 
-export const SEARCH_STATEMENT =
+const SEARCH_STATEMENT =
   'SELECT pkid, name, name2, address, city, state, zipcode, phoneNumber, lat, lng FROM resources ' +
   'WHERE ((sin_lat * $sin_lat) + (cos_lat * $cos_lat * ((cos_lng * $cos_lng) + (sin_lng * $sin_lng)))) > ' +
   'cast (($distance) as real) and categories like $category ;';
 
-export const RECORD_STATEMENT =
+const RECORD_STATEMENT =
   'SELECT pkid, name, name2, address, city, state, zipcode, pointOfContact, phoneNumber, website, services, ' +
   'description, lat, lng FROM resources WHERE pkid = $id ;';
 

@@ -35,16 +35,16 @@ export interface TinyDb {
   readonly zips?: readonly ZipRow[];
   readonly resources?: readonly ResourceRow[];
   /** SQL run after the tables are filled, for states the builder itself refuses to produce. */
-  readonly then?: string;
+  readonly afterwards?: string;
 }
 
-export async function tinyDbBytes({ zips = [], resources = [], then }: TinyDb): Promise<Uint8Array> {
+export async function tinyDbBytes({ zips = [], resources = [], afterwards }: TinyDb): Promise<Uint8Array> {
   const SQL = await loadSqlJs();
   const bytes = createDatabase(SQL, zips, resources);
-  if (!then) return bytes;
+  if (!afterwards) return bytes;
   const db = new SQL.Database(bytes);
   try {
-    db.exec(then);
+    db.exec(afterwards);
     return db.export();
   } finally {
     db.close();

@@ -1,0 +1,99 @@
+import { existsSync, mkdtempSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { ACRONYMS, GLOSSARY } from '../../src/data/about-content';
+import { GuidingGoalsDataStore } from '../../src/data/guiding-goals.datastore';
+import { KeywordsDataStore } from '../../src/data/keywords.datastore';
+import { Top10TipsDataStore } from '../../src/data/top10tips.datastore';
+import { composeGuide, type GuideContent } from './compose';
+import { guidePages } from './pages';
+import { destinationPages, openPdf } from './pdf-facts';
+import { printToPdf, withBrowser } from './print';
+import { FINGERPRINT_PATH, PDF_PATH, ROOT, STATIC_DIR, sourcesFingerprint, type FingerprintFile } from './sources';
+import { printStylesheet } from './styles';
+
+// Page references change width as their numbers change, which can move a page break; print
+// again until the numbers printed are the numbers found. Two passes are the usual case.
+const MAX_PASSES = 5;
+
+export interface BuildReport {
+  readonly pdfPath: string;
+  readonly bytes: number;
+  readonly pages: number;
+  readonly passes: number;
+  readonly missingPages: readonly string[];
+  readonly missingImages: readonly string[];
+  /** Link targets the print did not place; they keep their placeholder page number. */
+  readonly unplaced: readonly string[];
+  /** True when a source changed while the build ran; the document is then already stale. */
+  readonly sourcesChanged: boolean;
+}
+
+export function guideContent(root: string = ROOT): GuideContent {
+  return {
+    pages: guidePages(root),
+    keywords: new KeywordsDataStore().keywords,
+    goals: new GuidingGoalsDataStore().goals,
+    tips: new Top10TipsDataStore().tips,
+    glossary: GLOSSARY,
+    acronyms: ACRONYMS,
+  };
+}
+
+function writeAtomically(path: string, data: string | Uint8Array): void {
+  const temp = join(dirname(path), `.${Date.now()}.tmp`);
+  writeFileSync(temp, data);
+  renameSync(temp, path);
+}
+
+export async function buildGuidePdf(root: string = ROOT): Promise<BuildReport> {
+  // Taken before anything is read: a source edited while the build runs leaves the document
+  // marked stale rather than passing for current.
+  const fingerprint: FingerprintFile = { sha256: sourcesFingerprint(root) };
+  const content = guideContent(root);
+  const stylesheet = printStylesheet(root);
+  const missingImages = new Set<string>();
+  const imageUrl = (path: string): string | null => {
+    const file = join(root, STATIC_DIR, path);
+    if (existsSync(file)) return pathToFileURL(file).href;
+    missingImages.add(path);
+    return null;
+  };
+
+  const work = mkdtempSync(join(tmpdir(), 'dovrane-guide-'));
+  try {
+    const htmlFile = join(work, 'guide.html');
+    let pageNumbers = new Map<string, number>();
+    const outcome = await withBrowser(async (browser) => {
+      for (let pass = 1; ; pass++) {
+        const composed = composeGuide(content, { stylesheet, imageUrl, pageNumbers });
+        writeFileSync(htmlFile, composed.html);
+        const bytes = await printToPdf(browser, htmlFile);
+        const pdf = await openPdf(bytes);
+        const found = await destinationPages(pdf);
+        const pages = pdf.numPages;
+        await pdf.destroy();
+        const settled = composed.targets.every((id) => pageNumbers.get(id) === found.get(id));
+        if (settled || pass === MAX_PASSES) {
+          return { bytes, pages, passes: pass, unplaced: composed.targets.filter((id) => !found.has(id)) };
+        }
+        pageNumbers = found;
+      }
+    });
+    writeAtomically(join(root, PDF_PATH), outcome.bytes);
+    writeAtomically(join(root, FINGERPRINT_PATH), `${JSON.stringify(fingerprint, null, 2)}\n`);
+    return {
+      pdfPath: PDF_PATH,
+      bytes: outcome.bytes.length,
+      pages: outcome.pages,
+      passes: outcome.passes,
+      missingPages: content.pages.filter((p) => p.html === null).map((p) => p.state),
+      missingImages: [...missingImages].sort(),
+      unplaced: outcome.unplaced,
+      sourcesChanged: sourcesFingerprint(root) !== fingerprint.sha256,
+    };
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,65 @@
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { chromium, type Browser } from 'playwright-core';
+import { DOCUMENT_TITLE } from './compose';
+
+/** Debian's Chromium, or the one CHROMIUM_PATH names; never a downloaded browser. */
+export function findChromium(): string {
+  const candidates = [
+    process.env.CHROMIUM_PATH,
+    ...(process.env.PATH ?? '').split(delimiter).flatMap((dir) => ['chromium', 'chromium-browser'].map((n) => join(dir, n))),
+  ].filter((p): p is string => !!p);
+  for (const path of candidates) {
+    try {
+      accessSync(path, constants.X_OK);
+      return path;
+    } catch {
+      // not here; try the next
+    }
+  }
+  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+}
+
+export async function withBrowser<T>(work: (browser: Browser) => Promise<T>): Promise<T> {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    return await work(browser);
+  } finally {
+    await browser.close();
+  }
+}
+
+// The templates are separate little documents with no styles of their own, and a font size of
+// zero unless one is given.
+const FOOTER = `<div style="width:100%; margin:0 13mm; display:flex; justify-content:space-between;
+  font-family:'Liberation Sans','DejaVu Sans',Arial,sans-serif; font-size:7.5pt; color:#5f6872;">
+  <span>${DOCUMENT_TITLE} · Guide to Post-disaster Restoration</span>
+  <span><span class="pageNumber"></span> / <span class="totalPages"></span></span></div>`;
+
+/** Prints a composed document, which must be a file so that its file:// pictures load. */
+export async function printToPdf(browser: Browser, htmlFile: string): Promise<Uint8Array> {
+  const page = await browser.newPage();
+  try {
+    await page.goto(pathToFileURL(htmlFile).href, { waitUntil: 'load' });
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    const broken = await page.evaluate(() =>
+      [...document.images].filter((img) => !img.complete || img.naturalWidth === 0).map((img) => img.src),
+    );
+    if (broken.length) throw new Error(`Pictures that did not load: ${broken.join(', ')}`);
+    return await page.pdf({
+      preferCSSPageSize: true,
+      printBackground: true,
+      outline: true,
+      tagged: true,
+      displayHeaderFooter: true,
+      headerTemplate: '<span></span>',
+      footerTemplate: FOOTER,
+    });
+  } finally {
+    await page.close();
+  }
+}

@@ -1,0 +1,311 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SearchParams } from '../data/search-params';
+import { CATEGORY_CHOICES, RADIUS_CHOICES, type ResourceRecord, type ResourceSummary } from '../services/resources.service';
+import type { Position } from '../services/types';
+import {
+  RESULTS_LIST,
+  ResourceDetailsCtrl,
+  ResourcesCtrl,
+  ResourcesResultsCtrl,
+  StateInformationCtrl,
+  addressLines,
+  directionsAddress,
+  type SlidingList,
+} from './resources.ctrl';
+import type { DetailsOutcome, ResultsOutcome } from './resources.resolvers';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const choices = { categoryChoices: CATEGORY_CHOICES, radiusChoices: RADIUS_CHOICES };
+const radius = (label: string) => RADIUS_CHOICES.find((c) => c.label === label)!;
+
+function form(params = new SearchParams()) {
+  const go = vi.fn(() => Promise.resolve());
+  const requestRender = vi.fn();
+  const openExternalLink = vi.fn();
+  const ctrl = new ResourcesCtrl({
+    nav: { openExternalLink },
+    router: { go },
+    host: { requestRender },
+    searchParams: params,
+    choices,
+    moreResources: () => [],
+  });
+  return { ctrl, params, go, requestRender, openExternalLink };
+}
+
+function summary(id: number, discalc: number, fields: Partial<ResourceSummary> = {}): ResourceSummary {
+  return {
+    id,
+    name: 'Org ' + id,
+    name2: '',
+    address: '',
+    city: 'Atlanta',
+    state: 'GA',
+    zipcode: '30303',
+    phoneNumber: '',
+    discalc,
+    ...fields,
+  };
+}
+
+function record(fields: Partial<ResourceRecord> = {}): ResourceRecord {
+  return {
+    ...summary(7, 0),
+    pointOfContact: 'Someone',
+    website: 'https://www.fema.gov/',
+    description: 'Helps.',
+    position: { latitude: 38.8977, longitude: -77.0366 },
+    ...fields,
+  };
+}
+
+describe('SearchParams', () => {
+  it('starts a run searching by GPS with no ZIP code, category, radius or position', () => {
+    expect({ ...new SearchParams() }).toEqual({
+      useGps: true,
+      zipCode: null,
+      category: null,
+      radius: null,
+      position: { latitude: null, longitude: null },
+    });
+  });
+});
+
+describe('ResourcesCtrl creation', () => {
+  it('sets the category and radius back to their first choices and leaves GPS and ZIP code alone', () => {
+    const params = new SearchParams();
+    params.useGps = false;
+    params.zipCode = '30303';
+    params.category = CATEGORY_CHOICES[2]!;
+    params.radius = radius('250 Miles');
+    form(params);
+    expect(params.category?.label).toBe('Show All');
+    expect(params.radius?.label).toBe('50 Miles');
+    expect(params.useGps).toBe(false);
+    expect(params.zipCode).toBe('30303');
+  });
+
+  it('edits the shared record itself, so the values survive the trip to the results and back', () => {
+    const { ctrl, params } = form();
+    ctrl.selectRadius('100 Miles');
+    ctrl.setUseGps(false);
+    ctrl.setZipCode('30303');
+    expect(ctrl.searchParams).toBe(params);
+    expect(params.radius).toBe(radius('100 Miles'));
+    // Coming back shows the same screen again; only a form created anew starts from 50 miles.
+    const again = form(params);
+    expect(params.radius?.label).toBe('50 Miles');
+    expect(again.ctrl.searchParams.useGps).toBe(false);
+    expect(again.ctrl.searchParams.zipCode).toBe('30303');
+  });
+});
+
+describe('ResourcesCtrl form', () => {
+  it.each([
+    // name, useGps, zipCode, valid, "is required." shows, "must be 5 digits." shows
+    ['GPS on is valid whatever the ZIP holds', true, '12', true, false, true],
+    ['GPS on with no ZIP at all is valid', true, null, true, true, true],
+    ['no ZIP code yet shows both texts', false, null, false, true, true],
+    ['an emptied ZIP code shows both texts', false, '', false, true, true],
+    ['three digits are too short', false, '303', false, false, true],
+    ['five signs from the phone keypad show neither text and stay invalid', false, '12*4#', false, false, false],
+    ['five digits are valid', false, '30303', true, false, false],
+    ['leading zeros are digits like any other', false, '02134', true, false, false],
+  ])('%s', (_, useGps, zipCode, valid, missing, tooShort) => {
+    const { ctrl, params } = form();
+    params.useGps = useGps;
+    params.zipCode = zipCode;
+    expect(ctrl.isSearchFormValid()).toBe(valid);
+    expect(ctrl.zipCodeMissing()).toBe(missing);
+    expect(ctrl.zipCodeTooShort()).toBe(tooShort);
+  });
+
+  it('enters the results without changing the route when the form is valid', () => {
+    const { ctrl, params, go } = form();
+    params.useGps = false;
+    params.zipCode = '30303';
+    ctrl.findResources();
+    expect(go).toHaveBeenCalledWith('tab.searchResults', {}, { location: false });
+  });
+
+  it('does nothing on Search while the form is invalid', () => {
+    const { ctrl, params, go } = form();
+    params.useGps = false;
+    params.zipCode = '12*4#';
+    ctrl.findResources();
+    expect(go).not.toHaveBeenCalled();
+  });
+
+  it('keeps the ZIP code when GPS is turned on again', () => {
+    const { ctrl, params } = form();
+    ctrl.setUseGps(false);
+    ctrl.setZipCode('30303');
+    ctrl.setUseGps(true);
+    expect(params.zipCode).toBe('30303');
+  });
+
+  it('holds at most five characters of ZIP code', () => {
+    const { ctrl, params } = form();
+    ctrl.setZipCode('303035');
+    expect(params.zipCode).toBe('30303');
+  });
+
+  it('ignores a radius label that is not one of the choices', () => {
+    const { ctrl, params } = form();
+    ctrl.selectRadius('42 Miles');
+    expect(params.radius?.label).toBe('50 Miles');
+  });
+
+  it('redraws after each change so the validation row follows the form', () => {
+    const { ctrl, requestRender } = form();
+    ctrl.setUseGps(false);
+    ctrl.setZipCode('3');
+    ctrl.selectRadius('75 Miles');
+    expect(requestRender).toHaveBeenCalledTimes(3);
+  });
+
+  it('opens a reference link with no target', () => {
+    const { ctrl, openExternalLink } = form();
+    ctrl.openLink('https://www.ready.gov/');
+    expect(openExternalLink).toHaveBeenCalledWith('https://www.ready.gov/');
+  });
+});
+
+describe('ResourcesResultsCtrl', () => {
+  const outcome = (data: ResourceSummary[]): ResultsOutcome => ({ data, success: true, error: null });
+
+  it('lists hits closest first, comparing distances as numbers', () => {
+    const data = [summary(1, 100), summary(2, 9), summary(3, 25), summary(4, 0)];
+    const ctrl = new ResourcesResultsCtrl({ router: { go: vi.fn() }, resources: outcome(data) });
+    expect(ctrl.hits.map((h) => h.discalc)).toEqual([0, 9, 25, 100]);
+  });
+
+  it('sorts a copy and leaves the outcome it was given in the service order', () => {
+    const data = [summary(1, 30), summary(2, 10)];
+    const ctrl = new ResourcesResultsCtrl({ router: { go: vi.fn() }, resources: outcome(data) });
+    expect(ctrl.resources.data.map((h) => h.id)).toEqual([1, 2]);
+    expect(ctrl.hits.map((h) => h.id)).toEqual([2, 1]);
+  });
+
+  it('opens the details of that very hit, its id as the route carries it', () => {
+    const go = vi.fn(() => Promise.resolve());
+    const ctrl = new ResourcesResultsCtrl({ router: { go }, resources: outcome([summary(42, 3)]) });
+    ctrl.view(42);
+    expect(go).toHaveBeenCalledWith('tab.resourceDetails', { id: '42' });
+  });
+
+  it('closes the swiped-open options of its list at every showing', () => {
+    const ctrl = new ResourcesResultsCtrl({ router: { go: vi.fn() }, resources: outcome([summary(1, 1)]) });
+    const list: SlidingList = { closeSlidingItems: vi.fn(() => Promise.resolve(true)) };
+    ctrl.afterEnter();
+    ctrl.attachList(RESULTS_LIST, list);
+    ctrl.afterEnter();
+    ctrl.afterEnter();
+    expect(list.closeSlidingItems).toHaveBeenCalledTimes(2);
+    ctrl.attachList(RESULTS_LIST, undefined);
+    ctrl.afterEnter();
+    expect(list.closeSlidingItems).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('ResourceDetailsCtrl', () => {
+  function details(resource: DetailsOutcome, position: Position = { latitude: 33.7524566650391, longitude: -84.3920288085938 }) {
+    const openExternalLink = vi.fn();
+    const ctrl = new ResourceDetailsCtrl({ nav: { openExternalLink }, searchParams: { position }, resource });
+    return { ctrl, openExternalLink };
+  }
+
+  it.each([
+    ['a website', 'https://www.fema.gov/', true],
+    ['an empty website', '', false],
+    ['no website', null, false],
+  ])('with %s offers Website only when there is one to open', (_, website, offered) => {
+    const { ctrl, openExternalLink } = details({ data: record({ website }), success: true, error: null });
+    expect(ctrl.hasWebsite()).toBe(offered);
+    ctrl.openWebsite();
+    expect(openExternalLink.mock.calls).toEqual(offered ? [[website]] : []);
+  });
+
+  it('logs the screen result, then opens directions from the search centre to the organisation', () => {
+    const order: string[] = [];
+    const log = vi.spyOn(console, 'log').mockImplementation(() => order.push('log'));
+    const resource: DetailsOutcome = { data: record(), success: true, error: null };
+    const { ctrl, openExternalLink } = details(resource);
+    openExternalLink.mockImplementation(() => order.push('open'));
+    ctrl.openDirections();
+    expect(log).toHaveBeenCalledWith(resource);
+    expect(order).toEqual(['log', 'open']);
+    expect(openExternalLink).toHaveBeenCalledWith(
+      'https://maps.google.com/maps?saddr=33.7524566650391,-84.3920288085938&daddr=38.8977,-77.0366',
+    );
+  });
+});
+
+describe('directionsAddress', () => {
+  it.each([
+    ['shortest round-trip decimals, minus signs kept', { latitude: 40.5, longitude: -74 }, { latitude: 0.1, longitude: 1e-7 }, '?saddr=40.5,-74&daddr=0.1,1e-7'],
+    ['a whole-number coordinate with no trailing zeros', { latitude: 33, longitude: -84 }, { latitude: 38.8977, longitude: -77.0366 }, '?saddr=33,-84&daddr=38.8977,-77.0366'],
+    ['an unknown start left empty, never "null"', { latitude: null, longitude: null }, { latitude: 38.8977, longitude: -77.0366 }, '?saddr=&daddr=38.8977,-77.0366'],
+  ])('%s', (_, start, end, query) => {
+    expect(directionsAddress(start, end)).toBe('https://maps.google.com/maps' + query);
+  });
+});
+
+describe('addressLines', () => {
+  it.each([
+    ['street, then city, state and ZIP', { address: '61 Forsyth Street SW', city: 'Atlanta', state: 'GA', zipcode: '30303' }, ['61 Forsyth Street SW', 'Atlanta, GA 30303']],
+    ['no street leaves no empty line', { address: '', city: 'Atlanta', state: 'GA', zipcode: '30316' }, ['Atlanta, GA 30316']],
+    ['no city leaves no stray comma', { address: '1 Main St', city: '', state: 'GA', zipcode: '30316' }, ['1 Main St', 'GA 30316']],
+    ['no state leaves no double blank', { address: '', city: 'Atlanta', state: '', zipcode: '30316' }, ['Atlanta, 30316']],
+    ['city alone', { address: '', city: 'Atlanta', state: ' ', zipcode: '' }, ['Atlanta']],
+    ['nothing at all shows no lines', { address: '', city: '', state: '', zipcode: '' }, []],
+  ])('%s', (_, place, lines) => {
+    expect(addressLines(place)).toEqual(lines);
+  });
+});
+
+describe('StateInformationCtrl', () => {
+  function stateList() {
+    const host = { requestRender: vi.fn(), remeasure: vi.fn() };
+    const openExternalLink = vi.fn();
+    const states = ['Alabama', 'Alaska'].map((state) => ({ state, links: [{ website: 'https://example.gov/' + state, description: state }] }));
+    const ctrl = new StateInformationCtrl({ nav: { openExternalLink }, host, states });
+    return { ctrl, host, openExternalLink };
+  }
+
+  it('starts with every state closed', () => {
+    const { ctrl } = stateList();
+    expect(ctrl.activeState).toBeNull();
+    expect(ctrl.isStateActive('Alabama')).toBe(false);
+  });
+
+  it.each([
+    ['a tap opens a closed state', [], 'Alabama', 'Alabama'],
+    ['a tap on another state closes the open one', ['Alabama'], 'Alaska', 'Alaska'],
+    ['a second tap closes it, leaving all closed', ['Alabama'], 'Alabama', null],
+    ['after closing, a tap opens again', ['Alabama', 'Alabama'], 'Alabama', 'Alabama'],
+  ])('%s', (_, before, tap, open) => {
+    const { ctrl } = stateList();
+    before.forEach((name) => ctrl.toggleState(name));
+    ctrl.toggleState(tap);
+    expect(ctrl.activeState).toBe(open);
+    expect(ctrl.states.filter((s) => ctrl.isStateActive(s.state)).map((s) => s.state)).toEqual(open ? [open] : []);
+  });
+
+  it('measures the scroll area again after every toggle, after drawing the rows', () => {
+    const { ctrl, host } = stateList();
+    ctrl.toggleState('Alabama');
+    ctrl.toggleState('Alabama');
+    expect(host.remeasure).toHaveBeenCalledTimes(2);
+    expect(host.requestRender.mock.invocationCallOrder[0]).toBeLessThan(host.remeasure.mock.invocationCallOrder[0]!);
+  });
+
+  it('opens a state link with no target', () => {
+    const { ctrl, openExternalLink } = stateList();
+    ctrl.openLink('https://example.gov/Alaska');
+    expect(openExternalLink).toHaveBeenCalledWith('https://example.gov/Alaska');
+  });
+});

@@ -1,0 +1,238 @@
+import type { MoreResourcesSection } from '../data/more-resources.datastore';
+import type { SearchParams } from '../data/search-params';
+import type { StateInformationEntry } from '../data/state-information.datastore';
+import type { PageHeading } from '../routing/states';
+import type { NavService } from '../services/nav.service';
+import type {
+  CategoryChoice,
+  RadiusChoice,
+  ResourceRecord,
+  ResourceSummary,
+} from '../services/resources.service';
+import type { Position } from '../services/types';
+import type { DetailsOutcome, ResultsOutcome } from './resources.resolvers';
+import type { Navigator, ScreenController, ScreenHost } from './screen';
+
+/** The handle the results screen's lists carry, whichever of its three forms is shown. */
+export const RESULTS_LIST = 'searchResultsList';
+
+const ZIP_LENGTH = 5;
+const FIVE_DIGITS = /^\d{5}$/;
+
+type Opener = Pick<NavService, 'openExternalLink'>;
+
+export interface ResourcesDeps {
+  readonly nav: Opener;
+  readonly router: Pick<Navigator, 'go'>;
+  readonly host: Pick<ScreenHost, 'requestRender'>;
+  readonly searchParams: SearchParams;
+  readonly choices: { readonly categoryChoices: readonly CategoryChoice[]; readonly radiusChoices: readonly RadiusChoice[] };
+  /** Read only by the more-information screen, so the store is made when that screen asks. */
+  readonly moreResources: () => readonly MoreResourcesSection[];
+  readonly heading?: PageHeading;
+}
+
+/**
+ * Runs the Resources menu, the search form and the three reference pages. Every new one sets
+ * the category and radius back to their first choices; GPS and the ZIP code keep their values
+ * for the whole run.
+ */
+export class ResourcesCtrl {
+  readonly categoryChoices: readonly CategoryChoice[];
+  readonly radiusChoices: readonly RadiusChoice[];
+  /** The form record: the shared parameters themselves, never a copy. */
+  readonly searchParams: SearchParams;
+  readonly heading: PageHeading | undefined;
+
+  constructor(private readonly deps: ResourcesDeps) {
+    this.categoryChoices = deps.choices.categoryChoices;
+    this.radiusChoices = deps.choices.radiusChoices;
+    this.searchParams = deps.searchParams;
+    this.heading = deps.heading;
+    this.searchParams.category = this.categoryChoices[0] ?? null;
+    this.searchParams.radius = this.radiusChoices[0] ?? null;
+  }
+
+  get moreResources(): readonly MoreResourcesSection[] {
+    return this.deps.moreResources();
+  }
+
+  isSearchFormValid(): boolean {
+    const { useGps, zipCode } = this.searchParams;
+    return useGps || FIVE_DIGITS.test(zipCode ?? '');
+  }
+
+  /** "Zip Code is required." shows while this holds. */
+  zipCodeMissing(): boolean {
+    return !this.searchParams.zipCode;
+  }
+
+  /** "Zip Code must be 5 digits." shows while this holds. */
+  zipCodeTooShort(): boolean {
+    return (this.searchParams.zipCode ?? '').length < ZIP_LENGTH;
+  }
+
+  /** The route stays that of the form; an invalid form does nothing, the validation row says why. */
+  findResources(): void {
+    if (!this.isSearchFormValid()) return;
+    this.deps.router.go('tab.searchResults', {}, { location: false }).catch(() => undefined);
+  }
+
+  selectRadius(label: string): void {
+    const choice = this.radiusChoices.find((c) => c.label === label);
+    if (!choice || choice === this.searchParams.radius) return;
+    this.searchParams.radius = choice;
+    this.deps.host.requestRender();
+  }
+
+  setUseGps(on: boolean): void {
+    if (on === this.searchParams.useGps) return;
+    this.searchParams.useGps = on;
+    this.deps.host.requestRender();
+  }
+
+  setZipCode(text: string): void {
+    const zip = text.slice(0, ZIP_LENGTH);
+    if (zip === (this.searchParams.zipCode ?? '')) return;
+    this.searchParams.zipCode = zip;
+    this.deps.host.requestRender();
+  }
+
+  openLink(href: string): void {
+    this.deps.nav.openExternalLink(href);
+  }
+}
+
+/** What the options of a list can be asked to do; the screen kit's list element fits it. */
+export interface SlidingList {
+  closeSlidingItems(): Promise<boolean>;
+}
+
+export interface ResultsDeps {
+  readonly router: Pick<Navigator, 'go'>;
+  readonly resources: ResultsOutcome;
+}
+
+/** The results of one search, fixed when the screen is created. */
+export class ResourcesResultsCtrl implements ScreenController {
+  readonly resources: ResultsOutcome;
+  /** Closest first; a sorted copy, since the outcome's list is the service's own. */
+  readonly hits: readonly ResourceSummary[];
+  private readonly lists = new Map<string, SlidingList>();
+
+  constructor(private readonly deps: ResultsDeps) {
+    this.resources = deps.resources;
+    this.hits = [...deps.resources.data].sort((a, b) => Number(a.discalc) - Number(b.discalc));
+  }
+
+  /** The layout hands over each list by its handle as it is built, and nothing once it is gone. */
+  attachList(handle: string, list: SlidingList | undefined): void {
+    if (list) this.lists.set(handle, list);
+    else this.lists.delete(handle);
+  }
+
+  /** A "View" left swiped open is closed whenever the user comes back to the list. */
+  afterEnter(): void {
+    this.lists
+      .get(RESULTS_LIST)
+      ?.closeSlidingItems()
+      .catch(() => undefined);
+  }
+
+  view(id: number | string): void {
+    this.deps.router.go('tab.resourceDetails', { id: String(id) }).catch(() => undefined);
+  }
+}
+
+export interface DetailsDeps {
+  readonly nav: Opener;
+  readonly searchParams: Pick<SearchParams, 'position'>;
+  readonly resource: DetailsOutcome;
+}
+
+/** One organisation in full, with its website and map directions to it. */
+export class ResourceDetailsCtrl {
+  readonly resource: DetailsOutcome;
+
+  constructor(private readonly deps: DetailsDeps) {
+    this.resource = deps.resource;
+  }
+
+  hasWebsite(): boolean {
+    return !!this.resource.data?.website;
+  }
+
+  openWebsite(): void {
+    const website = this.resource.data?.website;
+    if (website) this.deps.nav.openExternalLink(website);
+  }
+
+  openDirections(): void {
+    console.log(this.resource);
+    const record = this.resource.data;
+    if (!record) return;
+    this.deps.nav.openExternalLink(directionsAddress(this.deps.searchParams.position, record.position));
+  }
+}
+
+/**
+ * Google Maps directions from `start` to `end`. `String` of a number is its shortest round-trip
+ * decimal form, which is what the map service reads back exactly. A coordinate that is not known
+ * (no search has found a centre yet) is left empty, so the map service asks for it.
+ */
+export function directionsAddress(start: Position, end: Position): string {
+  return `https://maps.google.com/maps?saddr=${point(start)}&daddr=${point(end)}`;
+}
+
+function point(p: Position): string {
+  return p.latitude === null || p.longitude === null ? '' : `${String(p.latitude)},${String(p.longitude)}`;
+}
+
+/**
+ * The address lines under an organisation's name, with empty parts left out so that a missing
+ * field leaves no stray comma or blank line: the street, then "City, ST 12345".
+ */
+export function addressLines(place: Pick<ResourceRecord, 'address' | 'city' | 'state' | 'zipcode'>): string[] {
+  const region = [place.state, place.zipcode].map(trimmed).filter(Boolean).join(' ');
+  const cityLine = [trimmed(place.city), region].filter(Boolean).join(', ');
+  return [trimmed(place.address), cityLine].filter(Boolean);
+}
+
+function trimmed(text: string | null | undefined): string {
+  return (text ?? '').trim();
+}
+
+export interface StateInformationDeps {
+  readonly nav: Opener;
+  readonly host: Pick<ScreenHost, 'requestRender' | 'remeasure'>;
+  readonly states: readonly StateInformationEntry[];
+  readonly heading?: PageHeading;
+}
+
+/** The fifty states, at most one of them open. */
+export class StateInformationCtrl {
+  readonly states: readonly StateInformationEntry[];
+  readonly heading: PageHeading | undefined;
+  /** Starts closed with every new screen; kept while the screen stays in the tab's history. */
+  activeState: string | null = null;
+
+  constructor(private readonly deps: StateInformationDeps) {
+    this.states = deps.states;
+    this.heading = deps.heading;
+  }
+
+  toggleState(name: string): void {
+    this.activeState = this.activeState === name ? null : name;
+    this.deps.host.requestRender();
+    // The opened row changes the content's height; the scroll area must fit it to reach its end.
+    this.deps.host.remeasure();
+  }
+
+  isStateActive(name: string): boolean {
+    return this.activeState === name;
+  }
+
+  openLink(href: string): void {
+    this.deps.nav.openExternalLink(href);
+  }
+}

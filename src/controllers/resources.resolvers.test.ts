@@ -1,0 +1,223 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SearchParams } from '../data/search-params';
+import type { DbOpenArgs } from '../platform/sql-engine';
+import { memoryEngine, place, tinyDbBytes } from '../services/__fixtures__/tiny-db';
+import { GPS_ERROR_MESSAGE, LocationService } from '../services/location.service';
+import { CATEGORY_CHOICES, INCOMPLETE_QUERY_MESSAGE, RADIUS_CHOICES, ResourcesService } from '../services/resources.service';
+import type { Position } from '../services/types';
+import { ResourceDetailsCtrl, ResourcesCtrl } from './resources.ctrl';
+import { LOADING_TEXT, OVERLAY_HIDE_MS, resolveResourceDetails, resolveSearchResults } from './resources.resolvers';
+
+const OPEN_ARGS: DbOpenArgs = { name: 'quenmarresources.db', location: 2 };
+const FAKE_POSITION: Position = { latitude: 33.7524566650391, longitude: -84.3920288085938 };
+const FAKE_DESTINATION: Position = { latitude: 38.8977, longitude: -77.0366 };
+const ATLANTA = { zip_code: '30303', lat: 33.752504, lng: -84.388846 };
+
+let bytes: Uint8Array;
+beforeAll(async () => {
+  bytes = await tinyDbBytes({
+    zips: [ATLANTA, { zip_code: '59001', lat: 45.5, lng: -109.5 }],
+    resources: [
+      place({ pkid: 1, lat: ATLANTA.lat, lng: ATLANTA.lng, name: 'At the centre' }),
+      // About 21 miles north: inside 50 miles.
+      place({ pkid: 2, lat: 34.06, lng: -84.39, name: 'Up the road' }),
+      // About 130 miles away: only inside the wider radii.
+      place({ pkid: 3, lat: 35.6, lng: -84.39, name: 'Over the line' }),
+    ],
+  });
+});
+
+// The location service names the source of every lookup on the log; not what these tests read.
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+interface Device {
+  db?: boolean;
+  gps?: 'ok' | 'timeout' | 'none';
+}
+
+/** The real location and search services over a tiny database, and a recording overlay. */
+function services({ db = true, gps = 'none' }: Device = {}) {
+  const config = {
+    supportsDb: () => db,
+    supportsGps: () => gps !== 'none',
+    dbOpenArgs: () => OPEN_ARGS,
+    fakePosition: FAKE_POSITION,
+    fakeDestination: FAKE_DESTINATION,
+  };
+  const device = {
+    sqlite: memoryEngine({ 'quenmarresources.db': bytes }),
+    geolocation: {
+      getCurrentPosition: () =>
+        gps === 'ok' ? Promise.resolve({ latitude: ATLANTA.lat, longitude: ATLANTA.lng }) : Promise.reject({ code: 3, message: 'Timeout expired' }),
+    },
+  };
+  const location = new LocationService({ config, device });
+  const resources = new ResourcesService({ config, device, location });
+  const overlays = { showLoading: vi.fn(), hideLoading: vi.fn() };
+  return { location, resources, overlays };
+}
+
+/** The search form as a new screen leaves the shared parameters. */
+function formParams(change: (p: SearchParams) => void = () => undefined): SearchParams {
+  const params = new SearchParams();
+  new ResourcesCtrl({
+    nav: { openExternalLink: vi.fn() },
+    router: { go: vi.fn() },
+    host: { requestRender: vi.fn() },
+    searchParams: params,
+    choices: { categoryChoices: CATEGORY_CHOICES, radiusChoices: RADIUS_CHOICES },
+    moreResources: () => [],
+  });
+  change(params);
+  return params;
+}
+
+const byZip = (zip: string) =>
+  formParams((p) => {
+    p.useGps = false;
+    p.zipCode = zip;
+  });
+
+describe('resolveSearchResults', () => {
+  it('finds the organisations around a ZIP code and keeps the centre for directions', async () => {
+    const searchParams = byZip('30303');
+    const outcome = await resolveSearchResults({ ...services(), searchParams });
+    expect(outcome.success).toBe(true);
+    expect(outcome.error).toBeNull();
+    expect(outcome.data.map((h) => h.id).sort()).toEqual([1, 2]);
+    expect(outcome.data.find((h) => h.id === 1)?.discalc).toBe(0);
+    expect(searchParams.position).toEqual({ latitude: ATLANTA.lat, longitude: ATLANTA.lng });
+  });
+
+  it('searches with the radius the form holds at the moment of the search', async () => {
+    const searchParams = byZip('30303');
+    searchParams.radius = RADIUS_CHOICES.find((c) => c.value === 250)!;
+    const outcome = await resolveSearchResults({ ...services(), searchParams });
+    expect(outcome.data.map((h) => h.id).sort()).toEqual([1, 2, 3]);
+  });
+
+  it('reports a search with no hits as a success with an empty list', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const outcome = await resolveSearchResults({ ...services(), searchParams: byZip('59001') });
+    expect(outcome).toEqual({ data: [], success: true, error: null });
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  it('turns a GPS time-out into a failed result that carries its detail, and logs it', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const searchParams = formParams();
+    const outcome = await resolveSearchResults({ ...services({ gps: 'timeout' }), searchParams });
+    const error = { code: 3, message: GPS_ERROR_MESSAGE, detail: 'Request timeout' };
+    expect(outcome).toEqual({ data: [], success: false, error });
+    expect(log).toHaveBeenCalledWith(error);
+    expect(searchParams.position).toEqual({ latitude: null, longitude: null });
+  });
+
+  it('turns an unknown ZIP code into a failed result without a detail', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const outcome = await resolveSearchResults({ ...services(), searchParams: byZip('99999') });
+    expect(outcome.success).toBe(false);
+    expect(outcome.error).toEqual({ code: 100, message: 'Unknown zip code 99999' });
+    expect(outcome.error).not.toHaveProperty('detail');
+  });
+
+  it('fails in database mode when no form ever set a category and radius, keeping the centre it found', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const searchParams = new SearchParams();
+    const outcome = await resolveSearchResults({ ...services({ gps: 'ok' }), searchParams });
+    expect(outcome).toEqual({ data: [], success: false, error: { code: 200, message: INCOMPLETE_QUERY_MESSAGE } });
+    expect(searchParams.position).toEqual({ latitude: ATLANTA.lat, longitude: ATLANTA.lng });
+  });
+
+  it('lists the synthetic records for the same query without a database', async () => {
+    vi.useFakeTimers();
+    const pending = resolveSearchResults({ ...services({ db: false }), searchParams: new SearchParams() });
+    await vi.advanceTimersByTimeAsync(500);
+    const outcome = await pending;
+    expect(outcome.success).toBe(true);
+    expect(outcome.data).toHaveLength(25);
+  });
+
+  it('settles once the outcome is known and hides the overlay 50 ms later', async () => {
+    vi.useFakeTimers();
+    const deps = { ...services({ db: false }), searchParams: formParams() };
+    let settled = false;
+    const pending = resolveSearchResults(deps).then((o) => ((settled = true), o));
+    expect(deps.overlays.showLoading).toHaveBeenCalledWith(LOADING_TEXT);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toBe(true);
+    expect(deps.overlays.hideLoading).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(OVERLAY_HIDE_MS - 1);
+    expect(deps.overlays.hideLoading).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(deps.overlays.hideLoading).toHaveBeenCalledTimes(1);
+    await pending;
+  });
+
+  it('hides the overlay after a failure too', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const deps = { ...services(), searchParams: byZip('99999') };
+    await resolveSearchResults(deps);
+    expect(deps.overlays.hideLoading).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(OVERLAY_HIDE_MS);
+    expect(deps.overlays.hideLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports even a service that breaks its promise and throws', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const overlays = { showLoading: vi.fn(), hideLoading: vi.fn() };
+    const location = {
+      retrieve: () => {
+        throw new TypeError('boom');
+      },
+    };
+    const resources = { search: vi.fn(), retrieve: vi.fn() };
+    const outcome = await resolveSearchResults({ location, resources, overlays, searchParams: formParams() });
+    expect(outcome).toMatchObject({ data: [], success: false, error: { message: 'boom' } });
+    await vi.advanceTimersByTimeAsync(OVERLAY_HIDE_MS);
+    expect(overlays.hideLoading).toHaveBeenCalled();
+  });
+});
+
+describe('resolveResourceDetails', () => {
+  it('fetches the record whose id the route carries as text', async () => {
+    const outcome = await resolveResourceDetails(services(), { id: '2' });
+    expect(outcome.success).toBe(true);
+    expect(outcome.data?.name).toBe('Up the road');
+  });
+
+  it('turns an unknown id into a failed result with no data, and logs it', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const outcome = await resolveResourceDetails(services(), { id: '404' });
+    expect(outcome).toEqual({ data: null, success: false, error: { code: 300, message: 'Unknown resource id 404' } });
+    expect(log).toHaveBeenCalledWith(outcome.error);
+  });
+});
+
+describe('directions without GPS and database', () => {
+  it('run from the fake position to the fake destination', async () => {
+    vi.useFakeTimers();
+    const deps = services({ db: false });
+    const searchParams = formParams();
+    const results = resolveSearchResults({ ...deps, searchParams });
+    await vi.advanceTimersByTimeAsync(500);
+    await results;
+    const details = resolveResourceDetails(deps, { id: '1' });
+    await vi.advanceTimersByTimeAsync(500);
+    const openExternalLink = vi.fn();
+    new ResourceDetailsCtrl({ nav: { openExternalLink }, searchParams, resource: await details }).openDirections();
+    const [address] = openExternalLink.mock.calls[0] as [string];
+    expect(new URL(address).search).toBe('?saddr=33.7524566650391,-84.3920288085938&daddr=38.8977,-77.0366');
+  });
+});

@@ -1,0 +1,31 @@
+import { html } from 'lit/html.js';
+import type { ResourcesCtrl } from '../../controllers/resources.ctrl';
+import type { MoreResourcesSubsection } from '../../data/more-resources.datastore';
+import { resolveEntities } from '../../markup/rich-text';
+import { heading } from '../heading';
+import { gotoSite, headerRow } from './parts/rows';
+
+/** Outside sites by section: each subsection's sentence, then its links. */
+export default function moreInfo(ctrl: ResourcesCtrl): unknown {
+  return html`${heading(ctrl.heading)}
+    <ion-list inset class="dv-link-list">
+      ${ctrl.moreResources.map(
+        (s) => html`${headerRow(s.section, 'dv-row-muted')}
+          <ion-item>
+            <div class="dv-row-body">${s.subsections.map((sub, i) => subsection(ctrl, sub, i === 0))}</div>
+          </ion-item>`,
+      )}
+    </ion-list>`;
+}
+
+function subsection(ctrl: ResourcesCtrl, sub: MoreResourcesSubsection, first: boolean): unknown {
+  return html`<div class=${first ? 'dv-subsection' : 'dv-subsection dv-divider-top'}>
+    <p>${resolveEntities(sub.intro)}</p>
+    <ul class="dv-bullet-list">
+      ${sub.links.map((link) => {
+        const title = resolveEntities(link.title);
+        return html`<li>${title} ${gotoSite(() => ctrl.openLink(link.website), title)}</li>`;
+      })}
+    </ul>
+  </div>`;
+}

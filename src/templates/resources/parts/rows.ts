@@ -1,0 +1,60 @@
+import { defineCustomElement as defineDivider } from '@ionic/core/components/ion-item-divider.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
+import { html, nothing } from 'lit/html.js';
+import { addressLines } from '../../../controllers/resources.ctrl';
+import { pnFormat } from '../../../markup/pn-format';
+import type { ServiceError } from '../../../services/types';
+import '../../../styles/resources.css';
+
+defineList();
+defineItem();
+defineLabel();
+defineDivider();
+
+/** A list's header row: a heading for assistive technology, a band for the eye. */
+export function headerRow(text: unknown, extraClass = ''): unknown {
+  return html`<ion-item-divider class="dv-row-header ${extraClass}">
+    <ion-label class="ion-text-wrap" role="heading" aria-level="2">${text}</ion-label>
+  </ion-item-divider>`;
+}
+
+export interface PlaceFields {
+  readonly name2: string;
+  readonly address: string;
+  readonly city: string;
+  readonly state: string;
+  readonly zipcode: string;
+  readonly phoneNumber: string;
+}
+
+/** Second name, address and phone; a field the record leaves empty shows no line at all. */
+export function placeLines(place: PlaceFields): unknown {
+  const phone = pnFormat(place.phoneNumber);
+  return html`${place.name2 ? html`<h3 class="dv-name2">${place.name2}</h3>` : nothing}
+    ${addressLines(place).map((line) => html`<p class="dv-address">${line}</p>`)}
+    ${phone ? html`<p class="dv-phone">${phone}</p>` : nothing}`;
+}
+
+/** The failure form of the results and details screens. */
+export function searchErrorRows(error: ServiceError | null): unknown {
+  return html`${headerRow('Search Error', 'dv-row-error')}
+    <ion-item lines="none">
+      <ion-label class="ion-text-wrap dv-search-error">
+        <p>${error?.message ?? ''}</p>
+        <p>Device Details: ${error?.detail ?? ''}</p>
+      </ion-label>
+    </ion-item>`;
+}
+
+/** A "Goto Site" span: the link span of the page vocabulary, operable by keyboard as well. */
+export function gotoSite(open: () => void, label: string): unknown {
+  const onKey = (e: KeyboardEvent): void => {
+    if (e.key !== 'Enter' && e.key !== ' ') return;
+    e.preventDefault();
+    open();
+  };
+  return html`<span class="dv-link" role="link" tabindex="0" aria-label=${'Goto Site: ' + label}
+    @click=${open} @keydown=${onKey}>Goto Site</span>`;
+}

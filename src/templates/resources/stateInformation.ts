@@ -1,0 +1,38 @@
+import { html, nothing } from 'lit/html.js';
+import type { StateInformationCtrl } from '../../controllers/resources.ctrl';
+import type { StateInformationEntry } from '../../data/state-information.datastore';
+import { glyph } from '../glyph';
+import { heading } from '../heading';
+import { gotoSite } from './parts/rows';
+
+/** The fifty states; a tap on a state's row opens it and closes whichever was open. */
+export default function stateInformation(ctrl: StateInformationCtrl): unknown {
+  return html`${heading(ctrl.heading)}
+    <ion-list inset class="dv-link-list">${ctrl.states.map((s) => stateRows(ctrl, s))}</ion-list>`;
+}
+
+function stateRows(ctrl: StateInformationCtrl, entry: StateInformationEntry): unknown {
+  const open = ctrl.isStateActive(entry.state);
+  const body = `dv-state-${entry.state.toLowerCase().replace(/\s+/g, '-')}`;
+  return html`<ion-item-divider class="dv-row-header dv-row-muted dv-state-row">
+      <h2 class="dv-state-heading"><button
+        type="button"
+        class="dv-state-toggle"
+        aria-expanded=${open ? 'true' : 'false'}
+        aria-controls=${open ? body : nothing}
+        @click=${() => ctrl.toggleState(entry.state)}
+      >
+        <span class="dv-state-name">${entry.state}</span>
+        ${glyph(open ? 'minus' : 'plus')}
+      </button></h2>
+    </ion-item-divider>
+    ${open
+      ? html`<ion-item id=${body}>
+          <ul class="dv-bullet-list">
+            ${entry.links.map(
+              (link) => html`<li>${link.description} ${gotoSite(() => ctrl.openLink(link.website), link.description)}</li>`,
+            )}
+          </ul>
+        </ion-item>`
+      : nothing}`;
+}

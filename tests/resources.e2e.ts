@@ -1,0 +1,215 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openApp, openedAddresses, tapBack, waitForState } from './harness';
+
+afterAll(closeBrowser);
+
+const active = '.dv-screen.dv-active';
+
+/** The web shell opens outside pages with window.open; record them instead of leaving the app. */
+async function recordWindowOpens(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { opened: string[] };
+    w.opened = [];
+    window.open = (href?: string | URL) => (w.opened.push(String(href)), null);
+  });
+}
+
+const windowOpens = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+
+async function validationTexts(page: Page): Promise<string[]> {
+  return (await page.locator(`${active} .dv-validation .dv-error`).allInnerTexts()).map((t) => t.trim());
+}
+
+async function searchByZip(page: Page, zip: string): Promise<void> {
+  await page.locator(`${active} ion-toggle`).click();
+  await page.locator(`${active} ion-input input`).fill(zip);
+  await page.locator(`${active} ion-button`, { hasText: 'Search' }).click();
+  await waitForState(page, 'tab.searchResults');
+}
+
+/** Drags a hit's body row to the left, as a finger would, until its options show. */
+async function swipeOpen(page: Page, index: number): Promise<void> {
+  const row = page.locator(`${active} ion-item-sliding`).nth(index);
+  await row.scrollIntoViewIfNeeded();
+  // The entry transition moves the screen sideways; measure once it has settled.
+  await page.waitForFunction((sel) => !document.querySelector(sel)?.getAnimations().length, active);
+  const box = (await row.locator('ion-item').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 10, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(box.x + box.width - 10 - step * 15, y);
+  await page.mouse.up();
+  await row.locator('ion-item-option').waitFor({ state: 'visible' });
+}
+
+const isSlideOpen = (page: Page, index: number) =>
+  page
+    .locator(`${active} ion-item-sliding`)
+    .nth(index)
+    .evaluate((el) => el.classList.contains('item-sliding-active-slide'));
+
+describe('search by ZIP code', () => {
+  it('finds Atlanta organisations closest first, opens one, its website and directions, and comes back closed', async () => {
+    const { page, close, errors } = await openApp({ query: 'shell=web', route: '/tab/resources' });
+    await recordWindowOpens(page);
+    await page.locator(`${active} ion-item[data-state="tab.search"]`).click();
+    await waitForState(page, 'tab.search');
+    expect(await page.locator(`${active} ion-input`).count()).toBe(0);
+
+    await page.locator(`${active} ion-toggle`).click();
+    expect(await validationTexts(page)).toEqual(['Zip Code is required.', 'Zip Code must be 5 digits.']);
+    await page.locator(`${active} ion-input input`).fill('303');
+    expect(await validationTexts(page)).toEqual(['Zip Code must be 5 digits.']);
+    await page.locator(`${active} ion-input input`).fill('30303');
+    expect(await page.locator(`${active} .dv-validation`).count()).toBe(0);
+    await page.locator(`${active} ion-button`, { hasText: 'Search' }).click();
+    await waitForState(page, 'tab.searchResults');
+    expect(page.url()).toMatch(/#\/tab\/resources\/search$/);
+
+    const distances = (await page.locator(`${active} .dv-distance`).allInnerTexts()).map((t) => Number(/\d+/.exec(t)![0]));
+    expect(distances.length).toBeGreaterThan(1);
+    expect(distances).toEqual([...distances].sort((a, b) => a - b));
+    expect(distances.every((d) => d <= 50)).toBe(true);
+    // The regional EPA office stands in 30303 itself.
+    expect(await page.locator(`${active} .dv-distance`).first().innerText()).toBe('Distance: 0 miles');
+
+    const name = (await page.locator(`${active} .dv-results ion-item-divider`).nth(1).innerText()).trim();
+    await swipeOpen(page, 1);
+    await page.locator(`${active} ion-item-sliding`).nth(1).locator('ion-item-option', { hasText: 'View' }).click();
+    await waitForState(page, 'tab.resourceDetails');
+    expect(page.url()).toMatch(/resourceDetails\?id=\d+$/);
+    expect((await page.locator(`${active} ion-item-divider`).first().innerText()).trim()).toBe(name);
+
+    await page.locator(`${active} ion-button`, { hasText: 'Website' }).click();
+    await page.locator(`${active} ion-button`, { hasText: 'Directions' }).click();
+    const [website, directions] = await windowOpens(page);
+    expect(website).toMatch(/^https:\/\//);
+    expect(directions).toMatch(/^https:\/\/maps\.google\.com\/maps\?saddr=33\.7\d*,-84\.3\d*&daddr=-?\d+(\.\d+)?,-?\d+(\.\d+)?$/);
+
+    await tapBack(page);
+    await waitForState(page, 'tab.searchResults');
+    await page.waitForFunction(
+      (sel) => ![...document.querySelectorAll(`${sel} ion-item-sliding`)].some((el) => el.classList.contains('item-sliding-active-slide')),
+      active,
+    );
+    expect(await isSlideOpen(page, 1)).toBe(false);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('keeps the radius for the way back and starts a new form at 50 miles with GPS and ZIP code kept', async () => {
+    const { page, close } = await openApp({ query: 'shell=web', route: '/tab/resources' });
+    await page.locator(`${active} ion-item[data-state="tab.search"]`).click();
+    await waitForState(page, 'tab.search');
+    await page.locator(`${active} ion-select`).click();
+    await page.locator('ion-popover ion-radio', { hasText: '250 Miles' }).click();
+    await page.locator('ion-popover').waitFor({ state: 'detached' });
+    await searchByZip(page, '30303');
+    const wide = await page.locator(`${active} .dv-distance`).allInnerTexts();
+    expect(wide.some((t) => Number(/\d+/.exec(t)![0]) > 50)).toBe(true);
+
+    await tapBack(page);
+    await waitForState(page, 'tab.search');
+    expect(await page.locator(`${active} ion-select`).evaluate((el) => (el as HTMLIonSelectElement).value)).toBe('250 Miles');
+    await tapBack(page);
+    await waitForState(page, 'tab.resources');
+    await page.locator(`${active} ion-item[data-state="tab.search"]`).click();
+    await waitForState(page, 'tab.search');
+    expect(await page.locator(`${active} ion-select`).evaluate((el) => (el as HTMLIonSelectElement).value)).toBe('50 Miles');
+    expect(await page.locator(`${active} ion-toggle`).evaluate((el) => (el as HTMLIonToggleElement).checked)).toBe(false);
+    expect(await page.locator(`${active} ion-input input`).inputValue()).toBe('30303');
+    await close();
+  });
+
+  it('shows "View" to the keyboard as a button named after the hit', async () => {
+    const { page, close } = await openApp({ query: 'shell=web', route: '/tab/resources/search' });
+    await searchByZip(page, '30303');
+    const first = (await page.locator(`${active} .dv-results ion-item-divider`).first().innerText()).trim();
+    const view = page.getByRole('button', { name: 'View ' + first, exact: true });
+    await view.focus();
+    await page.keyboard.press('Enter');
+    await waitForState(page, 'tab.resourceDetails');
+    expect((await page.locator(`${active} ion-item-divider`).first().innerText()).trim()).toBe(first);
+    await close();
+  });
+
+  it('tells an unknown ZIP code apart from a search that finds nothing', async () => {
+    const { page, close } = await openApp({ query: 'shell=web', route: '/tab/resources/search' });
+    await searchByZip(page, '00000');
+    expect((await page.locator(`${active} ion-item-divider`).innerText()).trim()).toBe('Search Error');
+    const paragraphs = await page.locator(`${active} .dv-search-error p`).allInnerTexts();
+    expect(paragraphs.map((t) => t.trim())).toEqual(['Unknown zip code 00000', 'Device Details:']);
+
+    await tapBack(page);
+    await waitForState(page, 'tab.search');
+    // About 145 miles from the nearest organisation in the list.
+    await page.locator(`${active} ion-input input`).fill('59001');
+    await page.locator(`${active} ion-button`, { hasText: 'Search' }).click();
+    await waitForState(page, 'tab.searchResults');
+    expect((await page.locator(`${active} ion-item-divider`).innerText()).trim()).toBe('No Results Found');
+    expect(await page.locator(`${active} ion-item ion-label`).innerText()).toBe(
+      'Try choosing a different category and/or expanding the search radius.',
+    );
+    await close();
+  });
+});
+
+describe('search by GPS', () => {
+  it('shows the GPS failure with its device detail when the fix times out', async () => {
+    const { page, close, console: lines } = await openApp({ query: 'shell=android&gps=timeout', route: '/tab/resources' });
+    await page.locator(`${active} ion-item[data-state="tab.search"]`).click();
+    await waitForState(page, 'tab.search');
+    await page.locator(`${active} ion-button`, { hasText: 'Search' }).click();
+    await page.getByText('Loading...').waitFor({ state: 'visible' });
+    await waitForState(page, 'tab.searchResults');
+    expect((await page.locator(`${active} ion-item-divider`).innerText()).trim()).toBe('Search Error');
+    const text = await page.locator(`${active} .dv-search-error`).innerText();
+    expect(text).toContain('There was an error obtaining your GPS location.');
+    expect(text).toContain('Device Details: Request timeout');
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    expect(lines.some((l) => l.startsWith('error:'))).toBe(true);
+    await close();
+  });
+});
+
+describe('reference screens', () => {
+  it('opens one state at a time by keyboard and follows its link', async () => {
+    const { page, close } = await openApp({ query: 'shell=android', route: '/tab/resources/stateInformation' });
+    const toggle = (state: string) => page.locator(`${active} .dv-state-toggle`, { hasText: state });
+    await toggle('New York').focus();
+    await page.keyboard.press('Enter');
+    expect(await toggle('New York').getAttribute('aria-expanded')).toBe('true');
+    await toggle('Ohio').click();
+    expect(await page.locator(`${active} .dv-state-toggle[aria-expanded="true"]`).allInnerTexts()).toEqual(['Ohio']);
+    const link = page.locator(`${active} .dv-bullet-list .dv-link`);
+    await link.focus();
+    await page.keyboard.press('Enter');
+    expect(await openedAddresses(page)).toEqual([{ href: 'https://www.usa.gov/directory/stateconsumer/ohio.shtml', target: '_system' }]);
+    await toggle('Ohio').click();
+    expect(await page.locator(`${active} .dv-bullet-list`).count()).toBe(0);
+    await close();
+  });
+
+  it('gives every more-information link its own "Goto Site", with a rule above all subsections but the first', async () => {
+    const { page, close } = await openApp({ query: 'shell=android', route: '/tab/resources/moreinfo' });
+    await waitForState(page, 'tab.moreinfo');
+    expect(await page.locator(`${active} .dv-link`).count()).toBe(41);
+    expect(await page.locator(`${active} .dv-subsection`).count()).toBe(27);
+    expect(await page.locator(`${active} .dv-subsection.dv-divider-top`).count()).toBe(27 - 6);
+    await page.locator(`${active} .dv-link`).nth(1).click();
+    expect((await openedAddresses(page))[0]?.href).toMatch(/^https:\/\//);
+    await close();
+  });
+
+  it('opens the address a contractor page link shows, with its scheme', async () => {
+    const { page, close } = await openApp({ query: 'shell=android', route: '/tab/resources' });
+    await page.locator(`${active} ion-item[data-state="tab.selectingQualified"]`).click();
+    await waitForState(page, 'tab.selectingQualified');
+    const link = page.locator(`${active} .dv-link`).first();
+    const shown = (await link.innerText()).replace(/\s*↗\s*$/, '').trim();
+    await link.click();
+    expect((await openedAddresses(page))[0]?.href).toBe('http://' + shown);
+    await close();
+  });
+});
