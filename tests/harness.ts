@@ -34,6 +34,8 @@ export interface OpenOptions {
   readonly route?: string;
   readonly viewport?: { width: number; height: number };
   readonly colorScheme?: 'light' | 'dark';
+  /** Grants the page the browser's geolocation at this position. */
+  readonly geolocation?: { latitude: number; longitude: number };
 }
 
 /** Opens the app in a fresh context at a phone's size and waits for the first screen. */
@@ -42,6 +44,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
     viewport: options.viewport ?? { width: 390, height: 800 },
     colorScheme: options.colorScheme ?? 'light',
     serviceWorkers: 'block',
+    ...(options.geolocation ? { geolocation: options.geolocation, permissions: ['geolocation'] } : {}),
   });
   const page = await context.newPage();
   const errors: string[] = [];

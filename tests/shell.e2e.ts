@@ -93,7 +93,8 @@ describe('histories', () => {
 
 describe.concurrent('every state', () => {
   it.each(['none', 'web', 'android', 'ios'])('can be entered in the %s shell without an error', async (shell) => {
-    const app = await openApp({ query: `shell=${shell}` });
+    // A browser that refuses its position would rightly log the failed search of the results state.
+    const app = await openApp({ query: `shell=${shell}`, geolocation: { latitude: 33.749, longitude: -84.388 } });
     for (const state of STATES) {
       await goRoute(app.page, routeOf(state, state.name === 'tab.resourceDetails' ? { id: '1' } : {}));
       await waitForState(app.page, state.name);

@@ -266,8 +266,8 @@ function retag(from: Element, tag: keyof HTMLElementTagNameMap, className: strin
 const INNER_HEADINGS: ReadonlyArray<readonly [selector: string, className: string]> = [
   ['.dv-side-bar > h1:first-child', 'box-title'],
   ['.dv-hint > h1:first-child', 'hint-title'],
-  ['.illustration > .header > h1', 'ill-label'],
-  ['.illustration > .header > h2', 'ill-title'],
+  ['.illustration .header > h1', 'ill-label'],
+  ['.illustration .header > h2', 'ill-title'],
   ['.illustration > .caption h1', 'cap-group'],
   ['.illustration > .caption h2', 'cap-note'],
   ['h2', 'section-heading'],
@@ -298,6 +298,15 @@ function printBlocks(ctx: Ctx, body: HTMLElement): void {
     const show = handle === 'sliderEightPrinciples' ? goalSlides(ctx) : handle === 'slidertop10tips' ? tipSlides(ctx) : null;
     if (show) slot.replaceWith(show);
     else slot.remove();
+  });
+
+  // An illustration's header and picture print as one piece; its caption may run on.
+  body.querySelectorAll('.illustration > .header').forEach((header) => {
+    const top = el(doc, 'div', 'ill-top');
+    const picture = header.nextElementSibling;
+    header.replaceWith(top);
+    top.append(header);
+    if (picture?.matches('img')) top.append(picture);
   });
 
   body.querySelectorAll('.dv-photo-slides').forEach((box) => box.classList.replace('dv-photo-slides', 'photo-series'));
