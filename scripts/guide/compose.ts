@@ -332,7 +332,7 @@ function printBlocks(ctx: Ctx, body: HTMLElement): void {
     const a = retag(span, 'a', 'sec-link') as HTMLAnchorElement;
     a.href = `#${id}`;
     ctx.targets.add(id);
-    a.after(el(doc, 'span', 'page-label', ` (page${NBSP}`), pageRef(ctx, id), ')');
+    a.after(el(doc, 'span', 'page-label', ` (page${NBSP}`, pageRef(ctx, id), ')'));
   });
 
   body.querySelectorAll('img').forEach((img) => {

@@ -1,5 +1,5 @@
 import type { BrowserOpener, GeoCoordinates, GeoError, Geolocation } from './device-shell';
-import type { SqlEngine } from './sql-engine';
+import type { DbOpenArgs, SqlEngine } from './sql-engine';
 
 /** The app's own window opener; "_system" means nothing to a browser, so it opens a new window. */
 export const openBrowserWindow: BrowserOpener = (href, target) =>
@@ -21,13 +21,21 @@ export function browserGeolocation(): Geolocation | undefined {
   };
 }
 
-/** sql.js reading the shipped file beside the start page; nothing loads before the first open. */
+/**
+ * sql.js reading the shipped file beside the start page. Nothing loads before the first
+ * statement: the start-up's request to create the working copy only notes it, since the copy
+ * sql.js works on is the file loaded into memory by the first lookup.
+ */
 export function shippedSqlJsEngine(): SqlEngine {
   let engine: Promise<SqlEngine> | undefined;
   const load = (): Promise<SqlEngine> =>
     (engine ??= import('./sqljs-browser').then((m) => m.createBrowserSqlJsEngine()));
+  const openNow = (args: DbOpenArgs) => load().then((e) => e.open(args));
   return {
-    open: (args) => load().then((e) => e.open(args)),
+    open: (args) =>
+      args.createFromLocation === undefined
+        ? openNow(args)
+        : Promise.resolve({ readTransaction: (sql, params) => openNow(args).then((db) => db.readTransaction(sql, params)) }),
   };
 }
 

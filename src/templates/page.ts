@@ -11,6 +11,16 @@ defineLabel();
 
 type Enhance = (page: HTMLElement, ctrl: unknown, host: ScreenHost) => void;
 
+// Layout keys are paths: "templates/home/top10/top10" is ./home/top10/top10.html.
+const files = import.meta.glob<string>('./**/*.html', { query: '?raw', import: 'default' });
+const enhanceSlides = () => import('./slides').then((m) => m.enhanceSlides);
+
+/** The layout of the content file at `base` (a path without extension), if there is one. */
+export async function contentFileLayout(base: string): Promise<ScreenLayout | undefined> {
+  const file = files[base + '.html'];
+  return file ? pageLayout(await file(), enhanceSlides) : undefined;
+}
+
 /**
  * A layout written as a content file. The file is parsed once per layout and each screen gets
  * its own copy, wired to its own controller. Slide boxes pull in the slide library only when a

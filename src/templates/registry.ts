@@ -12,8 +12,8 @@ const codeLayouts = import.meta.glob<LayoutModule>([
 ]);
 // The first screen is in the start bundle so it never waits for a chunk.
 const firstScreen = import.meta.glob<LayoutModule>('./tab-dash.ts', { eager: true });
-const fileLayouts = import.meta.glob<string>('./**/*.html', { query: '?raw', import: 'default' });
-const enhanceSlides = () => import('./slides').then((m) => m.enhanceSlides);
+// The content files' index is itself a chunk: listing the 78 of them would weigh on the start.
+const contentFiles = () => import('./page');
 
 const loaded = new Map<string, Promise<ScreenLayout>>();
 
@@ -29,16 +29,11 @@ export function loadLayout(state: StateDef): Promise<ScreenLayout> {
 
 async function findLayout(state: StateDef): Promise<ScreenLayout> {
   const base = './' + state.layout.replace(/^templates\//, '');
-  const file = fileLayouts[base + '.html'];
-  if (file) {
-    const [html, { pageLayout }] = await Promise.all([file(), import('./page')]);
-    return pageLayout(html, enhanceSlides);
-  }
   const code = codeLayouts[base + '.ts'];
   const eager = firstScreen[base + '.ts'];
   if (code || eager) {
     const mod = eager ?? (await (code as () => Promise<LayoutModule>)());
     return { render: mod.default, padding: mod.padding ?? true };
   }
-  return placeholderLayout(state);
+  return (await (await contentFiles()).contentFileLayout(base)) ?? placeholderLayout(state);
 }

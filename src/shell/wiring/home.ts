@@ -1,22 +1,33 @@
+import { HomeCtrl } from '../../controllers/home.ctrl';
 import type { ScreenContext } from '../../controllers/screen';
+import type { GuidingGoalsDataStore } from '../../data/guiding-goals.datastore';
+import type { Top10TipsDataStore } from '../../data/top10tips.datastore';
+import type { StateName } from '../../routing/states';
 import type { DovraneApp } from '../app';
 
-/** The slide stores come with the first guide page, never with the start bundle. */
+/** The two pages whose layouts read the slide stores as soon as they are built. */
+const SLIDE_SHOW_PAGES: ReadonlySet<StateName> = new Set(['tab.top10', 'tab.guidingGoals']);
+
+/**
+ * The stores come with the first slide page, never with the start bundle, so the dashboard and
+ * the other guide pages are made without waiting for them.
+ */
 export function homeCtrl(app: DovraneApp) {
+  const slideStores = () =>
+    app.singleton('SlideStores', () =>
+      Promise.all([import('../../data/guiding-goals.datastore'), import('../../data/top10tips.datastore')]).then(([g, t]) => ({
+        goals: app.singleton<GuidingGoalsDataStore>('GuidingGoalsDataStore', () => new g.GuidingGoalsDataStore()),
+        tips: app.singleton<Top10TipsDataStore>('Top10TipsDataStore', () => new t.Top10TipsDataStore()),
+      })),
+    );
   return async (ctx: ScreenContext) => {
-    const [{ HomeCtrl }, goals, tips] = await Promise.all([
-      import('../../controllers/home.ctrl'),
-      import('../../data/guiding-goals.datastore'),
-      import('../../data/top10tips.datastore'),
-    ]);
-    const goalsStore = app.singleton('GuidingGoalsDataStore', () => new goals.GuidingGoalsDataStore());
-    const tipsStore = app.singleton('Top10TipsDataStore', () => new tips.Top10TipsDataStore());
+    const stores = SLIDE_SHOW_PAGES.has(ctx.state.name as StateName) ? await slideStores() : undefined;
     return new HomeCtrl({
       nav: app.nav,
       router: app.router,
       host: ctx.host,
-      guidingGoals: () => goalsStore.goals,
-      top10tips: () => tipsStore.tips,
+      guidingGoals: () => stores?.goals.goals ?? [],
+      top10tips: () => stores?.tips.tips ?? [],
     });
   };
 }
