@@ -1,0 +1,45 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { KeywordsDataStore } from '../src/data/keywords.datastore';
+import { closeBrowser, openApp, tapTab, waitForState } from './harness';
+
+afterAll(closeBrowser);
+
+const items = new KeywordsDataStore().keywords.flatMap((s) => s.items);
+const ANCHORLESS = new Set(['bottomplate1', 'flashing1', 'joists1', 'rimboard1', 'sill1', 'niosh3']);
+const CHUNKS = 4;
+
+/** Where the landing left the page: what is lit, and whether the first lit anchor is at the top. */
+function landing() {
+  const screen = document.querySelector('.dv-screen.dv-active')!;
+  const content = screen.querySelector<HTMLElement>('.dv-content')!;
+  const lit = screen.querySelectorAll('.dv-keyword-active');
+  const first = lit[0];
+  const offset = first ? first.getBoundingClientRect().top - content.getBoundingClientRect().top : null;
+  const atEnd = content.scrollTop + content.clientHeight >= content.scrollHeight - 2;
+  return { lit: lit.length, offset, atEnd, scrollTop: content.scrollTop };
+}
+
+describe.concurrent('every index entry', () => {
+  it.each([...Array(CHUNKS).keys()])('lands on its page (part %i)', async (part) => {
+    const { page, close, errors } = await openApp({ query: 'shell=none', route: '/tab/keywords' });
+    const mine = items.map((item, index) => ({ item, index })).filter(({ index }) => index % CHUNKS === part);
+    const faults: string[] = [];
+    for (const { item, index } of mine) {
+      await tapTab(page, 'Keywords');
+      await waitForState(page, 'tab.keywords');
+      await page.locator('.dv-screen.dv-active .dv-keyword-item').nth(index).click();
+      await waitForState(page, item.sref);
+      await page.waitForTimeout(120);
+      const seen = await page.evaluate(landing);
+      const label = `${item.keyword} on ${item.sref}`;
+      if (ANCHORLESS.has(item.keyword)) {
+        if (seen.lit !== 0 || seen.scrollTop !== 0) faults.push(`${label}: expected nothing lit and no scroll, saw ${JSON.stringify(seen)}`);
+      } else if (seen.lit === 0 || !(Math.abs(seen.offset ?? 99) < 3 || seen.atEnd)) {
+        faults.push(`${label}: expected the term lit at the top, saw ${JSON.stringify(seen)}`);
+      }
+    }
+    expect(faults).toEqual([]);
+    expect(errors).toEqual([]);
+    await close();
+  });
+});
