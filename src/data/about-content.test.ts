@@ -1,35 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { richTextFault } from './rich-text-fault';
 import { findState } from '../routing/states';
 import { ABOUT_MENU, ACKNOWLEDGEMENTS_HEADER, ACRONYMS, GLOSSARY, INTRO_PARAGRAPHS } from './about-content';
 import { AcknowledgementsDataStore, DISCLAIMER_SECTION } from './acknowledgements.datastore';
 
 const acknowledgements = new AcknowledgementsDataStore().acknowledgements;
 
-const OPEN_TAGS = new Map([
-  ['<strong>', 'strong'],
-  ['<span class="emphasis">', 'span'],
-  ['<span class="intense-emphasis">', 'span'],
-  ['<span class="hp">', 'span'],
-]);
 
-/**
- * Names the first thing in a rich text that the About content may not hold: a tag outside the
- * rich-text marks, a mark left open or closed crosswise, or a bare "<", ">" or "&".
- */
-function richTextFault(text: string): string | null {
-  const open: string[] = [];
-  for (const [tag] of text.matchAll(/<[^>]*>/g)) {
-    const opens = OPEN_TAGS.get(tag);
-    if (opens) open.push(opens);
-    else if (tag === '</strong>' || tag === '</span>') {
-      if (open.pop() !== tag.slice(2, -1)) return `unbalanced ${tag}`;
-    } else return `not allowed: ${tag}`;
-  }
-  if (open.length > 0) return `unclosed <${open.at(-1)}>`;
-  const rest = text.replace(/<[^>]*>/g, '').replace(/&(#\d+|#x[0-9a-f]+|[a-z]+\d*);/gi, '');
-  const stray = /[<>&]/.exec(rest);
-  return stray ? `bare "${stray[0]}"` : null;
-}
 
 function marked(text: string, open: string, close: string): string[] {
   return [...text.matchAll(new RegExp(`${open}([^<]*)${close}`, 'g'))].map((m) => m[1]!);
@@ -39,21 +16,6 @@ const emphases = (text: string): string[] => marked(text, '<span class="emphasis
 const intense = (text: string): string[] => marked(text, '<span class="intense-emphasis">', '</span>');
 const plain = (text: string): string => text.replace(/<[^>]*>/g, '');
 
-describe('richTextFault', () => {
-  it.each([
-    ['a reference and nested marks', '<strong>a&rsquo;s <span class="emphasis">b</span></strong>', null],
-    ['a keyword anchor', '<span dv-keyword="ppe9">gear</span>', 'not allowed'],
-    ['a link span', '<span class="dv-link" data-href="https://www.epa.gov">x</span>', 'not allowed'],
-    ['a paragraph element', '<p>text</p>', 'not allowed'],
-    ['crossed marks', '<strong><span class="emphasis">a</strong></span>', 'unbalanced'],
-    ['a mark left open', '<strong>a', 'unclosed'],
-    ['a bare ampersand', 'rock & soil', 'bare'],
-  ])('%s', (_case, text, fault) => {
-    const found = richTextFault(text);
-    if (fault === null) expect(found).toBeNull();
-    else expect(found).toContain(fault);
-  });
-});
 
 describe('every rich text of the About tab', () => {
   const texts: [string, string][] = [

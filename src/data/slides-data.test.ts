@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { richTextFault } from './rich-text-fault';
 import { findState } from '../routing/states';
 import { GuidingGoalsDataStore } from './guiding-goals.datastore';
 import { Top10TipsDataStore } from './top10tips.datastore';
@@ -6,50 +7,12 @@ import { Top10TipsDataStore } from './top10tips.datastore';
 const goals = new GuidingGoalsDataStore().goals;
 const tips = new Top10TipsDataStore().tips;
 
-const OPEN_TAGS = new Set([
-  '<strong>',
-  '<span class="emphasis">',
-  '<span class="intense-emphasis">',
-  '<span class="hp">',
-]);
 
-/**
- * Names the first thing in a rich text that the data stores may not hold: a tag outside the
- * rich-text marks, an unbalanced mark, or a bare "&" or ">" that is not a character reference.
- */
-function richTextFault(text: string): string | null {
-  const open: string[] = [];
-  for (const [tag] of text.matchAll(/<[^>]*>/g)) {
-    if (OPEN_TAGS.has(tag)) open.push(tag.startsWith('<strong') ? 'strong' : 'span');
-    else if (tag === '</strong>' || tag === '</span>') {
-      if (open.pop() !== tag.slice(2, -1)) return `unbalanced ${tag}`;
-    } else return `not allowed: ${tag}`;
-  }
-  if (open.length > 0) return `unclosed <${open.at(-1)}>`;
-  const rest = text.replace(/<[^>]*>/g, '').replace(/&(#\d+|#x[0-9a-f]+|[a-z]+\d*);/gi, '');
-  const stray = /[<>&]/.exec(rest);
-  return stray ? `bare "${stray[0]}"` : null;
-}
 
 function marked(text: string, cls: string): string[] {
   return [...text.matchAll(new RegExp(`<span class="${cls}">([^<]*)</span>`, 'g'))].map((m) => m[1]!);
 }
 
-describe('richTextFault', () => {
-  it.each([
-    ['plain text with a reference', 'your family&rsquo;s health', null],
-    ['nested marks', '<strong>a <span class="emphasis">b</span></strong>', null],
-    ['a link span', '<span class="dv-link" data-href="https://example.org">x</span>', 'not allowed'],
-    ['a keyword anchor', '<span dv-keyword="ppe9">gear</span>', 'not allowed'],
-    ['crossed marks', '<strong><span class="hp">a</strong></span>', 'unbalanced'],
-    ['a mark left open', '<strong>a', 'unclosed'],
-    ['a bare ampersand', 'salt & pepper', 'bare'],
-  ])('%s', (_case, text, fault) => {
-    const found = richTextFault(text);
-    if (fault === null) expect(found).toBeNull();
-    else expect(found).toContain(fault);
-  });
-});
 
 describe('GuidingGoalsDataStore.goals', () => {
   it('holds the eight goals in order', () => {
