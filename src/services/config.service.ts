@@ -1,6 +1,7 @@
 import type { DeviceShell } from '../platform/device-shell';
 import type { DbOpenArgs } from '../platform/sql-engine';
 import type { FileService } from './file.service';
+import { bounded } from './bounded';
 import type { Position, StepResult } from './types';
 
 const GUIDE_NAME = 'guide.pdf';
@@ -8,6 +9,8 @@ const DATABASE_NAME = 'quenmarresources.db';
 const DB_LOCATION = 2;
 const CREATE_FROM_SHIPPED_COPY = 1;
 const START_PAGE_NAME = 'index.html';
+/** The device-info facility answers at once on a working phone; past this the model is unknown. */
+const MODEL_BOUND_MS = 3000;
 
 export type InitializeResult = StepResult<[string, string]>;
 
@@ -74,7 +77,7 @@ export class ConfigService {
     this.db = device.sqlite !== undefined;
     let model = '';
     try {
-      model = await device.model();
+      model = await bounded(() => device.model(), MODEL_BOUND_MS, () => new Error('No device model'));
     } catch {
       // A model the platform cannot name is no development-kit device.
     }

@@ -1,4 +1,5 @@
 import type { DbOpenArgs, SqlEngine, SqlRow, SqlValue } from '../platform/sql-engine';
+import { bounded } from './bounded';
 import { UNKNOWN_ERROR } from './types';
 
 /**
@@ -25,21 +26,14 @@ export function queryOnce(
   params: readonly SqlValue[],
 ): Promise<QueryOutcome> {
   if (!engine) return Promise.resolve({ error: DB_NOT_AVAILABLE });
-  return new Promise<QueryOutcome>((resolve) => {
-    const timer = setTimeout(() => resolve({ error: DB_NOT_ANSWERING }), DB_ANSWER_BOUND_MS);
-    const settle = (outcome: QueryOutcome) => {
-      clearTimeout(timer);
-      resolve(outcome);
-    };
-    // The engine's promises may also throw synchronously from a faulty adapter.
-    Promise.resolve()
-      .then(() => engine.open(args))
-      .then((db) => db.readTransaction(sql, params))
-      .then(
-        (rows) => settle({ rows }),
-        (e: unknown) => settle({ error: engineText(e) }),
-      );
-  });
+  return bounded(
+    () => engine.open(args).then((db) => db.readTransaction(sql, params)),
+    DB_ANSWER_BOUND_MS,
+    () => new Error(DB_NOT_ANSWERING),
+  ).then(
+    (rows): QueryOutcome => ({ rows }),
+    (e: unknown): QueryOutcome => ({ error: engineText(e) }),
+  );
 }
 
 /** The engine's own text for a failure, or the fixed text when it gave none. */

@@ -1,5 +1,12 @@
 import type { DeviceShell } from '../platform/device-shell';
+import { bounded } from './bounded';
 import type { StepResult } from './types';
+
+/** A file system that has not resolved a local address by now never will. */
+const RESOLVE_BOUND_MS = 10_000;
+/** Copying the guide out of the bundle is a local transfer of a few megabytes. */
+const TRANSFER_BOUND_MS = 60_000;
+const silent = (facility: string) => () => new Error(`The ${facility} did not answer in time.`);
 
 export interface FileDeps {
   readonly device: DeviceShell;
@@ -14,7 +21,7 @@ export class FileService {
     const fs = this.deps.device.fileSystem;
     if (!fs) throw false;
     try {
-      await fs.resolve(checkFile);
+      await bounded(() => fs.resolve(checkFile), RESOLVE_BOUND_MS, silent('file system'));
       return true;
     } catch {
       throw false;
@@ -36,8 +43,9 @@ export class FileService {
     // The bundle directory is read-only and already a usable source address on Android.
     if (device.os() === 'android' && address.startsWith(device.paths.appBundle)) return address;
     try {
-      if (!device.fileSystem) throw new Error('No file system');
-      return await device.fileSystem.resolve(address);
+      const fs = device.fileSystem;
+      if (!fs) throw new Error('No file system');
+      return await bounded(() => fs.resolve(address), RESOLVE_BOUND_MS, silent('file system'));
     } catch (error) {
       throw { success: false, detail: 'Error resolving ' + address, error } satisfies StepResult;
     }
@@ -47,8 +55,9 @@ export class FileService {
     console.log('fromFileURL ' + source);
     console.log('toFileURL ' + target);
     try {
-      if (!this.deps.device.fileTransfer) throw new Error('No file transfer');
-      await this.deps.device.fileTransfer.download(source, target);
+      const transfer = this.deps.device.fileTransfer;
+      if (!transfer) throw new Error('No file transfer');
+      await bounded(() => transfer.download(source, target), TRANSFER_BOUND_MS, silent('file transfer'));
       return { success: true, detail: 'File copied from ' + source + ' to ' + target };
     } catch (error) {
       throw { success: false, detail: 'Error copying from ' + source + ' to ' + target, error } satisfies StepResult;

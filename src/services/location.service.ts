@@ -1,6 +1,7 @@
 import type { DeviceShell, GeoCoordinates } from '../platform/device-shell';
 import type { SqlValue } from '../platform/sql-engine';
 import type { ConfigService } from './config.service';
+import { bounded } from './bounded';
 import { queryOnce } from './db-query';
 import type { Position, ServiceError } from './types';
 
@@ -63,22 +64,17 @@ export class LocationService {
     const geolocation = device.geolocation;
     if (!geolocation) return Promise.reject(gpsError(GPS_UNAVAILABLE_CODE));
 
-    return new Promise<Position>((resolve, reject) => {
-      const timer = setTimeout(() => reject(gpsError(GPS_TIMEOUT_CODE)), wait + GPS_ANSWER_MARGIN_MS);
-      Promise.resolve()
-        .then(() => geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: wait }))
-        .then(
-          (coords: GeoCoordinates) => {
-            clearTimeout(timer);
-            resolve({ latitude: coords.latitude, longitude: coords.longitude });
-          },
-          (e: unknown) => {
-            clearTimeout(timer);
-            const code = (e as { code?: unknown } | null)?.code;
-            reject(gpsError(typeof code === 'number' ? code : GPS_UNAVAILABLE_CODE));
-          },
-        );
-    });
+    return bounded(
+      () => geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: wait }),
+      wait + GPS_ANSWER_MARGIN_MS,
+      () => ({ code: GPS_TIMEOUT_CODE }),
+    ).then(
+      (coords: GeoCoordinates) => ({ latitude: coords.latitude, longitude: coords.longitude }),
+      (e: unknown) => {
+        const code = (e as { code?: unknown } | null)?.code;
+        throw gpsError(typeof code === 'number' ? code : GPS_UNAVAILABLE_CODE);
+      },
+    );
   }
 
   /**
