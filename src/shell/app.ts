@@ -24,8 +24,24 @@ export interface AppOptions {
 }
 
 /**
- * The root module `dovrane` and its composition root: the only place that calls `new` on a
- * service or data store. Each is created on first use and lives for the whole run.
+ * The root module `dovrane` and its composition root: the only place (with `wiring/`) that calls
+ * `new` on a service or data store. Each is created on first use and lives for the whole run.
+ *
+ * Its member modules, in order, and where each one's singletons come from:
+ *  1. the screen framework: `router`, the tab shell (`mount`), `ScreenKit`, `overlays`
+ *  2. app.datastore.guidingGoals, 3. app.datastore.top10tips: `wiring/home.ts`
+ *  4. app.datastore.keywords: `wiring/keywords.ts`
+ *  5. app.datastore.moreResources: `wiring/resources.ts`
+ *  6. app.datastore.acknowledgements: `wiring/about.ts`
+ *  7. app.datastore.stateInformation: `wiring/resources.ts`
+ *  8. app.service.config `config`, 9. app.service.nav `nav`, 10. app.service.resources `resources`,
+ *  11. app.service.file `files`, 12. app.service.location `location`
+ *  13. app.controllers, 14. app.controller.resources: `wiring/index.ts`
+ *  15. app.directives (`dvKeyword`, `dvHeading`): `markup/render-page.ts`
+ *  16. app.filters (`pnFormat`): `markup/pn-format.ts`
+ *  17. app.values (`SearchParams`): `wiring/resources.ts`
+ * Its configuration step is the router's construction (state table, fallback route, a back
+ * button that never shows a title); its run step is `runStartup`.
  */
 export class DovraneApp {
   private readonly made = new Map<string, unknown>();
