@@ -4,7 +4,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { preview } from 'vite';
 import { STATES } from '../src/routing/states';
 import { routeOf } from '../src/routing/match';
-import { findChromium } from '../tests/chromium';
+import { findChromium } from '../scripts/chromium';
 
 const FIRST_SCREEN_RUNS = 9;
 const LANDING_RUNS = 5;

@@ -1,6 +1,6 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { inject } from 'vitest';
-import { findChromium } from './chromium';
+import { findChromium } from '../scripts/chromium';
 
 let browser: Promise<Browser> | undefined;
 

@@ -31,8 +31,8 @@ export const BACK_MATTER = [
   { id: 'acronyms', title: 'Acronyms' },
 ] as const;
 
-// Until the first print has placed the pages, a page reference shows this; its width is close
-// to that of a real number so that the second print lays out the same.
+// Until a first print has placed the pages, a page reference shows this. It is about as wide
+// as a real number, so that filling the numbers in seldom moves a page break.
 const UNKNOWN_PAGE = '00';
 const NBSP = '\u00a0';
 
@@ -55,7 +55,7 @@ export interface ComposeOptions {
 
 export interface ComposedGuide {
   readonly html: string;
-  /** Every id that a page reference points at; the build checks that the print placed them all. */
+  /** Every id a link or page reference points at; the build reads back where each landed. */
   readonly targets: readonly string[];
 }
 
@@ -126,7 +126,7 @@ function wantedAnchors(sections: readonly KeywordSection[]): Map<string, Set<str
   return wanted;
 }
 
-/** A link to a place in the document, followed by the page it is on. */
+/** A link within the document. Chromium names a destination after each id a link points at. */
 function internalLink(ctx: Ctx, id: string, text: string | Node, className = 'sec-link'): HTMLAnchorElement {
   const a = el(ctx.doc, 'a', className, text);
   a.href = `#${id}`;
@@ -137,9 +137,7 @@ function internalLink(ctx: Ctx, id: string, text: string | Node, className = 'se
 function pageRef(ctx: Ctx, id: string): HTMLSpanElement {
   ctx.targets.add(id);
   const n = ctx.options.pageNumbers?.get(id);
-  const span = el(ctx.doc, 'span', 'page-ref', n === undefined ? UNKNOWN_PAGE : String(n));
-  span.dataset.ref = id;
-  return span;
+  return el(ctx.doc, 'span', 'page-ref', n === undefined ? UNKNOWN_PAGE : String(n));
 }
 
 function titleOf(ctx: Ctx, state: string): string {
@@ -228,10 +226,10 @@ function guidePage(ctx: Ctx, page: GuidePage): HTMLElement {
   placeAnchors(ctx, page, body, pageHeading?.getAttribute('name') ?? null);
   pageHeading?.remove();
   printBlocks(ctx, body);
-  for (const [keyword, id] of ctx.placed) {
-    if (id.startsWith('kw-') && !body.querySelector(`[id="${id}"]`) && ctx.wanted.get(page.state)?.has(keyword)) {
-      ctx.placed.set(keyword, pageAnchor(page.state));
-    }
+  // An anchor inside a block that paper does not keep leaves the index pointing at the page.
+  for (const keyword of ctx.wanted.get(page.state) ?? []) {
+    const id = ctx.placed.get(keyword);
+    if (id?.startsWith('kw-') && !body.querySelector(`[id="${id}"]`)) ctx.placed.set(keyword, pageAnchor(page.state));
   }
   section.append(...body.childNodes);
   return section;
@@ -284,7 +282,7 @@ function printBlocks(ctx: Ctx, body: HTMLElement): void {
       const state = item.getAttribute('data-state')!;
       if (!ctx.printed.has(state)) return;
       const id = pageAnchor(state);
-      const li = el(doc, 'li', '', internalLink(ctx, id, titleOf(ctx, state)), el(doc, 'span', 'page-label', ', page '), pageRef(ctx, id));
+      const li = el(doc, 'li', '', internalLink(ctx, id, titleOf(ctx, state)), el(doc, 'span', 'page-label', `, page${NBSP}`), pageRef(ctx, id));
       // A keyword marked in the entry's label lands on the entry.
       const marked = item.querySelector('[id]');
       if (marked) li.id = marked.id;

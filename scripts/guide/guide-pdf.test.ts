@@ -1,0 +1,84 @@
+/**
+ * The committed guide document against its sources. Needs no browser: the PDF is read with
+ * pdf.js, so this runs wherever the unit tests run.
+ */
+import { readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import type { PDFDocumentProxy } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BACK_MATTER, DOCUMENT_TITLE } from './compose';
+import { guidePages, type GuidePage } from './pages';
+import { openPdf, readInfo, readOutline, readText, type OutlineNode } from './pdf-facts';
+import { PDF_PATH, ROOT, readRecordedFingerprint, sourcesFingerprint } from './sources';
+
+const SIZE_LIMIT = 5 * 1024 * 1024;
+const STALE = 'guide.pdf is older than its sources: run npm run build:guide';
+
+interface TitleTree {
+  readonly title: string;
+  readonly children: TitleTree[];
+}
+
+/** The tree of page titles the outline must mirror, then the back matter at the top level. */
+function expectedOutline(pages: readonly GuidePage[]): TitleTree[] {
+  const top: TitleTree[] = [];
+  const path: TitleTree[][] = [top];
+  for (const page of pages) {
+    const node: TitleTree = { title: page.heading.title, children: [] };
+    path[page.depth - 1]!.push(node);
+    path[page.depth] = node.children;
+  }
+  return [...top, ...BACK_MATTER.map((part) => ({ title: part.title, children: [] }))];
+}
+
+function titles(nodes: readonly OutlineNode[]): TitleTree[] {
+  return nodes.map((n) => ({ title: n.title, children: titles(n.children) }));
+}
+
+function flatten(nodes: readonly OutlineNode[]): OutlineNode[] {
+  return nodes.flatMap((n) => [n, ...flatten(n.children)]);
+}
+
+describe('guide.pdf', () => {
+  it('is built from the current sources', () => {
+    expect(readRecordedFingerprint(), STALE).toBe(sourcesFingerprint());
+  });
+
+  describe('as printed', () => {
+    const pages = guidePages();
+    let pdf: PDFDocumentProxy;
+
+    beforeAll(async () => {
+      pdf = await openPdf(readFileSync(join(ROOT, PDF_PATH)));
+    });
+
+    afterAll(async () => {
+      await pdf?.destroy();
+    });
+
+    it('has one outline entry per guide page, nested as the tree, then the index, glossary and acronyms', async () => {
+      const outline = await readOutline(pdf);
+      expect(flatten(outline)).toHaveLength(pages.length + BACK_MATTER.length);
+      expect(titles(outline)).toEqual(expectedOutline(pages));
+    });
+
+    it('places the outline entries in reading order', async () => {
+      const placed = flatten(await readOutline(pdf)).map((n) => n.page);
+      expect(placed.every((page, i) => page >= 1 && (i === 0 || page >= placed[i - 1]!))).toBe(true);
+    });
+
+    it('holds every page heading title and subtitle in its text', async () => {
+      const text = await readText(pdf);
+      const lines = pages.flatMap((p) => [p.heading.title, p.heading.subtitle ?? '']).filter(Boolean);
+      expect(lines.filter((line) => !text.includes(line.replace(/\s+/g, ' ')))).toEqual([]);
+    });
+
+    it('carries its title and language and is tagged', async () => {
+      expect(await readInfo(pdf)).toMatchObject({ title: DOCUMENT_TITLE, language: 'en', tagged: true });
+    });
+
+    it('stays under 5 MB', () => {
+      expect(statSync(join(ROOT, PDF_PATH)).size).toBeLessThan(SIZE_LIMIT);
+    });
+  });
+});
