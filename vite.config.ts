@@ -1,10 +1,12 @@
 import { defineConfig } from 'vite';
+import { prerenderFirstScreen } from './scripts/prerender';
 
 // Everything under src/content/static ships as is at the app's root: img/, guide.pdf and the
 // database file that scripts/build-db.ts writes there.
 export default defineConfig({
   base: './',
   publicDir: 'src/content/static',
+  plugins: [prerenderFirstScreen()],
   build: {
     target: 'es2022',
     assetsInlineLimit: 0,

@@ -2,6 +2,7 @@ import './styles/app.css';
 import { pickShell } from './platform/pick-shell';
 import { DovraneApp } from './shell/app';
 import { setUpScreenKit } from './shell/ionic';
+import { liftPrerender } from './shell/prerender';
 import { hashRoute } from './shell/url-sync';
 
 const device = pickShell(location.search, (window as { Capacitor?: object }).Capacitor);
@@ -11,4 +12,7 @@ setUpScreenKit(device.os());
 const app = new DovraneApp({ device, document });
 const root = document.getElementById('app') as HTMLElement;
 root.replaceChildren();
-void app.mount(root, hashRoute(window)).catch(() => undefined);
+void app
+  .mount(root, hashRoute(window))
+  .catch(() => undefined)
+  .then(() => liftPrerender(document));

@@ -43,7 +43,7 @@ const STROKES =
 
 const masks = new Map<GlyphName, string>();
 
-function maskOf(name: GlyphName): string {
+export function maskOf(name: GlyphName): string {
   let mask = masks.get(name);
   if (!mask) {
     const data: string = GLYPHS[name];

@@ -1,6 +1,6 @@
 import { html } from 'lit/html.js';
 
-const TILES = [
+export const TILES = [
   { src: 'img/dashboard/icon-top-ten.png', state: 'tab.top10', label: 'Top 10 Tips' },
   { src: 'img/dashboard/icon-how-to.png', state: 'tab.howtoRestoration', label: 'How-To Restoration Guide' },
   { src: 'img/dashboard/icon-disaster-types.png', state: 'tab.disasterDamages', label: 'Disaster Types and Damages' },

@@ -1,0 +1,38 @@
+import type { Plugin } from 'vite';
+import { TABS } from '../src/controllers/tabs.ctrl';
+import { findState } from '../src/routing/states';
+import { maskOf } from '../src/templates/glyph';
+import { TILES } from '../src/templates/tab-dash';
+
+const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/"/g, '&quot;');
+
+/**
+ * The first screen as plain markup in the start page: the bar, the dashboard and the tab strip
+ * show as soon as the page and its style sheet are in, before any script runs. The live shell
+ * takes over underneath and removes it once its own first screen is up (src/main.ts).
+ */
+export function firstScreenMarkup(): string {
+  const title = findState('tab.dash')?.title ?? '';
+  const tiles = TILES.map((t) => `<img src="${t.src}" alt="" class="dv-pre-tile">`).join('');
+  const tabs = TABS.map(
+    (t) =>
+      `<span class="dv-pre-tab${t.view === 'tab-dash' ? ' dv-pre-selected' : ''}">` +
+      `<span class="dv-glyph" style="--dv-glyph:${escape(maskOf(t.icon))}"></span>${escape(t.label)}</span>`,
+  ).join('');
+  return (
+    `<div class="dv-prerender" aria-hidden="true">` +
+    `<div class="dv-pre-bar">${escape(title)}</div>` +
+    `<div class="dv-pre-body"><div class="dv-view-dash"><div class="dv-logo-band">` +
+    `<img src="img/logos/logo-quenmar.png" alt=""><img src="img/logos/logo-dovrane.png" alt=""></div>` +
+    `<div class="dv-tiles">${tiles}</div></div></div>` +
+    `<div class="dv-tab-strip dv-pre-strip">${tabs}</div>` +
+    `</div>`
+  );
+}
+
+export function prerenderFirstScreen(): Plugin {
+  return {
+    name: 'dovrane-prerender-first-screen',
+    transformIndexHtml: (html) => html.replace('<body>', '<body>\n    ' + firstScreenMarkup()),
+  };
+}
