@@ -56,7 +56,8 @@ export const GLOSSARY: readonly GlossaryEntry[] = frozenList<GlossaryEntry>([
       'floor tiles, roofing, siding, pipe wrap and textured ceilings. When these are broken, cut or ' +
       'sanded, tiny fibers float in the air. Breathing them can cause lung cancer and other lung ' +
       'diseases many years later. You <span class="emphasis">cannot</span> tell asbestos by looking: ' +
-      'have a trained inspector test any material you suspect before you disturb it.',
+      'before you disturb a material you suspect, have a trained inspector take samples and an ' +
+      'accredited lab test them.',
   },
   {
     term: 'Backwater valve',
@@ -91,8 +92,9 @@ export const GLOSSARY: readonly GlossaryEntry[] = frozenList<GlossaryEntry>([
     definition:
       'A poisonous gas that you cannot see or smell. Engines and anything else that burns fuel ' +
       'make it: generators, pressure washers, gas or kerosene heaters, grills and cars. In a closed ' +
-      'or partly closed space it can kill within minutes. Run these machines outdoors only, well ' +
-      'away from windows, doors and vents, and put battery-powered carbon monoxide alarms in the home.',
+      'or partly closed space it can kill within minutes. Run these machines outdoors only, at least ' +
+      '20 feet from the home and away from windows, doors and vents, and put battery-powered carbon ' +
+      'monoxide alarms in the home.',
   },
   {
     term: 'Cladding',
@@ -215,7 +217,7 @@ export const GLOSSARY: readonly GlossaryEntry[] = frozenList<GlossaryEntry>([
     definition:
       'A toxic metal found in the paint of many homes built before 1978, and in the dust and soil ' +
       'around them. Scraping, sanding and tearing out painted surfaces spreads lead dust. It is most ' +
-      'harmful to young children and pregnant women, and no level of lead in a child&rsquo;s blood ' +
+      'harmful to young children and pregnant people, and no level of lead in a child&rsquo;s blood ' +
       'is known to be safe.',
   },
   {

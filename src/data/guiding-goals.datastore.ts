@@ -9,8 +9,8 @@ export interface GuidingGoal {
 // records point at this one list: an edit to the text changes both slides alike.
 const SAFE_AND_CLEAN: readonly string[] = Object.freeze([
   'Protect your health and the health of everyone who helps you during every step of the clean-up and repair.',
-  'Wear the right protective gear, check for hazards before you start, keep children and pets away ' +
-    'from the work, and stop when something does not look right. No part of the house is worth ' +
+  'Wear the right protective gear, check for hazards before you start, keep children, pregnant ' +
+    'people, anyone with lung or immune problems, and pets away from the work, and stop when something does not look right. No part of the house is worth ' +
     'more than <span class="emphasis">your</span> health.',
 ]);
 
@@ -44,7 +44,7 @@ const GOALS: readonly GuidingGoal[] = Object.freeze([
       'Lower the chemicals, dust and other contaminants in your home that can harm your family&rsquo;s health.',
       'Flood water and debris can carry sewage, fuel and household chemicals, and older homes may ' +
         'hold lead paint, asbestos or radon. Test where you are not sure, follow safe work practices, ' +
-        'and choose low-odor paints, glues and cleaners for the rebuild.',
+        'and choose low-VOC paints, glues and cleaners, which give off fewer harmful fumes, for the rebuild.',
     ]),
   },
   {
