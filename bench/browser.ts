@@ -5,6 +5,7 @@ import { preview } from 'vite';
 import { STATES } from '../src/routing/states';
 import { routeOf } from '../src/routing/match';
 import { findChromium } from '../scripts/chromium';
+import { lighthouseScores } from './lighthouse';
 
 const FIRST_SCREEN_RUNS = 9;
 const LANDING_RUNS = 5;
@@ -176,6 +177,8 @@ export async function browserFigures(print: Print): Promise<void> {
     print('keyword filter: one keystroke, 127 items filtered and shown (ms)', (await filterKeystroke(browser, base)).toFixed(1));
     await search(browser, base, print).catch((e: Error) => print('web shell search', 'not measured: ' + e.message.split('\n')[0]));
     print('memory: JS heap after walking all screens (MB)', (await memoryAfterWalk(browser, base)).toFixed(1));
+    const scores = await lighthouseScores(base + '?shell=web');
+    for (const [category, score] of Object.entries(scores)) print(`Lighthouse (mobile) ${category}`, String(score));
   } finally {
     await browser.close();
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
