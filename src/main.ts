@@ -2,6 +2,7 @@ import './styles/app.css';
 import { pickShell } from './platform/pick-shell';
 import { DovraneApp } from './shell/app';
 import { setUpScreenKit } from './shell/ionic';
+import { startOfflineCopy } from './shell/offline';
 import { liftPrerender } from './shell/prerender';
 import { hashRoute } from './shell/url-sync';
 
@@ -15,4 +16,5 @@ root.replaceChildren();
 void app
   .mount(root, hashRoute(window))
   .catch(() => undefined)
-  .then(() => liftPrerender(document));
+  .then(() => liftPrerender(document))
+  .then(() => startOfflineCopy(window, device.kind));

@@ -1,0 +1,78 @@
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, describe, expect, it } from 'vitest';
+import { getManifest } from 'workbox-build';
+import { MANIFEST, PRECACHE } from './offline-app';
+
+const STATIC = fileURLToPath(new URL('../src/content/static', import.meta.url));
+const made: string[] = [];
+afterAll(() => made.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+
+/** A small build output: the kinds of file the real one has, the guide past Workbox's 2 MiB default. */
+function buildOutput(changes: Record<string, string | Buffer> = {}): string {
+  const dir = mkdtempSync(join(tmpdir(), 'dovrane-precache-'));
+  made.push(dir);
+  const files: Record<string, string | Buffer> = {
+    'index.html': '<!doctype html><title>Dovrane</title>',
+    'manifest.webmanifest': '{}',
+    'assets/index-C0ffee12.js': 'export {};',
+    'assets/index-Dd00aa11.css': 'body{}',
+    'assets/sql-wasm-Bu87Kycj.wasm': Buffer.from([0, 97, 115, 109]),
+    'quenmarresources.db': 'SQLite format 3\0',
+    'guide.pdf': Buffer.alloc(3 * 1024 * 1024, 1),
+    'img/icons/app-icon-192.png': Buffer.from([137, 80, 78, 71]),
+    ...changes,
+  };
+  for (const [name, body] of Object.entries(files)) {
+    mkdirSync(dirname(join(dir, name)), { recursive: true });
+    writeFileSync(join(dir, name), body);
+  }
+  return dir;
+}
+
+const entriesOf = async (dir: string) => {
+  const { manifestEntries, warnings } = await getManifest({ ...PRECACHE, globDirectory: dir });
+  return { warnings, byUrl: new Map(manifestEntries.map((e) => [e.url, e.revision])) };
+};
+
+describe('the precache list', () => {
+  it('holds every file of the build but the manifest the plug-in adds itself, the guide included', async () => {
+    const { warnings, byUrl } = await entriesOf(buildOutput());
+    expect(warnings).toEqual([]);
+    expect([...byUrl.keys()].sort()).toEqual([
+      'assets/index-C0ffee12.js',
+      'assets/index-Dd00aa11.css',
+      'assets/sql-wasm-Bu87Kycj.wasm',
+      'guide.pdf',
+      'img/icons/app-icon-192.png',
+      'index.html',
+      'quenmarresources.db',
+    ]);
+  });
+
+  it('gives a changed file a new revision and keeps every other one, and lets hashed names speak for themselves', async () => {
+    const before = await entriesOf(buildOutput());
+    const after = await entriesOf(buildOutput({ 'quenmarresources.db': 'SQLite format 3\0 with more rows' }));
+    const changed = [...after.byUrl].filter(([url, revision]) => before.byUrl.get(url) !== revision).map(([url]) => url);
+    expect(changed).toEqual(['quenmarresources.db']);
+    expect(after.byUrl.get('quenmarresources.db')).toMatch(/^[0-9a-f]{32}$/);
+    expect(after.byUrl.get('assets/index-C0ffee12.js')).toBeNull();
+  });
+});
+
+describe('the web app manifest', () => {
+  it('names the app and starts and stays inside the folder it is served from', () => {
+    expect(MANIFEST).toMatchObject({ name: 'Dovrane', short_name: 'Dovrane', start_url: './', scope: './', display: 'standalone', theme_color: '#0d47a1' });
+  });
+
+  it.each(MANIFEST.icons!.map((icon) => [icon.src, icon.sizes, icon.purpose]))('%s (%s, %s) ships with the app', (src) => {
+    expect(existsSync(join(STATIC, src))).toBe(true);
+  });
+
+  it('offers a plain and a maskable icon of 512 pixels', () => {
+    const large = MANIFEST.icons!.filter((icon) => icon.sizes === '512x512').map((icon) => icon.purpose);
+    expect(large.sort()).toEqual(['any', 'maskable']);
+  });
+});

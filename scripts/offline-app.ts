@@ -1,0 +1,84 @@
+import type { GenerateSWOptions } from 'workbox-build';
+import type { Plugin } from 'vite';
+import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
+
+/** The bar blue of the app; the installed app's title bar and task switcher card take it. */
+export const THEME_COLOR = '#0d47a1';
+/** The splash an installed app shows before the page paints: the light theme's page colour. */
+export const BACKGROUND_COLOR = '#ffffff';
+
+/**
+ * The guide document is a little over 2 MiB, Workbox's default ceiling, and a field guide that
+ * leaves its own guide out of the offline copy is no offline guide. Nothing else comes close.
+ */
+const LARGEST_PRECACHED_FILE = 16 * 1024 * 1024;
+
+export const MANIFEST: Partial<ManifestOptions> = {
+  name: 'Dovrane',
+  short_name: 'Dovrane',
+  description: 'An offline field guide for restoring a home safely after a natural disaster.',
+  lang: 'en',
+  dir: 'ltr',
+  start_url: './',
+  scope: './',
+  display: 'standalone',
+  orientation: 'any',
+  theme_color: THEME_COLOR,
+  background_color: BACKGROUND_COLOR,
+  categories: ['reference', 'utilities'],
+  icons: [
+    { src: 'img/icons/app-icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+    { src: 'img/icons/app-icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+    { src: 'img/icons/app-icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+  ],
+};
+
+/**
+ * What the service worker keeps: every file of the build. The app loads screens, pages, the
+ * database and the sql.js engine lazily, so anything left out would be a screen that fails the
+ * first time it is opened without a network. Files under assets/ carry a content hash in their
+ * names; every other file is stored under a revision made from its content, so a new build
+ * fetches exactly the files that changed.
+ */
+export const PRECACHE = {
+  globPatterns: ['**/*'],
+  // The plug-in lists the manifest it writes on its own.
+  globIgnores: ['**/node_modules/**/*', 'manifest.webmanifest'],
+  dontCacheBustURLsMatching: /^assets\//,
+  maximumFileSizeToCacheInBytes: LARGEST_PRECACHED_FILE,
+} satisfies Partial<GenerateSWOptions>;
+
+/**
+ * Updates wait: a new worker stores its complete copy beside the old one and takes over only
+ * when no page of the old build is open any more (the next launch of the installed app); its
+ * activation then drops every entry the new build no longer lists. A page is therefore always
+ * served by the build it started with, even for the chunks it loads later; taking over at once
+ * would delete those under a running page. `clientsClaim` matters only for the very first
+ * visit, whose page was loaded from the same build the worker has just stored.
+ */
+export const WORKBOX: Partial<GenerateSWOptions> = {
+  ...PRECACHE,
+  // Opening the app with a query (`?shell=web`) or at any route still gets the start page; the
+  // guide document and every other stored file match their own entries first.
+  navigateFallback: 'index.html',
+  skipWaiting: false,
+  clientsClaim: true,
+  cleanupOutdatedCaches: true,
+  inlineWorkboxRuntime: true,
+  sourcemap: false,
+  mode: 'production',
+  disableDevLogs: true,
+};
+
+/** The web app manifest and the generated service worker `sw.js`, registered by src/shell/offline.ts. */
+export function offlineApp(): Plugin[] {
+  return VitePWA({
+    injectRegister: false,
+    filename: 'sw.js',
+    manifestFilename: 'manifest.webmanifest',
+    // The icons are matched by the glob above already; listing them twice would precache them twice.
+    includeManifestIcons: false,
+    manifest: MANIFEST,
+    workbox: WORKBOX,
+  });
+}
