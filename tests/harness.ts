@@ -36,6 +36,10 @@ export interface OpenOptions {
   readonly colorScheme?: 'light' | 'dark';
   /** Grants the page the browser's geolocation at this position. */
   readonly geolocation?: { latitude: number; longitude: number };
+  /** Lets test tools injected into the page run past the page's Content-Security-Policy. */
+  readonly bypassCSP?: boolean;
+  /** The user's motion preference as the page's media queries see it. */
+  readonly reducedMotion?: 'reduce' | 'no-preference';
 }
 
 /** Opens the app in a fresh context at a phone's size and waits for the first screen. */
@@ -44,6 +48,8 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
     viewport: options.viewport ?? { width: 390, height: 800 },
     colorScheme: options.colorScheme ?? 'light',
     serviceWorkers: 'block',
+    ...(options.bypassCSP ? { bypassCSP: true } : {}),
+    ...(options.reducedMotion ? { reducedMotion: options.reducedMotion } : {}),
     ...(options.geolocation ? { geolocation: options.geolocation, permissions: ['geolocation'] } : {}),
   });
   const page = await context.newPage();
@@ -100,4 +106,18 @@ export function openedAddresses(page: Page): Promise<{ href: string; target: str
 /** The scroll offset of the screen shown. */
 export function scrollTop(page: Page): Promise<number> {
   return page.evaluate(() => document.querySelector('.dv-screen.dv-active .dv-content')?.scrollTop ?? -1);
+}
+
+/**
+ * Waits until the start-up has logged how the device set-up ended; from then on the database
+ * and GPS flags are those of the shell, not the fallbacks of the time before.
+ */
+export async function setUpDone(app: AppPage): Promise<void> {
+  // The failure record is logged as a warning; Playwright's own warning about a blocked service
+  // worker is not the start-up's.
+  const outcome = /^(log: \{success: true|warning: (?!Service Worker registration blocked))/;
+  for (let waited = 0; !app.console.some((l) => outcome.test(l)); waited += 20) {
+    if (waited > 10000) throw new Error('The start-up never logged the outcome of the device set-up.');
+    await new Promise((r) => setTimeout(r, 20));
+  }
 }

@@ -153,6 +153,17 @@ describe('ResourcesCtrl form', () => {
     expect(params.zipCode).toBe('30303');
   });
 
+  it('redraws a sixth character away although the five kept have not changed', () => {
+    const { ctrl, params, requestRender } = form();
+    ctrl.setZipCode('30303');
+    requestRender.mockClear();
+    ctrl.setZipCode('303031');
+    expect(params.zipCode).toBe('30303');
+    expect(requestRender).toHaveBeenCalledTimes(1);
+    ctrl.setZipCode('30303');
+    expect(requestRender).toHaveBeenCalledTimes(1);
+  });
+
   it('ignores a radius label that is not one of the choices', () => {
     const { ctrl, params } = form();
     ctrl.selectRadius('42 Miles');

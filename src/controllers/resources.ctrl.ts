@@ -93,7 +93,9 @@ export class ResourcesCtrl {
 
   setZipCode(text: string): void {
     const zip = text.slice(0, ZIP_LENGTH);
-    if (zip === (this.searchParams.zipCode ?? '')) return;
+    // A keyboard that ignores the field's limit gets the field cut back to what is kept, even
+    // when that is the code already held: the field never shows more than is searched for.
+    if (zip === (this.searchParams.zipCode ?? '') && zip === text) return;
     this.searchParams.zipCode = zip;
     this.deps.host.requestRender();
   }

@@ -1,5 +1,6 @@
 import type { DeviceShell, GeoCoordinates, GeoError } from './device-shell';
 import { shippedSqlJsEngine, whenPageLoaded } from './browser-bits';
+import type { SqlEngine, SqlValue } from './sql-engine';
 
 /**
  * Phone shells for development and browser tests, scripted by query parameters:
@@ -17,6 +18,11 @@ export interface SimulationScript {
 export interface OpenedAddress {
   readonly href: string;
   readonly target: string;
+}
+
+export interface RanStatement {
+  readonly sql: string;
+  readonly params: readonly SqlValue[];
 }
 
 /** Where the simulated phone stands: central Atlanta. */
@@ -39,6 +45,8 @@ const IOS_PATHS = {
 export interface SimulatedShell extends DeviceShell {
   /** Every address handed to the shell's openers, in order. */
   readonly opened: OpenedAddress[];
+  /** Every statement handed to the database, with its bound parameters, in order. */
+  readonly statements: RanStatement[];
   /** The in-memory file system: address to content. */
   readonly files: Map<string, string>;
   /** Sends the app to the background, as the home button would. */
@@ -51,6 +59,7 @@ export function simulatedShell(script: SimulationScript): SimulatedShell {
   const pauseHandlers = new Set<() => void>();
   const backHandlers = new Set<() => void>();
   const opened: OpenedAddress[] = [];
+  const statements: RanStatement[] = [];
   const files = new Map<string, string>();
   files.set(paths.appBundle, 'folder');
   files.set(paths.appBundle + 'www/', 'folder');
@@ -97,13 +106,27 @@ export function simulatedShell(script: SimulationScript): SimulatedShell {
         files.set(target, content);
       },
     },
-    sqlite: shippedSqlJsEngine(),
+    sqlite: recording(shippedSqlJsEngine(), statements),
     inAppBrowser: { open },
     openWindow: open,
     opened,
+    statements,
     files,
     pause,
     pressBackButton: () => backHandlers.forEach((h) => h()),
+  };
+}
+
+/** Lets a test see that user input reaches the database only as bound parameters. */
+function recording(engine: SqlEngine, log: RanStatement[]): SqlEngine {
+  return {
+    open: (args) =>
+      engine.open(args).then((db) => ({
+        readTransaction: (sql, params) => {
+          log.push({ sql, params: [...params] });
+          return db.readTransaction(sql, params);
+        },
+      })),
   };
 }
 

@@ -12,7 +12,8 @@ export function createBrowserSqlJsEngine(): SqlEngine {
     loadSqlJs: () => initSqlJs({ locateFile: () => wasmUrl }),
     loadFile: async (name) => {
       const response = await fetch(new URL(name, document.baseURI), { signal: AbortSignal.timeout(FILE_LOAD_TIMEOUT_MS) });
-      if (!response.ok) throw new Error(`The database file ${name} could not be loaded (${response.status}).`);
+      // The engine names the file; this says only why it could not be had.
+      if (!response.ok) throw new Error(`the file could not be fetched (HTTP ${response.status})`);
       return new Uint8Array(await response.arrayBuffer());
     },
   });

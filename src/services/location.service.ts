@@ -29,7 +29,7 @@ const GPS_TIMEOUT_CODE = 3;
 /** Used when the facility rejects without a numeric code, or is missing although GPS was detected. */
 const GPS_UNAVAILABLE_CODE = 2;
 
-const ZIP_STATEMENT = 'SELECT lat, lng FROM zipusa WHERE zip_code = $zipCode ;';
+export const ZIP_STATEMENT = 'SELECT lat, lng FROM zipusa WHERE zip_code = $zipCode ;';
 
 export interface LocationDeps {
   readonly config: Pick<ConfigService, 'supportsGps' | 'supportsDb' | 'dbOpenArgs' | 'fakePosition'>;

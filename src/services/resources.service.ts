@@ -71,12 +71,12 @@ const EARTH_RADIUS_KM = 6371.0;
 const SYNTHETIC_DELAY_MS = 500;
 const SYNTHETIC_COUNT = 25;
 
-const SEARCH_STATEMENT =
+export const SEARCH_STATEMENT =
   'SELECT pkid, name, name2, address, city, state, zipcode, phoneNumber, lat, lng FROM resources ' +
   'WHERE ((sin_lat * $sin_lat) + (cos_lat * $cos_lat * ((cos_lng * $cos_lng) + (sin_lng * $sin_lng)))) > ' +
   'cast (($distance) as real) and categories like $category ;';
 
-const RECORD_STATEMENT =
+export const RECORD_STATEMENT =
   'SELECT pkid, name, name2, address, city, state, zipcode, pointOfContact, phoneNumber, website, services, ' +
   'description, lat, lng FROM resources WHERE pkid = $id ;';
 

@@ -1,10 +1,17 @@
 import { routeOf } from '../routing/match';
 import type { Router } from '../routing/router';
 
-/** The route in the address's hash part, "/tab/dash" for "#/tab/dash". */
+/**
+ * The route in the address's hash part, "/tab/dash" for "#/tab/dash". Only the path is decoded
+ * here: the matcher decodes the query itself, and decoding it twice would turn a parameter's
+ * escaped "%2541" into "A" instead of "%41".
+ */
 export function hashRoute(win: Window): string {
   const hash = win.location.hash;
-  return hash.startsWith('#') ? safeDecode(hash.slice(1)) : '';
+  if (!hash.startsWith('#')) return '';
+  const route = hash.slice(1);
+  const q = route.indexOf('?');
+  return q === -1 ? safeDecode(route) : safeDecode(route.slice(0, q)) + route.slice(q);
 }
 
 function safeDecode(text: string): string {

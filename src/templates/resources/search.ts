@@ -4,6 +4,7 @@ import { defineCustomElement as defineSelectOption } from '@ionic/core/component
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
 import { html, nothing } from 'lit/html.js';
+import { live } from 'lit/directives/live.js';
 import type { ResourcesCtrl } from '../../controllers/resources.ctrl';
 import { glyph } from '../glyph';
 import { headerRow } from './parts/rows';
@@ -46,7 +47,7 @@ export default function searchForm(ctrl: ResourcesCtrl): unknown {
             inputmode="tel"
             maxlength="5"
             autocomplete="postal-code"
-            .value=${p.zipCode ?? ''}
+            .value=${live(p.zipCode ?? '')}
             @ionInput=${(e: CustomEvent<{ value?: string | null }>) => ctrl.setZipCode(e.detail.value ?? '')}
           ></ion-input>
         </ion-item>`}
