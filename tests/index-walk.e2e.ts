@@ -29,7 +29,18 @@ describe.concurrent('every index entry', () => {
       await waitForState(page, 'tab.keywords');
       await page.locator('.dv-screen.dv-active .dv-keyword-item').nth(index).click();
       await waitForState(page, item.sref);
-      await page.waitForTimeout(120);
+      // The landing runs 10 ms after the entry and scrolls 10 ms later; a busy machine may be slower.
+      if (!ANCHORLESS.has(item.keyword)) {
+        await page
+          .waitForFunction(() => {
+            const content = document.querySelector('.dv-screen.dv-active .dv-content');
+            const lit = content?.querySelector('.dv-keyword-active');
+            if (!content || !lit) return false;
+            const atEnd = content.scrollTop + content.clientHeight >= content.scrollHeight - 2;
+            return atEnd || Math.abs(lit.getBoundingClientRect().top - content.getBoundingClientRect().top) < 3;
+          }, undefined, { timeout: 3000 })
+          .catch(() => undefined);
+      } else await page.waitForTimeout(150);
       const seen = await page.evaluate(landing);
       const label = `${item.keyword} on ${item.sref}`;
       if (ANCHORLESS.has(item.keyword)) {
