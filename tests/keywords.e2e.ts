@@ -31,10 +31,10 @@ describe('keyword index', () => {
     await search.fill('carbon monoxide');
     const before = await page.locator('.dv-screen.dv-active .dv-keyword-item').count();
     await search.pressSequentially(' (');
-    expect(await page.locator('.dv-screen.dv-active .dv-search-hint').isVisible()).toBe(true);
+    await page.waitForSelector('.dv-screen.dv-active .dv-search-hint');
     expect(await page.locator('.dv-screen.dv-active .dv-keyword-item').count()).toBe(before);
     await search.pressSequentially('co)');
-    expect(await page.locator('.dv-screen.dv-active .dv-search-hint').count()).toBe(0);
+    await page.waitForSelector('.dv-screen.dv-active .dv-search-hint', { state: 'detached' });
     expect(errors).toEqual([]);
     await close();
   });
