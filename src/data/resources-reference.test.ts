@@ -198,21 +198,21 @@ describe('the contractor page', () => {
     const list = listAfter(questions[index]!);
     expect(items(list)).toHaveLength(count);
     expect(linkSpans(list)).toHaveLength(linkCount);
-    const inner = [...list.children].filter((c) => c.tagName === 'UL');
+    const inner = items(list).flatMap((li) => [...li.children].filter((c) => c.tagName === 'UL'));
     if (nested === null) {
       expect(list.querySelector('ul')).toBeNull();
       return;
     }
-    // Written between the items, not inside one, so it takes the place of no item.
+    // Written between the items; the renderer puts it into the item above, so it takes the place of no item.
     expect(inner).toHaveLength(1);
     expect(inner[0]!.matches('ul.ListBullet')).toBe(true);
-    expect(inner[0]!.previousElementSibling).toBe(items(list)[nested.after - 1]);
+    expect(inner[0]!.parentElement).toBe(items(list)[nested.after - 1]);
     expect(items(inner[0]!)).toHaveLength(nested.items);
     expect(inner[0]!.querySelector('ul')).toBeNull();
   });
 
   it('lists the three restoration associations, each with its link, in the first nested list', () => {
-    const inner = listAfter(questions[0]!).querySelector(':scope > ul')!;
+    const inner = listAfter(questions[0]!).querySelector(':scope > li > ul')!;
     expect(items(inner).map((li) => linkSpans(li).length)).toEqual([1, 1, 1]);
   });
 });

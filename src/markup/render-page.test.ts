@@ -31,11 +31,17 @@ describe('renderPage', () => {
     expect([...heading.classList]).toEqual(['dv-heading', 'scroll-ppe9', 'dv-keyword', 'dv-scroll-anchor']);
   });
 
-  it('keeps a numbered list starting at 9 and nested lists between items', () => {
+  it('keeps a numbered list starting at 9 and puts a list between items into the item above it', () => {
     const root = page('<ol class="ListNumber" start="9"><li>a</li><ul class="ListBullet"><li>x</li></ul><li>b</li></ol>');
     const ol = root.querySelector('ol')!;
     expect(ol.getAttribute('start')).toBe('9');
-    expect([...ol.children].map((c) => c.tagName)).toEqual(['LI', 'UL', 'LI']);
+    expect([...ol.children].map((c) => c.tagName)).toEqual(['LI', 'LI']);
+    expect([...ol.children[0]!.children].map((c) => c.className)).toEqual(['ListBullet']);
+  });
+
+  it('leaves a block before the first item where it stands, having no item to go into', () => {
+    const ul = page('<ul class="ListBullet"><div class="dv-side-bar">s</div><li>a</li></ul>').querySelector('ul')!;
+    expect([...ul.children].map((c) => c.tagName)).toEqual(['DIV', 'LI']);
   });
 
   it('turns a navigation list into entries that name their states, anchors inside labels', () => {

@@ -46,8 +46,22 @@ function build(node: Node, doc: Document): Node | null {
   if (classes.length) out.className = classes.join(' ');
   copyAllowedAttributes(el, out, tag);
   if (tag !== 'img' && tag !== 'br') appendChildren(el, out, doc);
+  if (tag === 'ul' || tag === 'ol') tuckIntoItems(out);
   applyKeyword(el, out);
   return out;
+}
+
+/**
+ * Content sets nested lists and blocks between the items of a list, but a list may hold only
+ * items (screen readers count and announce them): each goes into the item above it, which it
+ * belongs to on screen anyway. The numbering is unchanged, as it counts items only.
+ */
+function tuckIntoItems(list: HTMLElement): void {
+  let item: Element | null = null;
+  for (const child of [...list.children]) {
+    if (child.tagName === 'LI') item = child;
+    else if (item) item.appendChild(child);
+  }
 }
 
 function copyAllowedAttributes(from: Element, to: HTMLElement, tag: string): void {

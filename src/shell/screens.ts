@@ -39,6 +39,8 @@ export class ScreenKit implements ScreenFactory, Presenter {
     element.hidden = true;
     const content = document.createElement('div');
     content.className = layout.padding ? 'dv-content ion-padding' : 'dv-content';
+    // A page with no link in it must still scroll from the keyboard.
+    content.tabIndex = 0;
     element.appendChild(content);
     const host: ScreenHost = {
       requestRender: () => draw(),

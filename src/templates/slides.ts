@@ -83,18 +83,48 @@ const SHOWS: Record<string, (ctrl: SlideActions, handle: string) => unknown> = {
   slidertop10tips: tipSlides,
 };
 
+const SLIDE_MS = 300; // the library's own default
+
 /** One slide visible at a time, pager dots, no autoplay, no wrap-around. */
 function mount(box: SlideBoxElement, label: string): void {
+  // The slide library animates by its own clock, which no motion preference reaches.
+  const still = typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
   const swiper = new Swiper(box, {
     modules: [Pagination, A11y, Keyboard],
     loop: false,
     rewind: false,
+    speed: still ? 0 : SLIDE_MS,
     autoHeight: true,
     keyboard: { enabled: true, onlyInViewport: true },
     a11y: { containerMessage: label, prevSlideMessage: 'Previous slide', nextSlideMessage: 'Next slide' },
     pagination: { el: box.querySelector<HTMLElement>('.swiper-pagination'), clickable: true },
   });
   box.dvSlideBox = { slideNext: () => swiper.slideNext(), slidePrev: () => swiper.slidePrev() };
+  // Text scaled by the system changes a slide's height without resizing the box, which is all
+  // the library watches; the box would then cut the slide off.
+  const heights = new ResizeObserver(() => swiper.updateAutoHeight(0));
+  swiper.slides.forEach((slide) => heights.observe(slide));
+  keepFocusOnShownSlide(swiper);
+}
+
+/**
+ * Only the slide shown is in the keyboard order. When the focus was on a slide that moves out of
+ * view (a step button, or the arrow keys), it goes to the same step button on the slide now
+ * shown, or to the other one at an end, rather than being dropped.
+ */
+function keepFocusOnShownSlide(swiper: Swiper): void {
+  const update = (): void => {
+    const focused = document.activeElement;
+    const shown = swiper.slides[swiper.activeIndex];
+    const leaving = focused instanceof HTMLElement && swiper.slides.some((s) => s !== shown && s.contains(focused));
+    swiper.slides.forEach((slide) => (slide.inert = slide !== shown));
+    if (!leaving || !shown) return;
+    const label = focused.matches('.dv-step') ? focused.getAttribute('aria-label') : null;
+    const same = label ? shown.querySelector<HTMLElement>(`.dv-step[aria-label="${label}"]`) : null;
+    (same ?? shown.querySelector<HTMLElement>('.dv-step'))?.focus();
+  };
+  update();
+  swiper.on('slideChange', update);
 }
 
 /** Builds the slide shows and photo slide boxes of a page; the slide library loads with this module. */

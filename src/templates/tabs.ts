@@ -1,5 +1,7 @@
 import { html, nothing } from 'lit/html.js';
+import { classMap } from 'lit/directives/class-map.js';
 import type { TabsCtrl } from '../controllers/tabs.ctrl';
+import { routeOfName } from '../routing/match';
 import type { TabView } from '../routing/states';
 import { glyph } from './glyph';
 
@@ -36,18 +38,29 @@ export default function tabs(m: ShellModel): unknown {
 }
 
 function strip(m: ShellModel, top: boolean): unknown {
-  return html`<ion-tab-bar class=${top ? 'dv-tab-strip dv-tab-strip-top' : 'dv-tab-strip dv-tab-strip-bottom'}
+  // Space selects like Enter; the tab's own key handling only raises an event nobody listens to.
+  const onKey = (e: KeyboardEvent, view: TabView): void => {
+    if (e.key !== ' ') return;
+    e.preventDefault();
+    m.onTab(view);
+  };
+  return html`<nav class="dv-tab-nav" aria-label="Tabs"><ion-tab-bar
+    class=${top ? 'dv-tab-strip dv-tab-strip-top' : 'dv-tab-strip dv-tab-strip-bottom'}
     .selectedTab=${m.selected}>
     ${m.strip.tabs.map(
+      // Without an address the tab's inner link cannot take the keyboard focus; the tab's click
+      // handler cancels the link's own navigation, so a tap still goes through onTab only. The
+      // class map leaves the classes of the tab's own (its focus mark among them) in place.
       (t) => html`<ion-tab-button
         tab=${t.view}
-        class=${t.view === m.selected ? 'dv-selected' : ''}
-        aria-selected=${t.view === m.selected ? 'true' : 'false'}
+        href=${'#' + (routeOfName(t.root) ?? '')}
+        class=${classMap({ 'dv-selected': t.view === m.selected })}
         @click=${() => m.onTab(t.view)}
+        @keydown=${(e: KeyboardEvent) => onKey(e, t.view)}
       >
         ${top ? nothing : glyph(t.icon)}
         <ion-label>${t.label}</ion-label>
       </ion-tab-button>`,
     )}
-  </ion-tab-bar>`;
+  </ion-tab-bar></nav>`;
 }

@@ -14,7 +14,8 @@ export default function stateInformation(ctrl: StateInformationCtrl): unknown {
 function stateRows(ctrl: StateInformationCtrl, entry: StateInformationEntry): unknown {
   const open = ctrl.isStateActive(entry.state);
   const body = `dv-state-${entry.state.toLowerCase().replace(/\s+/g, '-')}`;
-  return html`<ion-item-divider class="dv-row-header dv-row-muted dv-state-row">
+  // A list may hold only items: the divider is given the role its heading needs around it.
+  return html`<ion-item-divider role="listitem" class="dv-row-header dv-row-muted dv-state-row">
       <h2 class="dv-state-heading"><button
         type="button"
         class="dv-state-toggle"

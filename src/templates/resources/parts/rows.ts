@@ -13,9 +13,12 @@ defineItem();
 defineLabel();
 defineDivider();
 
-/** A list's header row: a heading for assistive technology, a band for the eye. */
+/**
+ * A list's header row: a heading for assistive technology, a band for the eye. The divider has
+ * no role of its own, so without one its heading would stand in the list where only items may.
+ */
 export function headerRow(text: unknown, extraClass = ''): unknown {
-  return html`<ion-item-divider class="dv-row-header ${extraClass}">
+  return html`<ion-item-divider role="listitem" class="dv-row-header ${extraClass}">
     <ion-label class="ion-text-wrap" role="heading" aria-level="2">${text}</ion-label>
   </ion-item-divider>`;
 }
