@@ -33,8 +33,8 @@ export interface SearchQuery {
   readonly radiusChoice: RadiusChoice | null | undefined;
 }
 
-export interface ResourceSummary {
-  readonly id: number;
+/** What both a search hit and a full record show of an organisation's name and place. */
+export interface ResourcePlace {
   readonly name: string;
   readonly name2: string;
   readonly address: string;
@@ -42,6 +42,10 @@ export interface ResourceSummary {
   readonly state: string;
   readonly zipcode: string;
   readonly phoneNumber: string;
+}
+
+export interface ResourceSummary extends ResourcePlace {
+  readonly id: number;
   /** Whole miles from the search centre. */
   readonly discalc: number;
 }
@@ -49,16 +53,9 @@ export interface ResourceSummary {
 /** The id as the details route carries it: the database's number, or the route's text. */
 export type ResourceId = number | string;
 
-export interface ResourceRecord {
+export interface ResourceRecord extends ResourcePlace {
   readonly id: ResourceId;
-  readonly name: string;
-  readonly name2: string;
-  readonly address: string;
-  readonly city: string;
-  readonly state: string;
-  readonly zipcode: string;
   readonly pointOfContact: string;
-  readonly phoneNumber: string;
   readonly website: string | null;
   readonly description: string;
   readonly position: Position;

@@ -2,6 +2,7 @@ import { defineCustomElement as defineDivider } from '@ionic/core/components/ion
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
+import type { ResourcePlace } from '../../../services/resources.service';
 import { html, nothing } from 'lit/html.js';
 import { addressLines } from '../../../controllers/resources.ctrl';
 import { pnFormat } from '../../../markup/pn-format';
@@ -23,14 +24,7 @@ export function headerRow(text: unknown, extraClass = ''): unknown {
   </ion-item-divider>`;
 }
 
-export interface PlaceFields {
-  readonly name2: string;
-  readonly address: string;
-  readonly city: string;
-  readonly state: string;
-  readonly zipcode: string;
-  readonly phoneNumber: string;
-}
+export type PlaceFields = Omit<ResourcePlace, 'name'>;
 
 /** Second name, address and phone; a field the record leaves empty shows no line at all. */
 export function placeLines(place: PlaceFields): unknown {
