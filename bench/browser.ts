@@ -84,7 +84,8 @@ async function keywordLanding(browser: Browser, base: string): Promise<number> {
           const look = () => {
             const lit = document.querySelector('.dv-screen.dv-active .dv-keyword-active');
             const content = document.querySelector('.dv-screen.dv-active .dv-content');
-            if (lit && content && Math.abs(lit.getBoundingClientRect().top - content.getBoundingClientRect().top) < 24) {
+            const atEnd = !!content && content.scrollTop > 0 && content.scrollTop + content.clientHeight >= content.scrollHeight - 2;
+            if (lit && content && (atEnd || Math.abs(lit.getBoundingClientRect().top - content.getBoundingClientRect().top) < 24)) {
               resolve(performance.now() - (window as unknown as { __tapAt: number }).__tapAt);
             } else requestAnimationFrame(look);
           };

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { TABS } from '../src/controllers/tabs.ctrl';
 import { findState } from '../src/routing/states';
@@ -30,9 +31,23 @@ export function firstScreenMarkup(): string {
   );
 }
 
+const FIRST_SCREEN_CSS = 'src/styles/first-screen.css';
+
+/**
+ * Writes the first screen and its styles into the start page, and turns the app's style sheet
+ * into one that does not hold back the first paint: it is fetched at once, but applies only when
+ * src/main.ts switches it on, under the drawing.
+ */
 export function prerenderFirstScreen(): Plugin {
   return {
     name: 'dovrane-prerender-first-screen',
-    transformIndexHtml: (html) => html.replace('<body>', '<body>\n    ' + firstScreenMarkup()),
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) =>
+        html
+          .replace('</head>', `<style>${readFileSync(FIRST_SCREEN_CSS, 'utf8')}</style>\n  </head>`)
+          .replace(/<link rel="stylesheet"([^>]*)>/g, '<link rel="stylesheet" media="print" data-dv-styles$1>')
+          .replace('<body>', '<body>\n    ' + firstScreenMarkup()),
+    },
   };
 }

@@ -3,9 +3,10 @@ import { pickShell } from './platform/pick-shell';
 import { DovraneApp } from './shell/app';
 import { setUpScreenKit } from './shell/ionic';
 import { startOfflineCopy } from './shell/offline';
-import { liftPrerender } from './shell/prerender';
+import { applyStyles, liftPrerender } from './shell/prerender';
 import { hashRoute } from './shell/url-sync';
 
+const styles = applyStyles(document);
 const device = pickShell(location.search, (window as { Capacitor?: object }).Capacitor);
 // The simulated phones are for development and tests: they expose what they were asked to open.
 if (device.kind === 'android' || device.kind === 'ios') (window as { dovraneShell?: object }).dovraneShell = device;
@@ -16,5 +17,5 @@ root.replaceChildren();
 void app
   .mount(root, hashRoute(window))
   .catch(() => undefined)
-  .then(() => liftPrerender(document))
+  .then(() => liftPrerender(document, styles))
   .then(() => startOfflineCopy(window, device.kind));
