@@ -72,8 +72,9 @@ async function keywordLanding(browser: Browser, base: string): Promise<number> {
   await page.waitForSelector('.dv-screen.dv-active .dv-keyword-item');
   await page.locator('.dv-screen.dv-active input[type="search"]').fill('radon');
   const samples: number[] = [];
+  const count = await page.locator('.dv-screen.dv-active .dv-keyword-item').count();
   for (let i = 0; i < LANDING_RUNS; i++) {
-    const item = page.locator('.dv-screen.dv-active .dv-keyword-item').nth(i % 3);
+    const item = page.locator('.dv-screen.dv-active .dv-keyword-item').nth(i % count);
     await page.evaluate(() => {
       document.addEventListener('pointerdown', () => ((window as unknown as { __tapAt: number }).__tapAt = performance.now()), { once: true, capture: true });
     });
@@ -154,6 +155,7 @@ async function memoryAfterWalk(browser: Browser, base: string): Promise<number> 
     await page.waitForFunction((n) => document.querySelector<HTMLElement>('.dv-screen.dv-active')?.dataset.screen === n, state.name);
   }
   const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
   await context.close();
