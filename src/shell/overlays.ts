@@ -22,7 +22,8 @@ export function screenKitOverlays(): Overlays {
       wanted = true;
       if (loading) return;
       loading = kit().then(async ({ loadingController }) => {
-        const el = await loadingController.create({ message: text, cssClass: 'dv-loading' });
+        // No fade in or out: the overlay is up at once and gone the moment the outcome is shown.
+        const el = await loadingController.create({ message: text, cssClass: 'dv-loading', animated: false });
         await el.present();
         return el;
       });
