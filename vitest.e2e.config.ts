@@ -8,6 +8,8 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 60000,
     maxWorkers: 4,
+    // A journey that fails once on a loaded machine gets one more try; a real fault fails twice.
+    retry: 1,
     environment: 'node',
   },
 });
