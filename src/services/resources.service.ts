@@ -131,13 +131,7 @@ export class ResourcesService {
     if ('error' in outcome) throw { code: 200, message: outcome.error } satisfies ServiceError;
     return outcome.rows.map((row) => ({
       id: Number(row['pkid']),
-      name: text(row['name']),
-      name2: text(row['name2']),
-      address: text(row['address']),
-      city: text(row['city']),
-      state: text(row['state']),
-      zipcode: text(row['zipcode']),
-      phoneNumber: text(row['phoneNumber']),
+      ...placeOf(row),
       discalc: location.calculateDistance(Number(row['lat']), query.latitude, Number(row['lng']), query.longitude),
     }));
   }
@@ -187,18 +181,24 @@ function syntheticPlace<I extends ResourceId>(id: I) {
   };
 }
 
-function toRecord(row: SqlRow): ResourceRecord {
-  const website = row['website'];
+function placeOf(row: SqlRow): ResourcePlace {
   return {
-    id: Number(row['pkid']),
     name: text(row['name']),
     name2: text(row['name2']),
     address: text(row['address']),
     city: text(row['city']),
     state: text(row['state']),
     zipcode: text(row['zipcode']),
-    pointOfContact: text(row['pointOfContact']),
     phoneNumber: text(row['phoneNumber']),
+  };
+}
+
+function toRecord(row: SqlRow): ResourceRecord {
+  const website = row['website'];
+  return {
+    id: Number(row['pkid']),
+    ...placeOf(row),
+    pointOfContact: text(row['pointOfContact']),
     website: website === null || website === undefined ? null : String(website),
     description: text(row['description']),
     position: { latitude: coordinate(row['lat']), longitude: coordinate(row['lng']) },
