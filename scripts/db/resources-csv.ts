@@ -3,25 +3,16 @@
  * name the line and the field to fix. Nothing is half-accepted: one bad row stops the build.
  */
 import { CsvSyntaxError, parseCsv } from './csv';
-import { trigColumns, type ResourceRow } from './schema';
+import { RESOURCE_COLUMNS, trigColumns, type ResourceRow } from './schema';
 
-export const CSV_COLUMNS = [
-  'pkid',
-  'name',
-  'name2',
-  'address',
-  'city',
-  'state',
-  'zipcode',
-  'pointOfContact',
-  'phoneNumber',
-  'website',
-  'services',
-  'description',
-  'categories',
-] as const;
+/** Columns the build computes from the ZIP code; a CSV holds every other column of the table. */
+const COMPUTED = ['lat', 'lng', 'sin_lat', 'cos_lat', 'sin_lng', 'cos_lng'] as const;
 
-type CsvColumn = (typeof CSV_COLUMNS)[number];
+type CsvColumn = Exclude<(typeof RESOURCE_COLUMNS)[number], (typeof COMPUTED)[number]>;
+
+export const CSV_COLUMNS: readonly CsvColumn[] = RESOURCE_COLUMNS.filter(
+  (c): c is CsvColumn => !(COMPUTED as readonly string[]).includes(c),
+);
 
 /** The words the search form's category choices match, whole and case-insensitively. */
 export const CATEGORIES = ['assistance', 'government', 'laboratory', 'contractor'] as const;

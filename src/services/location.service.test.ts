@@ -5,6 +5,7 @@ import { memoryEngine, tinyDbBytes } from './__fixtures__/tiny-db';
 import { DB_ANSWER_BOUND_MS } from './db-query';
 import { GPS_ANSWER_MARGIN_MS, GPS_ERROR_MESSAGE, LocationService, type LocationDeps } from './location.service';
 import { UNKNOWN_ERROR, type Position, type ServiceError } from './types';
+import { seededRandom } from './__fixtures__/seeded-random';
 
 const OPEN_ARGS: DbOpenArgs = { name: 'quenmarresources.db', location: 2 };
 const FAKE_POSITION: Position = { latitude: 33.7524566650391, longitude: -84.3920288085938 };
@@ -268,14 +269,3 @@ function vectorMiles(a: readonly [number, number], b: readonly [number, number])
   return 3959.0 * Math.atan2(cross, dot);
 }
 
-/** Small deterministic generator (mulberry32), so a failure can be replayed. */
-function seededRandom(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}

@@ -11,6 +11,7 @@ import {
   type SearchQuery,
 } from './resources.service';
 import { UNKNOWN_ERROR, type Position, type ServiceError } from './types';
+import { seededRandom } from './__fixtures__/seeded-random';
 
 const OPEN_ARGS: DbOpenArgs = { name: 'quenmarresources.db', location: 2 };
 const FAKE_DESTINATION: Position = { latitude: 38.8977, longitude: -77.0366 };
@@ -416,13 +417,3 @@ function centralAngle(lat1: number, lng1: number, lat2: number, lng2: number): n
   return Math.atan2(Math.hypot(y1 * z2 - z1 * y2, z1 * x2 - x1 * z2, x1 * y2 - y1 * x2), x1 * x2 + y1 * y2 + z1 * z2);
 }
 
-function seededRandom(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
