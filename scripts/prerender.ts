@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { TABS } from '../src/controllers/tabs.ctrl';
 import { findState } from '../src/routing/states';
-import { maskOf } from '../src/templates/glyph';
+import { svgOf } from '../src/templates/glyph';
 import { TILES } from '../src/templates/tab-dash';
 
 const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/"/g, '&quot;');
@@ -10,7 +10,8 @@ const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;
 /**
  * The first screen as plain markup in the start page: the bar, the dashboard and the tab strip
  * show as soon as the page and its style sheet are in, before any script runs. The live shell
- * takes over underneath and removes it once its own first screen is up (src/main.ts).
+ * takes over underneath and removes it once its own first screen is up (src/main.ts). Its glyphs
+ * are inline drawings: as masks, each would be decoded as an image of its own before the first paint.
  */
 export function firstScreenMarkup(): string {
   const title = findState('tab.dash')?.title ?? '';
@@ -18,7 +19,7 @@ export function firstScreenMarkup(): string {
   const tabs = TABS.map(
     (t) =>
       `<span class="dv-pre-tab${t.view === 'tab-dash' ? ' dv-pre-selected' : ''}">` +
-      `<span class="dv-glyph" style="--dv-glyph:${escape(maskOf(t.icon))}"></span>${escape(t.label)}</span>`,
+      `${svgOf(t.icon).replace("class='ionicon'", 'class="dv-pre-glyph"')}${escape(t.label)}</span>`,
   ).join('');
   return (
     `<div class="dv-prerender" aria-hidden="true">` +

@@ -138,15 +138,15 @@ async function problemsOf(page: Page, where: string): Promise<string[]> {
 }
 
 /**
- * The Keywords screen flashes the loading overlay at each entry. Its first showing waits for the
- * overlay's code to load and may come after the checks began; once loaded, it is there at once
- * and `settled` waits until it has gone again.
+ * The Keywords screen asks for the loading overlay at each entry. Its first showing waits for the
+ * overlay's code to load and may come after the checks began; once that code is in, `settled`
+ * waits until any overlay has gone again.
  */
 async function warmOverlays(page: Page): Promise<void> {
   await goRoute(page, '/tab/keywords');
   await waitForState(page, 'tab.keywords');
-  await page.waitForSelector('ion-loading', { state: 'attached' });
-  await page.waitForSelector('ion-loading', { state: 'detached' });
+  await page.waitForFunction(() => customElements.get('ion-loading') !== undefined);
+  await settled(page);
 }
 
 const PLACEMENTS: [Shell, Scheme][] = [

@@ -134,6 +134,34 @@ describe('search by ZIP code', () => {
     await close();
   });
 
+  it('never raises the loading overlay over results already on screen', async () => {
+    const { page, close } = await openApp({ query: 'shell=web', route: '/tab/resources/search' });
+    await page.evaluate(() => {
+      const w = window as unknown as { raisedOverResults: number };
+      w.raisedOverResults = 0;
+      let up = false;
+      new MutationObserver(() => {
+        const now = [...document.querySelectorAll('ion-loading')].some((el) => !el.classList.contains('overlay-hidden'));
+        const onResults = document.querySelector<HTMLElement>('.dv-screen.dv-active')?.dataset.screen === 'tab.searchResults';
+        if (now && !up && onResults) w.raisedOverResults++;
+        up = now;
+      }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+    });
+    // The first search loads the engine under the overlay; the later ones answer before it could open.
+    for (let i = 0; i < 3; i++) {
+      if (i > 0) await tapBack(page);
+      await waitForState(page, 'tab.search');
+      if (i === 0) await page.locator(`${active} ion-toggle`).click();
+      await page.locator(`${active} ion-input input`).fill('30303');
+      await page.locator(`${active} ion-button`, { hasText: 'Search' }).click();
+      await waitForState(page, 'tab.searchResults');
+      await page.locator('ion-loading').waitFor({ state: 'detached' });
+      await page.waitForTimeout(200);
+    }
+    expect(await page.evaluate(() => (window as unknown as { raisedOverResults: number }).raisedOverResults)).toBe(0);
+    await close();
+  });
+
   it('tells an unknown ZIP code apart from a search that finds nothing', async () => {
     const { page, close } = await openApp({ query: 'shell=web', route: '/tab/resources/search' });
     await searchByZip(page, '00000');

@@ -1,7 +1,7 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, inject, it } from 'vitest';
 import { STATES } from '../src/routing/states';
 import { routeOf } from '../src/routing/match';
-import { backVisible, barTitle, closeBrowser, goRoute, openApp, shownState, tapBack, tapTab, waitForState } from './harness';
+import { backVisible, barTitle, closeBrowser, goRoute, openApp, sharedBrowser, shownState, tapBack, tapTab, waitForState } from './harness';
 
 afterAll(closeBrowser);
 
@@ -14,6 +14,24 @@ describe('start', () => {
     expect(await backVisible(page)).toBe(false);
     expect(await page.locator('ion-tab-button.dv-selected').innerText()).toContain('Home');
     expect(page.url()).toMatch(/#\/tab\/dash$/);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('draws the first screen from the start page alone, and lifts that drawing once the app is live', async () => {
+    const context = await (await sharedBrowser()).newContext({ viewport: { width: 390, height: 800 }, javaScriptEnabled: false });
+    const still = await context.newPage();
+    await still.goto(inject('baseUrl'));
+    expect(await still.locator('.dv-pre-bar').innerText()).toBe('Rebuild Dovrane');
+    expect(await still.locator('.dv-pre-tile').count()).toBe(4);
+    expect(await still.locator('.dv-pre-tab').allInnerTexts()).toEqual(['About', 'Resources', 'Home', 'Guide', 'Keywords']);
+    expect(await still.locator('.dv-pre-selected').innerText()).toBe('Home');
+    expect(await still.locator('.dv-pre-tab svg').count()).toBe(5);
+    expect((await still.locator('.dv-pre-strip').boundingBox())!.height).toBeGreaterThan(40);
+    await context.close();
+
+    const app = await openApp({ query: 'shell=none' });
+    await app.page.waitForSelector('.dv-prerender', { state: 'detached' });
     expect(app.errors).toEqual([]);
     await app.close();
   });

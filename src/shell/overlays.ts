@@ -2,11 +2,11 @@ import type { Overlays } from '../controllers/screen';
 
 /**
  * The loading overlay and alerts, loaded on first use so the first screen never waits for them.
- * A hide that arrives before the overlay has finished opening still closes it.
+ * A hide that arrives while the overlay is still being made keeps it from ever showing: the
+ * outcome is already on screen, and a late "Loading..." over it would only hide it again.
  */
 export function screenKitOverlays(): Overlays {
-  let loading: Promise<HTMLIonLoadingElement> | undefined;
-  let wanted = false;
+  let loading: Promise<HTMLIonLoadingElement | undefined> | undefined;
   const kit = () =>
     Promise.all([
       import('@ionic/core/components/ion-loading.js'),
@@ -19,21 +19,24 @@ export function screenKitOverlays(): Overlays {
     });
   return {
     showLoading(text) {
-      wanted = true;
       if (loading) return;
-      loading = kit().then(async ({ loadingController }) => {
+      const mine = kit().then(async ({ loadingController }) => {
         // No fade in or out: the overlay is up at once and gone the moment the outcome is shown.
         const el = await loadingController.create({ message: text, cssClass: 'dv-loading', animated: false });
+        if (loading !== mine) {
+          el.remove();
+          return undefined;
+        }
         await el.present();
         return el;
       });
-      loading.then((el) => wanted || el.dismiss()).catch(() => undefined);
+      loading = mine;
+      mine.catch(() => undefined);
     },
     hideLoading() {
-      wanted = false;
       const current = loading;
       loading = undefined;
-      current?.then((el) => el.dismiss()).catch(() => undefined);
+      current?.then((el) => el?.dismiss()).catch(() => undefined);
     },
     alert({ header, message }) {
       kit()

@@ -43,6 +43,12 @@ const STROKES =
 
 const masks = new Map<GlyphName, string>();
 
+/** The glyph's SVG source as ionicons writes it: outline strokes are left to a stylesheet. */
+export function svgOf(name: GlyphName): string {
+  const data: string = GLYPHS[name];
+  return data.slice(data.indexOf('<svg'));
+}
+
 export function maskOf(name: GlyphName): string {
   let mask = masks.get(name);
   if (!mask) {
