@@ -109,8 +109,18 @@ describe('histories', () => {
   });
 });
 
+/** All the app writes to the console in normal use: its start-up and search log lines. */
+const LOG_LINES = [
+  /^log: (db|guide) copy started\.\.\.$/,
+  /^log: (fromFileURL|toFileURL) file:\/\/\S+$/,
+  /^log: \{success: true, detail: Array\(\d+\)\}$/,
+  /^log: (useGps|zipCode)$/,
+];
+// The browser's own notice: the tests keep the offline copy out of the way.
+const BLOCKED_OFFLINE_COPY = 'warning: Service Worker registration blocked by Playwright';
+
 describe.concurrent('every state', () => {
-  it.each(['none', 'web', 'android', 'ios'])('can be entered in the %s shell without an error', async (shell) => {
+  it.each(['none', 'web', 'android', 'ios'])('can be entered in the %s shell with no error and no stray console line', async (shell) => {
     // A browser that refuses its position would rightly log the failed search of the results state.
     const app = await openApp({ query: `shell=${shell}`, geolocation: { latitude: 33.749, longitude: -84.388 } });
     for (const state of STATES) {
@@ -119,6 +129,7 @@ describe.concurrent('every state', () => {
       expect(await barTitle(app.page), state.name).toBe(state.title);
     }
     expect(app.errors).toEqual([]);
+    expect(app.console.filter((line) => line !== BLOCKED_OFFLINE_COPY && !LOG_LINES.some((p) => p.test(line)))).toEqual([]);
     await app.close();
   });
 });

@@ -31,11 +31,15 @@ export interface Overlays {
   alert(options: { header: string; message: string }): void;
 }
 
-export interface ScreenController {
+/** The hooks the screen kit calls on a screen's controller, where it has them. */
+export interface ScreenHooks {
   beforeEnter?(): void;
   afterEnter?(): void;
   dispose?(): void;
 }
+
+/** Any controller object: one that needs none of the hooks is a screen controller too. */
+export type ScreenController = ScreenHooks & object;
 
 /** Everything a controller factory gets for one screen. */
 export interface ScreenContext {

@@ -1,4 +1,4 @@
-import type { ScreenContext, ScreenController } from '../../controllers/screen';
+import type { ScreenContext } from '../../controllers/screen';
 import {
   resolveResourceDetails,
   resolveSearchResults,
@@ -30,7 +30,7 @@ export function resourcesCtrl(app: DovraneApp) {
             app.singleton('MoreResourcesDataStore', () => new MoreResourcesDataStore()),
           )
         : undefined;
-    return hookless(new ResourcesCtrl({
+    return new ResourcesCtrl({
       nav: app.nav,
       router: app.router,
       host: ctx.host,
@@ -38,7 +38,7 @@ export function resourcesCtrl(app: DovraneApp) {
       choices: app.resources,
       moreResources: () => more?.resources ?? [],
       heading: ctx.state.heading,
-    }));
+    });
   };
 }
 
@@ -54,7 +54,7 @@ export function resourceDetailsCtrl(app: DovraneApp) {
   return async (ctx: ScreenContext) => {
     const { ResourceDetailsCtrl } = await controllers();
     const resource = (ctx.resolved as DetailsOutcome | undefined) ?? { data: null, success: false, error: unresolved() };
-    return hookless(new ResourceDetailsCtrl({ nav: app.nav, searchParams: searchParams(app), resource }));
+    return new ResourceDetailsCtrl({ nav: app.nav, searchParams: searchParams(app), resource });
   };
 }
 
@@ -65,9 +65,7 @@ export function stateInformationCtrl(app: DovraneApp) {
       import('../../data/state-information.datastore'),
     ]);
     const store = app.singleton('StateInformationDataStore', () => new StateInformationDataStore());
-    return hookless(
-      new StateInformationCtrl({ nav: app.nav, host: ctx.host, states: store.states, heading: ctx.state.heading }),
-    );
+    return new StateInformationCtrl({ nav: app.nav, host: ctx.host, states: store.states, heading: ctx.state.heading });
   };
 }
 
@@ -83,11 +81,6 @@ export function screenResolvers(app: DovraneApp): Resolvers {
       }),
     resource: (routeParams) => resolveResourceDetails({ resources: app.resources }, routeParams),
   };
-}
-
-/** A controller that needs none of the screen hooks shares no member with their interface. */
-function hookless(ctrl: object): ScreenController {
-  return ctrl as ScreenController;
 }
 
 /** Only if a resolver broke its promise never to fail; the screen still shows why. */
