@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { preview } from 'vite';
-import { STATES } from '../src/routing/states';
+import { STATES, type StateDef } from '../src/routing/states';
 import { routeOf } from '../src/routing/match';
 import { findChromium } from '../scripts/chromium';
 import { lighthouseScores } from './lighthouse';
@@ -144,6 +144,39 @@ async function search(browser: Browser, base: string, print: Print): Promise<voi
   await page.context().close();
 }
 
+/**
+ * Route change to the new screen painted, for every state but the two whose data comes from a
+ * search (the search figures cover those). A first walk loads every screen's code and content,
+ * so the second measures the screen change alone, with its data ready.
+ */
+async function screenChanges(browser: Browser, base: string): Promise<{ median: number; slowest: number; state: string }> {
+  const page = await throttled(browser);
+  await page.goto(base + '?shell=none');
+  await page.waitForSelector('.dv-screen.dv-active');
+  const walked = (STATES as readonly StateDef[]).filter((s) => !s.resolve);
+  const change = (state: StateDef) =>
+    page.evaluate(
+      ({ route, name }) =>
+        new Promise<number>((resolve) => {
+          const start = performance.now();
+          location.hash = route;
+          const look = () => {
+            if (document.querySelector<HTMLElement>('.dv-screen.dv-active')?.dataset.screen === name) {
+              requestAnimationFrame(() => resolve(performance.now() - start));
+            } else requestAnimationFrame(look);
+          };
+          look();
+        }),
+      { route: routeOf(state), name: state.name },
+    );
+  for (const state of walked) await change(state);
+  const times: { ms: number; state: string }[] = [];
+  for (const state of walked) times.push({ ms: await change(state), state: state.name });
+  await page.context().close();
+  const slowest = times.reduce((a, b) => (b.ms > a.ms ? b : a));
+  return { median: median(times.map((t) => t.ms)), slowest: slowest.ms, state: slowest.state };
+}
+
 async function memoryAfterWalk(browser: Browser, base: string): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 390, height: 800 } });
   const page = await context.newPage();
@@ -177,6 +210,9 @@ export async function browserFigures(print: Print): Promise<void> {
     print('first screen: ratio app / static page', (app.ms / still.ms).toFixed(2));
     print('first screen: script and style before it, gzip (KB)', (app.bytes / 1024).toFixed(1));
     print('keyword landing: tap to highlighted term at the top (ms)', (await keywordLanding(browser, base)).toFixed(0));
+    const changes = await screenChanges(browser, base);
+    print('screen change: route to new screen painted, data ready, median (ms)', changes.median.toFixed(0));
+    print(`screen change: the same, slowest (ms; ${changes.state})`, changes.slowest.toFixed(0));
     print('keyword filter: one keystroke, 127 items filtered and shown (ms)', (await filterKeystroke(browser, base)).toFixed(1));
     await search(browser, base, print).catch((e: Error) => print('web shell search', 'not measured: ' + e.message.split('\n')[0]));
     print('memory: JS heap after walking all screens (MB)', (await memoryAfterWalk(browser, base)).toFixed(1));

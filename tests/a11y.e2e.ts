@@ -301,7 +301,7 @@ describe.concurrent('keyboard journeys', () => {
     await page.locator(`${active} ion-button`, { hasText: 'Search' }).click();
     await waitForState(page, 'tab.searchResults');
     expect(await problemsOf(page, 'tab.searchResults')).toEqual([]);
-    const first = (await page.locator(`${active} .dv-results ion-item-divider`).first().innerText()).trim();
+    const first = (await page.locator(`${active} .dv-results .dv-row-header`).first().innerText()).trim();
     await focusFromTop(page);
     await tabTo(page, `${active} .dv-results button.dv-visually-hidden`);
     expect(await page.evaluate(() => document.activeElement?.textContent?.trim())).toBe(`View ${first}`);

@@ -28,18 +28,18 @@ async function waitForOpen(page: Page, section: string): Promise<void> {
 }
 
 async function enterAcknowledgementsFromMenu(page: Page): Promise<void> {
-  await page.locator(`${active} ion-item[data-state="tab.acknowledgements"]`).click();
+  await page.locator(`${active} .dv-row[data-state="tab.acknowledgements"]`).click();
   await waitForState(page, 'tab.acknowledgements');
 }
 
 describe('About menu', () => {
   it('leads to each of its five screens and back', async () => {
     const { page, close, errors } = await openApp({ query: 'shell=none', route: '/tab/about' });
-    const rows = page.locator(`${active} ion-item[data-state]`);
+    const rows = page.locator(`${active} .dv-row[data-state]`);
     const targets = await rows.evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.state));
     expect(targets).toEqual(['tab.intro', 'tab.acknowledgements', 'tab.glossary', 'tab.acronyms', 'tab.pageMap']);
     for (const target of targets) {
-      await page.locator(`${active} ion-item[data-state="${target}"]`).click();
+      await page.locator(`${active} .dv-row[data-state="${target}"]`).click();
       await waitForState(page, target as string);
       await tapBack(page);
       await waitForState(page, 'tab.about');

@@ -53,7 +53,7 @@ describe('search by ZIP code', () => {
   it('finds Atlanta organisations closest first, opens one, its website and directions, and comes back closed', async () => {
     const { page, close, errors } = await openApp({ query: 'shell=web', route: '/tab/resources' });
     await recordWindowOpens(page);
-    await page.locator(`${active} ion-item[data-state="tab.search"]`).click();
+    await page.locator(`${active} .dv-row[data-state="tab.search"]`).click();
     await waitForState(page, 'tab.search');
     expect(await page.locator(`${active} ion-input`).count()).toBe(0);
 
@@ -74,12 +74,12 @@ describe('search by ZIP code', () => {
     // The regional EPA office stands in 30303 itself.
     expect(await page.locator(`${active} .dv-distance`).first().innerText()).toBe('Distance: 0 miles');
 
-    const name = (await page.locator(`${active} .dv-results ion-item-divider`).nth(1).innerText()).trim();
+    const name = (await page.locator(`${active} .dv-results .dv-row-header`).nth(1).innerText()).trim();
     await swipeOpen(page, 1);
     await page.locator(`${active} ion-item-sliding`).nth(1).locator('ion-item-option', { hasText: 'View' }).click();
     await waitForState(page, 'tab.resourceDetails');
     expect(page.url()).toMatch(/resourceDetails\?id=\d+$/);
-    expect((await page.locator(`${active} ion-item-divider`).first().innerText()).trim()).toBe(name);
+    expect((await page.locator(`${active} .dv-row-header`).first().innerText()).trim()).toBe(name);
 
     await page.locator(`${active} ion-button`, { hasText: 'Website' }).click();
     await page.locator(`${active} ion-button`, { hasText: 'Directions' }).click();
@@ -100,7 +100,7 @@ describe('search by ZIP code', () => {
 
   it('keeps the radius for the way back and starts a new form at 50 miles with GPS and ZIP code kept', async () => {
     const { page, close } = await openApp({ query: 'shell=web', route: '/tab/resources' });
-    await page.locator(`${active} ion-item[data-state="tab.search"]`).click();
+    await page.locator(`${active} .dv-row[data-state="tab.search"]`).click();
     await waitForState(page, 'tab.search');
     await page.locator(`${active} ion-select`).click();
     await page.locator('ion-popover ion-radio', { hasText: '250 Miles' }).click();
@@ -114,7 +114,7 @@ describe('search by ZIP code', () => {
     expect(await page.locator(`${active} ion-select`).evaluate((el) => (el as HTMLIonSelectElement).value)).toBe('250 Miles');
     await tapBack(page);
     await waitForState(page, 'tab.resources');
-    await page.locator(`${active} ion-item[data-state="tab.search"]`).click();
+    await page.locator(`${active} .dv-row[data-state="tab.search"]`).click();
     await waitForState(page, 'tab.search');
     expect(await page.locator(`${active} ion-select`).evaluate((el) => (el as HTMLIonSelectElement).value)).toBe('50 Miles');
     expect(await page.locator(`${active} ion-toggle`).evaluate((el) => (el as HTMLIonToggleElement).checked)).toBe(false);
@@ -125,12 +125,12 @@ describe('search by ZIP code', () => {
   it('shows "View" to the keyboard as a button named after the hit', async () => {
     const { page, close } = await openApp({ query: 'shell=web', route: '/tab/resources/search' });
     await searchByZip(page, '30303');
-    const first = (await page.locator(`${active} .dv-results ion-item-divider`).first().innerText()).trim();
+    const first = (await page.locator(`${active} .dv-results .dv-row-header`).first().innerText()).trim();
     const view = page.getByRole('button', { name: 'View ' + first, exact: true });
     await view.focus();
     await page.keyboard.press('Enter');
     await waitForState(page, 'tab.resourceDetails');
-    expect((await page.locator(`${active} ion-item-divider`).first().innerText()).trim()).toBe(first);
+    expect((await page.locator(`${active} .dv-row-header`).first().innerText()).trim()).toBe(first);
     await close();
   });
 
@@ -165,7 +165,7 @@ describe('search by ZIP code', () => {
   it('tells an unknown ZIP code apart from a search that finds nothing', async () => {
     const { page, close } = await openApp({ query: 'shell=web', route: '/tab/resources/search' });
     await searchByZip(page, '00000');
-    expect((await page.locator(`${active} ion-item-divider`).innerText()).trim()).toBe('Search Error');
+    expect((await page.locator(`${active} .dv-row-header`).innerText()).trim()).toBe('Search Error');
     const paragraphs = await page.locator(`${active} .dv-search-error p`).allInnerTexts();
     expect(paragraphs.map((t) => t.trim())).toEqual(['Unknown zip code 00000', 'Device Details:']);
 
@@ -175,7 +175,7 @@ describe('search by ZIP code', () => {
     await page.locator(`${active} ion-input input`).fill('59001');
     await page.locator(`${active} ion-button`, { hasText: 'Search' }).click();
     await waitForState(page, 'tab.searchResults');
-    expect((await page.locator(`${active} ion-item-divider`).innerText()).trim()).toBe('No Results Found');
+    expect((await page.locator(`${active} .dv-row-header`).innerText()).trim()).toBe('No Results Found');
     expect(await page.locator(`${active} ion-item ion-label`).innerText()).toBe(
       'Try choosing a different category and/or expanding the search radius.',
     );
@@ -186,12 +186,12 @@ describe('search by ZIP code', () => {
 describe('search by GPS', () => {
   it('shows the GPS failure with its device detail when the fix times out', async () => {
     const { page, close, console: lines } = await openApp({ query: 'shell=android&gps=timeout', route: '/tab/resources' });
-    await page.locator(`${active} ion-item[data-state="tab.search"]`).click();
+    await page.locator(`${active} .dv-row[data-state="tab.search"]`).click();
     await waitForState(page, 'tab.search');
     await page.locator(`${active} ion-button`, { hasText: 'Search' }).click();
     await page.getByText('Loading...').waitFor({ state: 'visible' });
     await waitForState(page, 'tab.searchResults');
-    expect((await page.locator(`${active} ion-item-divider`).innerText()).trim()).toBe('Search Error');
+    expect((await page.locator(`${active} .dv-row-header`).innerText()).trim()).toBe('Search Error');
     const text = await page.locator(`${active} .dv-search-error`).innerText();
     expect(text).toContain('There was an error obtaining your GPS location.');
     expect(text).toContain('Device Details: Request timeout');
@@ -232,7 +232,7 @@ describe('reference screens', () => {
 
   it('opens the address a contractor page link shows, with its scheme', async () => {
     const { page, close } = await openApp({ query: 'shell=android', route: '/tab/resources' });
-    await page.locator(`${active} ion-item[data-state="tab.selectingQualified"]`).click();
+    await page.locator(`${active} .dv-row[data-state="tab.selectingQualified"]`).click();
     await waitForState(page, 'tab.selectingQualified');
     const link = page.locator(`${active} .dv-link`).first();
     const shown = (await link.innerText()).replace(/\s*↗\s*$/, '').trim();

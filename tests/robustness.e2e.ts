@@ -244,7 +244,7 @@ describe.concurrent('hostile resource id', () => {
           location.hash = '#' + base + encodeURIComponent(s);
           await probe.settle((screen) => screen === 'tab.resourceDetails');
           const active = document.querySelector('.dv-screen.dv-active');
-          const header = active?.querySelector('ion-item-divider')?.textContent?.trim() ?? '';
+          const header = active?.querySelector('.dv-row-header')?.textContent?.trim() ?? '';
           const message = active?.querySelector('.dv-search-error p')?.textContent ?? '';
           const hash = location.hash;
           const screen = probe.screen();
@@ -382,7 +382,7 @@ describe.concurrent('hostile ZIP code', () => {
         await probe.settle((screen) => screen === (valid ? 'tab.searchResults' : 'tab.search'));
         const screen = probe.screen();
         const active = document.querySelector('.dv-screen.dv-active');
-        const header = active?.querySelector('ion-item-divider')?.textContent?.trim() ?? '';
+        const header = active?.querySelector('.dv-row-header')?.textContent?.trim() ?? '';
         const message = active?.querySelector('.dv-search-error p')?.textContent ?? '';
         let back = true;
         if (screen !== 'tab.search') {
@@ -486,7 +486,7 @@ describe.concurrent('a database file that is not there or not a database', () =>
       );
       await app.page.locator('ion-loading').waitFor({ state: 'detached', timeout: 1000 });
       const active = app.page.locator('.dv-screen.dv-active');
-      expect((await active.locator('ion-item-divider').first().innerText()).trim()).toBe('Search Error');
+      expect((await active.locator('.dv-row-header').first().innerText()).trim()).toBe('Search Error');
       const [message, details] = await active.locator('.dv-search-error p').allTextContents();
       expect(message).toMatch(/^Cannot load quenmarresources\.db: |^quenmarresources\.db /);
       expect(message).toMatch(why);

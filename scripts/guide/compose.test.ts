@@ -89,7 +89,7 @@ describe('composeGuide: taps become print', () => {
     const entry = doc.querySelector('.nav-list > li')!;
     expect(entry.querySelector('a')!.getAttribute('href')).toBe('#p-cleanOut');
     expect(entry.textContent).toBe('Title of tab.cleanOut, page\u00a07');
-    expect(doc.querySelector('ion-list, ion-item')).toBeNull();
+    expect(doc.querySelector('.dv-nav-list, .dv-row')).toBeNull();
   });
 
   it('turns a section link into an internal link with its page, and drops one to a page not printed', () => {

@@ -276,9 +276,9 @@ const INNER_HEADINGS: ReadonlyArray<readonly [selector: string, className: strin
 
 function printBlocks(ctx: Ctx, body: HTMLElement): void {
   const { doc } = ctx;
-  body.querySelectorAll('ion-list.dv-nav-list').forEach((list) => {
+  body.querySelectorAll('.dv-nav-list').forEach((list) => {
     const ul = el(doc, 'ul', 'nav-list');
-    list.querySelectorAll('ion-item[data-state]').forEach((item) => {
+    list.querySelectorAll('[data-state]').forEach((item) => {
       const state = item.getAttribute('data-state')!;
       if (!ctx.printed.has(state)) return;
       const id = pageAnchor(state);

@@ -145,7 +145,7 @@ describe('resolveSearchResults', () => {
     expect(outcome.data).toHaveLength(25);
   });
 
-  it('settles once the outcome is known and hides the overlay 50 ms later', async () => {
+  it('settles once the outcome is known and asks then for the overlay to close 50 ms later', async () => {
     vi.useFakeTimers();
     const deps = { ...services({ db: false }), searchParams: formParams() };
     let settled = false;
@@ -153,24 +153,18 @@ describe('resolveSearchResults', () => {
     expect(deps.overlays.showLoading).toHaveBeenCalledWith(LOADING_TEXT);
     await vi.advanceTimersByTimeAsync(499);
     expect(settled).toBe(false);
+    expect(deps.overlays.hideLoading).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(settled).toBe(true);
-    expect(deps.overlays.hideLoading).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(OVERLAY_HIDE_MS - 1);
-    expect(deps.overlays.hideLoading).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(deps.overlays.hideLoading).toHaveBeenCalledTimes(1);
+    expect(deps.overlays.hideLoading.mock.calls).toEqual([[OVERLAY_HIDE_MS]]);
     await pending;
   });
 
-  it('hides the overlay after a failure too', async () => {
-    vi.useFakeTimers();
+  it('closes the overlay after a failure too', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const deps = { ...services(), searchParams: byZip('99999') };
     await resolveSearchResults(deps);
-    expect(deps.overlays.hideLoading).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(OVERLAY_HIDE_MS);
-    expect(deps.overlays.hideLoading).toHaveBeenCalledTimes(1);
+    expect(deps.overlays.hideLoading.mock.calls).toEqual([[OVERLAY_HIDE_MS]]);
   });
 
   it('reports even a service that breaks its promise and throws', async () => {
@@ -185,8 +179,7 @@ describe('resolveSearchResults', () => {
     const resources = { search: vi.fn(), retrieve: vi.fn() };
     const outcome = await resolveSearchResults({ location, resources, overlays, searchParams: formParams() });
     expect(outcome).toMatchObject({ data: [], success: false, error: { message: 'boom' } });
-    await vi.advanceTimersByTimeAsync(OVERLAY_HIDE_MS);
-    expect(overlays.hideLoading).toHaveBeenCalled();
+    expect(overlays.hideLoading).toHaveBeenCalledWith(OVERLAY_HIDE_MS);
   });
 });
 

@@ -51,7 +51,7 @@ export function resolveSearchResults(deps: ResolverDeps): Promise<ResultsOutcome
       (e: unknown): ResultsOutcome => ({ data: [], success: false, error: logged(e) }),
     )
     .then((outcome) => {
-      setTimeout(() => overlays.hideLoading(), OVERLAY_HIDE_MS);
+      overlays.hideLoading(OVERLAY_HIDE_MS);
       return outcome;
     });
 }

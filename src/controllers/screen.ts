@@ -27,7 +27,11 @@ export interface Navigator {
 /** The loading overlay and alert pop-ups of the screen kit. */
 export interface Overlays {
   showLoading(text: string): void;
-  hideLoading(): void;
+  /**
+   * Closes the loading overlay `afterMs` from now. An overlay not yet open by the time of this
+   * call never opens: whatever it waited for is about to show.
+   */
+  hideLoading(afterMs?: number): void;
   alert(options: { header: string; message: string }): void;
 }
 

@@ -48,7 +48,7 @@ describe('renderPage', () => {
     const root = page(
       '<nav class="dv-nav-list"><a data-state="tab.inspectUtilities"><span dv-keyword="inspectutilities2">Inspect Utilities</span></a><a data-state="tab.nowhere">Bad</a></nav>',
     );
-    const items = root.querySelectorAll('ion-item');
+    const items = root.querySelectorAll('.dv-nav-list a.dv-row');
     expect(items).toHaveLength(1);
     expect(items[0]!.getAttribute('data-state')).toBe('tab.inspectUtilities');
     expect(items[0]!.querySelector('.scroll-inspectutilities2')).not.toBeNull();

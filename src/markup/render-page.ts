@@ -130,22 +130,24 @@ function buildSlidesSlot(from: Element, doc: Document): HTMLElement {
   return out;
 }
 
-/** An inset list of entries; each names its target state and shows a chevron. */
+/** An inset list of entries, drawn as the app's rows (.dv-row); each names its target state. */
 function buildNavList(from: Element, doc: Document): HTMLElement {
-  const list = doc.createElement('ion-list');
-  list.className = 'dv-nav-list';
-  list.setAttribute('inset', '');
+  const list = doc.createElement('ul');
+  list.className = 'dv-rows dv-rows-inset dv-nav-list';
   from.querySelectorAll(':scope > a').forEach((a) => {
     const state = a.getAttribute('data-state');
     if (state === null || !isStateName(state)) return;
-    const item = doc.createElement('ion-item');
-    item.setAttribute('button', '');
-    item.setAttribute('detail', 'true');
-    item.setAttribute('data-state', state);
-    const label = doc.createElement('ion-label');
-    label.className = 'ion-text-wrap dv-entry';
+    const row = doc.createElement('a');
+    row.className = 'dv-row';
+    row.setAttribute('role', 'link');
+    row.tabIndex = 0;
+    row.setAttribute('data-state', state);
+    const label = doc.createElement('span');
+    label.className = 'dv-row-text';
     appendChildren(a, label, doc);
-    item.appendChild(label);
+    row.appendChild(label);
+    const item = doc.createElement('li');
+    item.appendChild(row);
     list.appendChild(item);
   });
   return list;

@@ -7,6 +7,7 @@ import { defineCustomElement as defineTabButton } from '@ionic/core/components/i
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import type { OperatingSystem } from '../platform/device-shell';
+import { maskOf } from '../templates/glyph';
 
 /**
  * The frame's elements, defined once. Elements of the screens (lists, inputs, toggles, overlays)
@@ -19,6 +20,8 @@ export function setUpScreenKit(os: OperatingSystem): void {
   ]) {
     define();
   }
+  // The chevron of every row that leads somewhere, from the app's one glyph set (see .dv-row).
+  document.documentElement.style.setProperty('--dv-chevron', maskOf('chevron-forward'));
 }
 
 export function prefersReducedMotion(): boolean {

@@ -2,8 +2,9 @@ import type { Overlays } from '../controllers/screen';
 
 /**
  * The loading overlay and alerts, loaded on first use so the first screen never waits for them.
- * A hide that arrives while the overlay is still being made keeps it from ever showing: the
- * outcome is already on screen, and a late "Loading..." over it would only hide it again.
+ * A hide asked for while the overlay is still being made keeps it from ever showing, even when
+ * the hide itself is to come later: the outcome is on its way to the screen, and a late
+ * "Loading..." over it would only cover it.
  */
 export function screenKitOverlays(): Overlays {
   let loading: Promise<HTMLIonLoadingElement | undefined> | undefined;
@@ -33,10 +34,13 @@ export function screenKitOverlays(): Overlays {
       loading = mine;
       mine.catch(() => undefined);
     },
-    hideLoading() {
+    hideLoading(afterMs = 0) {
       const current = loading;
       loading = undefined;
-      current?.then((el) => el?.dismiss()).catch(() => undefined);
+      if (!current) return;
+      const close = () => void current.then((el) => el?.dismiss()).catch(() => undefined);
+      if (afterMs > 0) setTimeout(close, afterMs);
+      else close();
     },
     alert({ header, message }) {
       kit()

@@ -72,6 +72,14 @@ export class ScreenKit implements ScreenFactory, Presenter {
 
   async present(screen: Screen, view: TabView, direction: Direction): Promise<void> {
     const target = this.elements.get(screen);
+    // Scroll positions are read before anything changes and written back only where one was kept:
+    // either way round, the browser would lay out the page an extra time before the next frame.
+    for (const container of this.views().values()) {
+      for (const child of container.children) {
+        const el = child as HTMLElement;
+        if (el !== target && !el.hidden) this.scrollTops.set(el, el.querySelector('.dv-content')?.scrollTop ?? 0);
+      }
+    }
     for (const [name, container] of this.views()) {
       const on = name === view;
       container.classList.toggle('dv-active', on);
@@ -79,14 +87,14 @@ export class ScreenKit implements ScreenFactory, Presenter {
       for (const child of container.children) {
         const el = child as HTMLElement;
         const show = on && el === target;
-        if (!show && !el.hidden) this.scrollTops.set(el, el.querySelector('.dv-content')?.scrollTop ?? 0);
         el.classList.toggle('dv-active', show);
         el.hidden = !show;
       }
     }
     if (!target) return;
     const content = target.querySelector('.dv-content');
-    if (content) content.scrollTop = this.scrollTops.get(target) ?? 0;
+    const kept = this.scrollTops.get(target);
+    if (content && kept !== undefined) content.scrollTop = kept;
     if (direction !== 'none' && !prefersReducedMotion() && typeof target.animate === 'function') {
       const from = direction === 'forward' ? '24%' : '-24%';
       await target

@@ -1,13 +1,6 @@
-import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
-import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
-import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import type { ScreenHost } from '../controllers/screen';
 import { renderPage, wirePageTaps, type PageActions } from '../markup/render-page';
 import type { ScreenLayout } from './layout';
-
-defineList();
-defineItem();
-defineLabel();
 
 type Enhance = (page: HTMLElement, ctrl: unknown, host: ScreenHost) => void;
 

@@ -3,17 +3,15 @@ import type { ResourcesCtrl } from '../../controllers/resources.ctrl';
 import type { MoreResourcesSubsection } from '../../data/more-resources.datastore';
 import { resolveEntities } from '../../markup/rich-text';
 import { heading } from '../heading';
-import { gotoSite, headerRow } from './parts/rows';
+import { bodyRow, gotoSite, headerRow } from './parts/rows';
 
 /** Outside sites by section: each subsection's sentence, then its links. */
 export default function moreInfo(ctrl: ResourcesCtrl): unknown {
   return html`${heading(ctrl.heading)}
     <ion-list inset class="dv-link-list">
       ${ctrl.moreResources.map(
-        (s) => html`${headerRow(s.section, 'dv-row-muted')}
-          <ion-item>
-            <div class="dv-row-body">${s.subsections.map((sub, i) => subsection(ctrl, sub, i === 0))}</div>
-          </ion-item>`,
+        (s) => html`${headerRow(s.section)}
+          ${bodyRow(s.subsections.map((sub, i) => subsection(ctrl, sub, i === 0)))}`,
       )}
     </ion-list>`;
 }

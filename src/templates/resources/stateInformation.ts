@@ -3,7 +3,7 @@ import type { StateInformationCtrl } from '../../controllers/resources.ctrl';
 import type { StateInformationEntry } from '../../data/state-information.datastore';
 import { glyph } from '../glyph';
 import { heading } from '../heading';
-import { gotoSite } from './parts/rows';
+import { bodyRow, gotoSite } from './parts/rows';
 
 /** The fifty states; a tap on a state's row opens it and closes whichever was open. */
 export default function stateInformation(ctrl: StateInformationCtrl): unknown {
@@ -14,8 +14,8 @@ export default function stateInformation(ctrl: StateInformationCtrl): unknown {
 function stateRows(ctrl: StateInformationCtrl, entry: StateInformationEntry): unknown {
   const open = ctrl.isStateActive(entry.state);
   const body = `dv-state-${entry.state.toLowerCase().replace(/\s+/g, '-')}`;
-  // A list may hold only items: the divider is given the role its heading needs around it.
-  return html`<ion-item-divider role="listitem" class="dv-row-header dv-row-muted dv-state-row">
+  // A list may hold only items: the header row is one, around the heading of its toggle.
+  return html`<div role="listitem" class="dv-row-header dv-state-row">
       <h2 class="dv-state-heading"><button
         type="button"
         class="dv-state-toggle"
@@ -26,14 +26,15 @@ function stateRows(ctrl: StateInformationCtrl, entry: StateInformationEntry): un
         <span class="dv-state-name">${entry.state}</span>
         ${glyph(open ? 'minus' : 'plus')}
       </button></h2>
-    </ion-item-divider>
+    </div>
     ${open
-      ? html`<ion-item id=${body}>
-          <ul class="dv-bullet-list">
+      ? bodyRow(
+          html`<ul class="dv-bullet-list">
             ${entry.links.map(
               (link) => html`<li>${link.description} ${gotoSite(() => ctrl.openLink(link.website), link.description)}</li>`,
             )}
-          </ul>
-        </ion-item>`
+          </ul>`,
+          body,
+        )
       : nothing}`;
 }

@@ -1,4 +1,3 @@
-import { defineCustomElement as defineDivider } from '@ionic/core/components/ion-item-divider.js';
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
@@ -12,16 +11,20 @@ import '../../../styles/resources.css';
 defineList();
 defineItem();
 defineLabel();
-defineDivider();
 
 /**
- * A list's header row: a heading for assistive technology, a band for the eye. The divider has
- * no role of its own, so without one its heading would stand in the list where only items may.
+ * A list's header row: a heading for assistive technology, a band for the eye. A plain element,
+ * not a component: a results list has one per hit. It stands in the list as an item of its own.
  */
 export function headerRow(text: unknown, extraClass = ''): unknown {
-  return html`<ion-item-divider role="listitem" class="dv-row-header ${extraClass}">
-    <ion-label class="ion-text-wrap" role="heading" aria-level="2">${text}</ion-label>
-  </ion-item-divider>`;
+  return html`<div role="listitem" class="dv-row-header ${extraClass}">
+    <span role="heading" aria-level="2">${text}</span>
+  </div>`;
+}
+
+/** A list item of running text under a header row. */
+export function bodyRow(content: unknown, id?: string): unknown {
+  return html`<div role="listitem" class="dv-row-body" id=${id ?? nothing}>${content}</div>`;
 }
 
 export type PlaceFields = Omit<ResourcePlace, 'name'>;
