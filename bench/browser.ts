@@ -7,7 +7,7 @@ import { routeOf } from '../src/routing/match';
 import { findChromium } from '../scripts/chromium';
 import { lighthouseScores } from './lighthouse';
 
-const FIRST_SCREEN_RUNS = 9;
+const FIRST_SCREEN_RUNS = 15;
 const LANDING_RUNS = 5;
 const THROTTLE = 4;
 
@@ -30,40 +30,63 @@ const TAB_STRIP_PROBE = `
     requestAnimationFrame(look);
   })();`;
 
-async function throttled(browser: Browser): Promise<Page> {
+async function throttled(browser: Browser, rate = THROTTLE): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 800 }, serviceWorkers: 'block' });
   const page = await context.newPage();
   // tsx names arrow functions through a helper that does not exist in the page.
   await page.addInitScript('window.__name = (f) => f');
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return page;
 }
 
-/** Median time to the tab strip, and the compressed script and style fetched before it. */
-async function firstScreen(browser: Browser, url: string): Promise<{ ms: number; bytes: number }> {
-  const times: number[] = [];
-  let bytes = 0;
+/** Time to the tab strip of one fresh load, and the script and style files fetched before it. */
+async function loadOnce(browser: Browser, url: string): Promise<{ ms: number; resources: string[] }> {
+  const page = await throttled(browser);
+  await page.addInitScript(TAB_STRIP_PROBE);
+  await page.goto(url);
+  await page.waitForFunction(() => (window as unknown as { __tabStripAt?: number }).__tabStripAt !== undefined);
+  const { at, resources } = await page.evaluate(() => {
+    const at = (window as unknown as { __tabStripAt: number }).__tabStripAt;
+    const resources = performance
+      .getEntriesByType('resource')
+      .filter((e) => (e as PerformanceResourceTiming).responseEnd <= at)
+      .map((e) => e.name)
+      .filter((n) => /\.(js|css)(\?|$)/.test(n));
+    return { at, resources };
+  });
+  await page.context().close();
+  return { ms: at, resources };
+}
+
+/**
+ * Median time to the tab strip of the app and of the static page, loaded in turns so that a
+ * slower spell of the machine weighs on both alike, after one load of each that is not counted.
+ */
+async function firstScreens(browser: Browser, app: string, still: string): Promise<{ app: number; still: number; bytes: number }> {
+  await loadOnce(browser, app);
+  await loadOnce(browser, still);
+  const times = { app: [] as number[], still: [] as number[] };
+  let resources: string[] = [];
   for (let i = 0; i < FIRST_SCREEN_RUNS; i++) {
-    const page = await throttled(browser);
-    await page.addInitScript(TAB_STRIP_PROBE);
-    await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as { __tabStripAt?: number }).__tabStripAt !== undefined);
-    const { at, resources } = await page.evaluate(() => {
-      const at = (window as unknown as { __tabStripAt: number }).__tabStripAt;
-      const resources = performance
-        .getEntriesByType('resource')
-        .filter((e) => (e as PerformanceResourceTiming).responseEnd <= at)
-        .map((e) => e.name)
-        .filter((n) => /\.(js|css)(\?|$)/.test(n));
-      return { at, resources };
-    });
-    times.push(at);
-    if (process.env.BENCH_VERBOSE) console.log(resources.join('\n'));
-    bytes = resources.reduce((sum, r) => sum + gzipSync(readFileSync('dist' + new URL(r).pathname)).length, 0);
-    await page.context().close();
+    const a = await loadOnce(browser, app);
+    times.app.push(a.ms);
+    resources = a.resources;
+    times.still.push((await loadOnce(browser, still)).ms);
   }
-  return { ms: median(times), bytes };
+  if (process.env.BENCH_VERBOSE) console.log(resources.join('\n'));
+  const bytes = resources.reduce((sum, r) => sum + gzipSync(readFileSync('dist' + new URL(r).pathname)).length, 0);
+  return { app: median(times.app), still: median(times.still), bytes };
+}
+
+/** Notes in the page when the next tap begins, as `__tapAt`. */
+function markNextTap(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    document.addEventListener('pointerdown', () => ((window as unknown as { __tapAt: number }).__tapAt = performance.now()), {
+      once: true,
+      capture: true,
+    });
+  });
 }
 
 async function keywordLanding(browser: Browser, base: string): Promise<number> {
@@ -75,9 +98,7 @@ async function keywordLanding(browser: Browser, base: string): Promise<number> {
   const count = await page.locator('.dv-screen.dv-active .dv-keyword-item').count();
   for (let i = 0; i < LANDING_RUNS; i++) {
     const item = page.locator('.dv-screen.dv-active .dv-keyword-item').nth(i % count);
-    await page.evaluate(() => {
-      document.addEventListener('pointerdown', () => ((window as unknown as { __tapAt: number }).__tapAt = performance.now()), { once: true, capture: true });
-    });
+    await markNextTap(page);
     await item.click();
     const ms = await page.evaluate(
       () =>
@@ -127,20 +148,31 @@ async function search(browser: Browser, base: string, print: Print): Promise<voi
   await page.waitForSelector('.dv-screen.dv-active ion-toggle');
   await page.locator('.dv-screen.dv-active ion-toggle').click();
   await page.locator('.dv-screen.dv-active input[inputmode="tel"], .dv-screen.dv-active ion-input input').first().fill('30303');
+  // From the tap to the frame that shows the results with no overlay over them.
   const once = async (): Promise<number> => {
-    const start = Date.now();
+    await markNextTap(page);
     await page.locator('.dv-screen.dv-active ion-button', { hasText: 'Search' }).click();
-    await page.waitForFunction(() => document.querySelector<HTMLElement>('.dv-screen.dv-active')?.dataset.screen === 'tab.searchResults');
+    const ms = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const look = () => {
+            const shown = document.querySelector<HTMLElement>('.dv-screen.dv-active')?.dataset.screen === 'tab.searchResults';
+            const covered = [...document.querySelectorAll('ion-loading')].some((el) => !el.classList.contains('overlay-hidden'));
+            if (shown && !covered) resolve(performance.now() - (window as unknown as { __tapAt: number }).__tapAt);
+            else requestAnimationFrame(look);
+          };
+          look();
+        }),
+    );
     await page.waitForSelector('ion-loading', { state: 'detached' });
-    const ms = Date.now() - start;
     await page.locator('button.dv-back').click();
     await page.waitForFunction(() => document.querySelector<HTMLElement>('.dv-screen.dv-active')?.dataset.screen === 'tab.search');
     return ms;
   };
-  print('web shell: tap on Search to results, first search (ms)', String(await once()));
+  print('web shell: tap on Search to results, first search (ms)', (await once()).toFixed(0));
   const later: number[] = [];
   for (let i = 0; i < LANDING_RUNS; i++) later.push(await once());
-  print('web shell: tap on Search to results, later searches (ms)', String(median(later)));
+  print('web shell: tap on Search to results, later searches (ms)', median(later).toFixed(0));
   await page.context().close();
 }
 
@@ -149,8 +181,12 @@ async function search(browser: Browser, base: string, print: Print): Promise<voi
  * search (the search figures cover those). A first walk loads every screen's code and content,
  * so the second measures the screen change alone, with its data ready.
  */
-async function screenChanges(browser: Browser, base: string): Promise<{ median: number; slowest: number; state: string }> {
-  const page = await throttled(browser);
+async function screenChanges(
+  browser: Browser,
+  base: string,
+  rate: number,
+): Promise<{ median: number; ninetieth: number; slowest: number; state: string }> {
+  const page = await throttled(browser, rate);
   await page.goto(base + '?shell=none');
   await page.waitForSelector('.dv-screen.dv-active');
   const walked = (STATES as readonly StateDef[]).filter((s) => !s.resolve);
@@ -158,14 +194,19 @@ async function screenChanges(browser: Browser, base: string): Promise<{ median: 
     page.evaluate(
       ({ route, name }) =>
         new Promise<number>((resolve) => {
-          const start = performance.now();
-          location.hash = route;
-          const look = () => {
+          const look = (start: number) => {
             if (document.querySelector<HTMLElement>('.dv-screen.dv-active')?.dataset.screen === name) {
               requestAnimationFrame(() => resolve(performance.now() - start));
-            } else requestAnimationFrame(look);
+            } else requestAnimationFrame(() => look(start));
           };
-          look();
+          // The previous screen's entry animation ends first: the router takes one change at a time.
+          const go = () => {
+            if (document.getAnimations().some((a) => a.playState === 'running')) return void requestAnimationFrame(go);
+            const start = performance.now();
+            location.hash = route;
+            look(start);
+          };
+          go();
         }),
       { route: routeOf(state), name: state.name },
     );
@@ -173,8 +214,14 @@ async function screenChanges(browser: Browser, base: string): Promise<{ median: 
   const times: { ms: number; state: string }[] = [];
   for (const state of walked) times.push({ ms: await change(state), state: state.name });
   await page.context().close();
-  const slowest = times.reduce((a, b) => (b.ms > a.ms ? b : a));
-  return { median: median(times.map((t) => t.ms)), slowest: slowest.ms, state: slowest.state };
+  const sorted = [...times].sort((a, b) => a.ms - b.ms);
+  const slowest = sorted[sorted.length - 1]!;
+  return {
+    median: median(times.map((t) => t.ms)),
+    ninetieth: sorted[Math.floor(sorted.length * 0.9)]!.ms,
+    slowest: slowest.ms,
+    state: slowest.state,
+  };
 }
 
 async function memoryAfterWalk(browser: Browser, base: string): Promise<number> {
@@ -203,16 +250,19 @@ export async function browserFigures(print: Print): Promise<void> {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   try {
-    const app = await firstScreen(browser, base + '?shell=web');
-    const still = await firstScreen(browser, base + 'bench-static.html');
-    print('first screen: navigation to tab strip visible, app (ms)', app.ms.toFixed(0));
-    print('first screen: navigation to tab strip visible, static page (ms)', still.ms.toFixed(0));
-    print('first screen: ratio app / static page', (app.ms / still.ms).toFixed(2));
-    print('first screen: script and style before it, gzip (KB)', (app.bytes / 1024).toFixed(1));
+    const first = await firstScreens(browser, base + '?shell=web', base + 'bench-static.html');
+    print('first screen: navigation to tab strip visible, app (ms)', first.app.toFixed(0));
+    print('first screen: navigation to tab strip visible, static page (ms)', first.still.toFixed(0));
+    print('first screen: ratio app / static page', (first.app / first.still).toFixed(2));
+    print('first screen: script and style before it, gzip (KB)', (first.bytes / 1024).toFixed(1));
     print('keyword landing: tap to highlighted term at the top (ms)', (await keywordLanding(browser, base)).toFixed(0));
-    const changes = await screenChanges(browser, base);
-    print('screen change: route to new screen painted, data ready, median (ms)', changes.median.toFixed(0));
-    print(`screen change: the same, slowest (ms; ${changes.state})`, changes.slowest.toFixed(0));
+    for (const rate of [THROTTLE, 1]) {
+      const changes = await screenChanges(browser, base, rate);
+      const cpu = rate === 1 ? 'CPU not slowed' : `CPU slowed ${rate}x`;
+      print(`screen change (${cpu}): route to new screen painted, data ready, median (ms)`, changes.median.toFixed(0));
+      print(`screen change (${cpu}): the same, 90th percentile (ms)`, changes.ninetieth.toFixed(0));
+      print(`screen change (${cpu}): the same, slowest (ms; ${changes.state})`, changes.slowest.toFixed(0));
+    }
     print('keyword filter: one keystroke, 127 items filtered and shown (ms)', (await filterKeystroke(browser, base)).toFixed(1));
     await search(browser, base, print).catch((e: Error) => print('web shell search', 'not measured: ' + e.message.split('\n')[0]));
     print('memory: JS heap after walking all screens (MB)', (await memoryAfterWalk(browser, base)).toFixed(1));

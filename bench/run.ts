@@ -12,9 +12,9 @@ copyFileSync('bench/static-first-screen.html', 'dist/bench-static.html');
 const rows: [string, string][] = [];
 const print = (label: string, value: string) => {
   rows.push([label, value]);
-  console.log(`${label.padEnd(64)} ${value}`);
+  console.log(`${label.padEnd(72)} ${value}`);
 };
 
-console.log('Dovrane benchmark (medians; CPU throttled 4x in headless Chromium at 390x800 for browser figures)\n');
+console.log('Dovrane benchmark (medians; headless Chromium at 390x800, CPU slowed 4x unless a figure says otherwise)\n');
 await browserFigures(print);
 await dbFigures(print);
