@@ -42,6 +42,7 @@ describe('sourcesFingerprint', () => {
     ['a named picture is drawn', () => put('src/content/static/img/pages/roof.svg', '<svg/>')],
     ['the print sheet changes', () => put('scripts/guide/print.css', 'p {}')],
     ['the app styles change', () => put('src/styles/app.css', ':root { --dv-heading: #000; }')],
+    ['the styles shared with paper change', () => put('src/styles/legend.css', '.dv-legend-row {}')],
   ])('changes when %s', (_name, change) => {
     const before = sourcesFingerprint(root);
     change();

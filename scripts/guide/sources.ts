@@ -31,7 +31,7 @@ const DATA_MODULES = [
 // The renderer decides which blocks of a page survive, so a change to it changes the document.
 const RENDERER = ['src/markup/render-page.ts', 'src/markup/rich-text.ts', 'src/markup/vocabulary.ts'];
 
-const APP_STYLES = ['src/styles/app.css'];
+const APP_STYLES = ['src/styles/app.css', 'src/styles/legend.css'];
 
 const IMAGE_REF = /\bsrc="(img\/[^"]+)"/g;
 

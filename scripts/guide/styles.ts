@@ -12,8 +12,8 @@ export function appPalette(appCss: string): string {
   return `:root {\n${props.map((d) => `  ${d};`).join('\n')}\n}\n`;
 }
 
+/** The app's palette, the block rules the app shares with paper, then the print sheet. */
 export function printStylesheet(root: string = ROOT): string {
-  const app = readFileSync(join(root, 'src/styles/app.css'), 'utf8');
-  const print = readFileSync(join(root, 'scripts/guide/print.css'), 'utf8');
-  return appPalette(app) + print;
+  const read = (rel: string) => readFileSync(join(root, rel), 'utf8');
+  return appPalette(read('src/styles/app.css')) + read('src/styles/legend.css') + read('scripts/guide/print.css');
 }
