@@ -3,7 +3,7 @@ import { defineCustomElement as defineList } from '@ionic/core/components/ion-li
 import { html, nothing } from 'lit/html.js';
 import type { AboutCtrl } from '../../controllers/about.ctrl';
 import type { AcknowledgementSection } from '../../data/acknowledgements.datastore';
-import { glyph } from '../glyph';
+import { expandToggle } from '../expand-toggle';
 import { heading } from '../heading';
 import { rich } from '../rich';
 import '../../styles/about.css';
@@ -27,18 +27,9 @@ export default function acknowledgements(ctrl: AboutCtrl): unknown {
 function section(ctrl: AboutCtrl, s: AcknowledgementSection, index: number): unknown {
   const open = ctrl.isAcknowledgementActive(s.section);
   const bodyId = `dv-ack-body-${index}`;
-  // A native button is the whole row, so taps, Enter and Space all toggle and the state is read out.
+  const toggle = () => ctrl.toggleAcknowledgement(s.section);
   return html`<ion-item class="dv-ack-header" lines="full">
-      <button
-        type="button"
-        class="dv-ack-toggle"
-        aria-expanded=${open ? 'true' : 'false'}
-        aria-controls=${open ? bodyId : nothing}
-        @click=${() => ctrl.toggleAcknowledgement(s.section)}
-      >
-        <span class="dv-ack-label">${s.section}</span>
-        ${glyph(open ? 'minus' : 'plus')}
-      </button>
+      ${expandToggle({ label: s.section, open, controls: bodyId, toggle, className: 'dv-ack-toggle' })}
     </ion-item>
     ${open
       ? html`<ion-item class="dv-ack-body" lines="full" id=${bodyId}>

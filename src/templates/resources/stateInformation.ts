@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit/html.js';
 import type { StateInformationCtrl } from '../../controllers/resources.ctrl';
 import type { StateInformationEntry } from '../../data/state-information.datastore';
-import { glyph } from '../glyph';
+import { expandToggle } from '../expand-toggle';
 import { heading } from '../heading';
 import { bodyRow, gotoSite } from './parts/rows';
 
@@ -14,18 +14,12 @@ export default function stateInformation(ctrl: StateInformationCtrl): unknown {
 function stateRows(ctrl: StateInformationCtrl, entry: StateInformationEntry): unknown {
   const open = ctrl.isStateActive(entry.state);
   const body = `dv-state-${entry.state.toLowerCase().replace(/\s+/g, '-')}`;
+  const toggle = () => ctrl.toggleState(entry.state);
   // A list may hold only items: the header row is one, around the heading of its toggle.
   return html`<div role="listitem" class="dv-row-header dv-state-row">
-      <h2 class="dv-state-heading"><button
-        type="button"
-        class="dv-state-toggle"
-        aria-expanded=${open ? 'true' : 'false'}
-        aria-controls=${open ? body : nothing}
-        @click=${() => ctrl.toggleState(entry.state)}
-      >
-        <span class="dv-state-name">${entry.state}</span>
-        ${glyph(open ? 'minus' : 'plus')}
-      </button></h2>
+      <h2 class="dv-state-heading">
+        ${expandToggle({ label: entry.state, open, controls: body, toggle, className: 'dv-state-toggle' })}
+      </h2>
     </div>
     ${open
       ? bodyRow(
