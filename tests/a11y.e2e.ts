@@ -262,6 +262,32 @@ describe.concurrent('keyboard journeys', () => {
     await close();
   });
 
+  it.each(JOURNEYS)('follow a guide-page entry with Enter, a page-map row with Space and a keyword row (%s, %s)', async (shell, scheme) => {
+    const { page, close } = await openChecked(shell, scheme, '/tab/howtoRestoration');
+    await focusFromTop(page);
+    await tabTo(page, '.dv-nav-list a.dv-row');
+    expect(await page.getByRole('link', { name: 'Guiding Goals', exact: true }).evaluate((el) => el === document.activeElement)).toBe(true);
+    await page.keyboard.press('Enter');
+    await waitForState(page, 'tab.guidingGoals');
+
+    await goRoute(page, '/tab/pageMap');
+    await waitForState(page, 'tab.pageMap');
+    await focusFromTop(page);
+    await tabTo(page, '.dv-map-row[data-state="tab.top10"]');
+    await page.keyboard.press('Space');
+    await waitForState(page, 'tab.top10');
+
+    await goRoute(page, '/tab/keywords');
+    await waitForState(page, 'tab.keywords');
+    await settled(page);
+    await focusFromTop(page);
+    await tabTo(page, '.dv-keyword-item');
+    expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('BUTTON');
+    await page.keyboard.press('Enter');
+    await page.waitForSelector(`${active} .dv-keyword-active`);
+    await close();
+  });
+
   it.each(JOURNEYS)('open an acknowledgement section from its header (%s, %s)', async (shell, scheme) => {
     const { page, close } = await openChecked(shell, scheme, '/tab/acknowledgements');
     const reviewers = page.getByRole('button', { name: 'Reviewers' });
