@@ -134,6 +134,17 @@ describe('search by ZIP code', () => {
     await close();
   });
 
+  it('loads the database while the form is shown, before any search', async () => {
+    const { page, close } = await openApp({ query: 'shell=web', route: '/tab/resources' });
+    const loaded = () =>
+      page.evaluate(() => performance.getEntriesByType('resource').some((e) => new URL(e.name).pathname.endsWith('/quenmarresources.db')));
+    expect(await loaded()).toBe(false);
+    await page.locator(`${active} .dv-row[data-state="tab.search"]`).click();
+    await waitForState(page, 'tab.search');
+    await expect.poll(loaded).toBe(true);
+    await close();
+  });
+
   it('never raises the loading overlay over results already on screen', async () => {
     const { page, close } = await openApp({ query: 'shell=web', route: '/tab/resources/search' });
     await page.evaluate(() => {

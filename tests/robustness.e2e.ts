@@ -464,14 +464,16 @@ describe.concurrent('a database file that is not there or not a database', () =>
   it.each(faults.flatMap((f) => modes.map((m) => ({ ...f, ...m }))))(
     '$fault file, $mode search: "Search Error" says why, within the bound, and the overlay lifts',
     async ({ status, body, why, mode, code, bound }) => {
+      // The file is replaced before the search form opens: the form starts loading it at once.
       const app = await openApp({
         query: 'shell=web',
-        route: '/tab/resources/search',
+        route: '/tab/resources',
         geolocation: { latitude: 33.749, longitude: -84.388 },
       });
       await app.page.route('**/quenmarresources.db', (route) =>
         route.fulfill({ status, body, contentType: 'application/octet-stream' }),
       );
+      await app.page.locator('.dv-screen.dv-active .dv-row[data-state="tab.search"]').click();
       await waitForState(app.page, 'tab.search');
       await setUpDone(app);
       if (mode === 'ZIP code') {

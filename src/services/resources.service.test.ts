@@ -305,6 +305,23 @@ describe('retrieve from the database', () => {
   });
 });
 
+describe('prepare', () => {
+  it('opens the database with its arguments, and says nothing when that fails', async () => {
+    const open = vi.fn<SqlEngine['open']>(() => Promise.reject(new Error('Cannot load quenmarresources.db')));
+    const errors = vi.spyOn(console, 'error');
+    resources({ open }).prepare();
+    await Promise.resolve();
+    expect(open.mock.calls).toEqual([[OPEN_ARGS]]);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('leaves the engine alone without database support', () => {
+    const open = vi.fn<SqlEngine['open']>();
+    resources({ open }, () => false).prepare();
+    expect(open).not.toHaveBeenCalled();
+  });
+});
+
 describe('without database support', () => {
   it('search answers after 500 ms with 25 synthetic records, whatever the query', async () => {
     vi.useFakeTimers();

@@ -105,6 +105,17 @@ export class ResourcesService {
   }
 
   /**
+   * Opens the database ahead of a search, while the user fills in the form, so the first search
+   * does not wait for the engine and the file to load. Silent: a failure here is met again, and
+   * reported, by the search itself.
+   */
+  prepare(): void {
+    const { config, device } = this.deps;
+    if (!config.supportsDb() || !device.sqlite) return;
+    device.sqlite.open(config.dbOpenArgs()).catch(() => undefined);
+  }
+
+  /**
    * Fails with 300 (no row has the id), 301 (more than one row has it) or 302 (the engine's text).
    * The synthetic lookup never fails.
    */

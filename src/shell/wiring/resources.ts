@@ -22,6 +22,8 @@ function searchParams(app: DovraneApp): SearchParams {
 
 export function resourcesCtrl(app: DovraneApp) {
   return async (ctx: ScreenContext) => {
+    // The database loads while the form is filled in, so the first search need not wait for it.
+    if (ctx.state.name === 'tab.search') app.resources.prepare();
     const { ResourcesCtrl } = await controllers();
     // The link list is read by the more-information screen alone; its store loads with it.
     const more =
