@@ -169,7 +169,7 @@ async function search(browser: Browser, base: string, print: Print): Promise<voi
     await page.waitForFunction(() => document.querySelector<HTMLElement>('.dv-screen.dv-active')?.dataset.screen === 'tab.search');
     return ms;
   };
-  print('web shell: tap on Search to results, first search (ms)', (await once()).toFixed(0));
+  print('web shell: tap on Search to results, first search, form filled at once (ms)', (await once()).toFixed(0));
   const later: number[] = [];
   for (let i = 0; i < LANDING_RUNS; i++) later.push(await once());
   print('web shell: tap on Search to results, later searches (ms)', median(later).toFixed(0));
