@@ -47,3 +47,7 @@ export function whenPageLoaded(): Promise<void> {
 export function pageAddress(): string {
   return location.href.split('#')[0];
 }
+
+export function prefersReducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}

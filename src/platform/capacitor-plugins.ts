@@ -4,7 +4,7 @@ const DATABASE_READ_ONLY = true;
 
 /** Adapts the real phone plug-ins; loaded only inside the phone shell. */
 export async function loadCapacitorPlugins(): Promise<CapacitorPlugins> {
-  const [{ App }, { Device }, { Geolocation }, { Filesystem, Directory }, { FileTransfer }, { Browser }, { Keyboard }, { StatusBar, Style }, { SplashScreen }, sqlite] =
+  const [{ App }, { Device }, { Geolocation }, { Filesystem }, { FileTransfer }, { Browser }, { Keyboard }, { StatusBar, Style }, { SplashScreen }, sqlite] =
     await Promise.all([
       import('@capacitor/app'),
       import('@capacitor/device'),
@@ -37,7 +37,6 @@ export async function loadCapacitorPlugins(): Promise<CapacitorPlugins> {
       return { latitude: p.coords.latitude, longitude: p.coords.longitude };
     },
     stat: async (address) => (await Filesystem.stat({ path: address })).uri,
-    externalStorageUri: async () => (await Filesystem.getUri({ directory: Directory.External, path: '' })).uri + '/',
     download: async (source, target) => void (await FileTransfer.downloadFile({ url: source, path: target })),
     openInApp: (href) => Browser.open({ url: href }),
     openSystem: (href) => void window.open(href, '_system'),

@@ -6,10 +6,9 @@ function fakePlugins(overrides: Partial<CapacitorPlugins> = {}) {
   const plugins: CapacitorPlugins = {
     addListener: (event, handler) => void (listeners[event] = handler),
     exitApp: vi.fn(async () => undefined),
-    deviceInfo: async () => ({ model: 'Pixel 8', platform: 'android' }),
+    deviceInfo: async () => ({ model: 'Pixel 8' }),
     currentPosition: async () => ({ latitude: 1, longitude: 2 }),
     stat: async (a) => a,
-    externalStorageUri: async () => 'file:///ext/',
     download: vi.fn(async () => undefined),
     openInApp: vi.fn(async () => undefined),
     openSystem: vi.fn(),

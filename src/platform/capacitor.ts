@@ -1,4 +1,4 @@
-import type { DeviceShell, GeoCoordinates, GeoError, OperatingSystem } from './device-shell';
+import { ANDROID_BUNDLE, type DeviceShell, type GeoCoordinates, type GeoError, type OperatingSystem } from './device-shell';
 import type { DbOpenArgs, SqlDatabase, SqlEngine, SqlValue } from './sql-engine';
 
 /**
@@ -8,11 +8,10 @@ import type { DbOpenArgs, SqlDatabase, SqlEngine, SqlValue } from './sql-engine'
 export interface CapacitorPlugins {
   addListener(event: 'pause' | 'backButton', handler: () => void): void;
   exitApp(): Promise<void>;
-  deviceInfo(): Promise<{ model: string; platform: string }>;
+  deviceInfo(): Promise<{ model: string }>;
   currentPosition(options: { enableHighAccuracy: boolean; timeout: number }): Promise<GeoCoordinates>;
   /** The entry's own address; rejects when nothing is there. */
   stat(address: string): Promise<string>;
-  externalStorageUri(): Promise<string>;
   download(source: string, target: string): Promise<void>;
   openInApp(href: string): Promise<void>;
   openSystem(href: string): void;
@@ -24,7 +23,6 @@ export interface CapacitorPlugins {
   query(database: string, sql: string, params: readonly SqlValue[]): Promise<Record<string, SqlValue>[]>;
 }
 
-const ANDROID_BUNDLE = 'file:///android_asset/';
 
 export interface CapacitorShellOptions {
   readonly plugins: Promise<CapacitorPlugins>;

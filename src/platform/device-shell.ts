@@ -6,7 +6,12 @@ import type { SqlEngine } from './sql-engine';
  */
 
 export type OperatingSystem = 'android' | 'ios' | 'other';
-export type ShellKind = 'capacitor' | 'web' | 'none' | 'android' | 'ios';
+export const SHELL_KINDS = ['capacitor', 'web', 'none', 'android', 'ios'] as const;
+export type ShellKind = (typeof SHELL_KINDS)[number];
+
+/** Where Android keeps the app's bundled files, and the app's own folder on external storage. */
+export const ANDROID_BUNDLE = 'file:///android_asset/';
+export const ANDROID_EXTERNAL_STORAGE = 'file:///storage/emulated/0/Android/data/com.quenmar.dovrane/files/';
 
 export interface GeoCoordinates {
   readonly latitude: number;

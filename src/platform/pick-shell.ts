@@ -1,10 +1,9 @@
-import type { DeviceShell, ShellKind } from './device-shell';
+import { ANDROID_EXTERNAL_STORAGE, SHELL_KINDS, type DeviceShell, type ShellKind } from './device-shell';
+import { pageAddress } from './browser-bits';
 import { capacitorShell } from './capacitor';
 import { noShell } from './none';
 import { simulatedShell, type SimulationScript } from './simulated';
 import { webShell } from './web';
-
-const APP_ID = 'com.quenmar.dovrane';
 
 interface CapacitorGlobal {
   isNativePlatform?: () => boolean;
@@ -18,7 +17,7 @@ interface CapacitorGlobal {
 export function pickShell(search: string, capacitor?: CapacitorGlobal): DeviceShell {
   const query = new URLSearchParams(search);
   const requested = query.get('shell');
-  const kind = isShellKind(requested) ? requested : defaultKind(capacitor);
+  const kind = pick(requested, SHELL_KINDS) ?? defaultKind(capacitor);
   if (requested !== null && requested !== kind) {
     console.warn(`Unknown shell "${requested}"; using ${kind}.`);
   }
@@ -35,8 +34,8 @@ export function pickShell(search: string, capacitor?: CapacitorGlobal): DeviceSh
       return capacitorShell({
         plugins: import('./capacitor-plugins').then((m) => m.loadCapacitorPlugins()),
         platform: platform === 'android' || platform === 'ios' ? platform : 'other',
-        startPage: location.href.split('#')[0],
-        externalStorage: `file:///storage/emulated/0/Android/data/${APP_ID}/files/`,
+        startPage: pageAddress(),
+        externalStorage: ANDROID_EXTERNAL_STORAGE,
       });
     }
   }
@@ -46,15 +45,11 @@ function defaultKind(capacitor?: CapacitorGlobal): ShellKind {
   return capacitor?.isNativePlatform?.() ? 'capacitor' : 'web';
 }
 
-function isShellKind(value: string | null): value is ShellKind {
-  return value === 'capacitor' || value === 'web' || value === 'none' || value === 'android' || value === 'ios';
-}
-
 function pick<T extends string>(value: string | null, allowed: readonly T[]): T | undefined {
   return allowed.find((a) => a === value);
 }
 
-export function simulationScript(os: 'android' | 'ios', query: URLSearchParams): SimulationScript {
+function simulationScript(os: 'android' | 'ios', query: URLSearchParams): SimulationScript {
   return {
     os,
     model: query.get('model') ?? undefined,

@@ -1,4 +1,4 @@
-import type { DeviceShell, GeoCoordinates, GeoError } from './device-shell';
+import { ANDROID_BUNDLE, ANDROID_EXTERNAL_STORAGE, type DeviceShell, type GeoCoordinates, type GeoError } from './device-shell';
 import { shippedSqlJsEngine, whenPageLoaded } from './browser-bits';
 import type { SqlEngine, SqlValue } from './sql-engine';
 
@@ -26,15 +26,15 @@ export interface RanStatement {
 }
 
 /** Where the simulated phone stands: central Atlanta. */
-export const SIMULATED_POSITION: GeoCoordinates = { latitude: 33.749, longitude: -84.388 };
+const SIMULATED_POSITION: GeoCoordinates = { latitude: 33.749, longitude: -84.388 };
 
 const READER_TAKES_OVER_MS = 200;
 const LATE_READER_MS = 1200;
 
 const ANDROID_PATHS = {
-  appBundle: 'file:///android_asset/',
-  externalStorage: 'file:///storage/emulated/0/Android/data/com.quenmar.dovrane/files/',
-  startPage: 'file:///android_asset/www/index.html',
+  appBundle: ANDROID_BUNDLE,
+  externalStorage: ANDROID_EXTERNAL_STORAGE,
+  startPage: ANDROID_BUNDLE + 'www/index.html',
 };
 const IOS_PATHS = {
   appBundle: 'file:///var/containers/Bundle/Application/DOVRANE/Dovrane.app/',

@@ -38,8 +38,6 @@ export interface EnterOptions {
 export interface RouteChange {
   readonly state: StateDef;
   readonly params: Params;
-  readonly view: TabView;
-  readonly canGoBack: boolean;
   readonly updateLocation: boolean;
 }
 
@@ -162,13 +160,7 @@ export class Router {
   private async show(view: TabView, entry: Entry, direction: Direction, updateLocation: boolean): Promise<void> {
     this.selected = view;
     entry.screen.beforeEnter();
-    const change: RouteChange = {
-      state: entry.screen.state,
-      params: entry.screen.params,
-      view,
-      canGoBack: this.canGoBack(),
-      updateLocation,
-    };
+    const change: RouteChange = { state: entry.screen.state, params: entry.screen.params, updateLocation };
     this.listeners.forEach((l) => l(change));
     await this.deps.presenter.present(entry.screen, view, direction);
     entry.screen.afterEnter();

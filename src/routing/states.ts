@@ -38,7 +38,7 @@ export interface StateDef {
   readonly resolve?: ResolveName;
 }
 
-export const PARENT_ROUTE = '/tab';
+const PARENT_ROUTE = '/tab';
 export const FALLBACK_ROUTE = '/tab/dash';
 
 export const STATES = [

@@ -12,7 +12,7 @@ import { ResourcesService } from '../services/resources.service';
 import tabsLayout from '../templates/tabs';
 import { screenKitOverlays } from './overlays';
 import { ScreenKit } from './screens';
-import { controllerFactories, resolvers } from './wiring';
+import { controllerFactories, screenResolvers } from './wiring';
 import { runStartup } from './startup';
 import { syncLocation } from './url-sync';
 
@@ -101,11 +101,10 @@ export class DovraneApp {
 
   get router(): Router {
     return this.singleton('Router', () => {
-      const kit = new ScreenKit(() => this.views, controllerFactories(this));
-      return new Router({ factory: kit, presenter: kit, resolvers: resolvers(this) });
+      const kit = new ScreenKit(this.views, controllerFactories(this));
+      return new Router({ factory: kit, presenter: kit, resolvers: screenResolvers(this) });
     });
   }
-
 
   /** Builds the tab shell into `root`, enters the route shown, and starts the run step. */
   mount(root: HTMLElement, route: string): Promise<void> {

@@ -6,6 +6,7 @@ import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-
 import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button.js';
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { prefersReducedMotion } from '../platform/browser-bits';
 import type { OperatingSystem } from '../platform/device-shell';
 import { maskOf } from '../templates/glyph';
 
@@ -22,8 +23,4 @@ export function setUpScreenKit(os: OperatingSystem): void {
   }
   // The chevron of every row that leads somewhere, from the app's one glyph set (see .dv-row).
   document.documentElement.style.setProperty('--dv-chevron', maskOf('chevron-forward'));
-}
-
-export function prefersReducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }

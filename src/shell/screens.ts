@@ -4,7 +4,7 @@ import type { Params } from '../routing/match';
 import type { Direction, Presenter, Screen, ScreenFactory } from '../routing/router';
 import type { ControllerName, StateDef, TabView } from '../routing/states';
 import { loadLayout } from '../templates/registry';
-import { prefersReducedMotion } from './ionic';
+import { prefersReducedMotion } from '../platform/browser-bits';
 
 export type ControllerFactories = Record<
   ControllerName,
@@ -27,7 +27,7 @@ export class ScreenKit implements ScreenFactory, Presenter {
   private readonly elements = new WeakMap<Screen, HTMLElement>();
 
   constructor(
-    private readonly views: () => Map<TabView, HTMLElement>,
+    private readonly views: ReadonlyMap<TabView, HTMLElement>,
     private readonly controllers: ControllerFactories,
   ) {}
 
@@ -52,7 +52,7 @@ export class ScreenKit implements ScreenFactory, Presenter {
     const ctrl = await this.controllers[state.controller]({ state, params, resolved, host });
     const draw = (): void => void render(layout.render(ctrl, host), content);
     draw();
-    this.views().get(state.view)?.appendChild(element);
+    this.views.get(state.view)?.appendChild(element);
     const screen: Screen = {
       state,
       params,
@@ -74,13 +74,13 @@ export class ScreenKit implements ScreenFactory, Presenter {
     const target = this.elements.get(screen);
     // Scroll positions are read before anything changes and written back only where one was kept:
     // either way round, the browser would lay out the page an extra time before the next frame.
-    for (const container of this.views().values()) {
+    for (const container of this.views.values()) {
       for (const child of container.children) {
         const el = child as HTMLElement;
         if (el !== target && !el.hidden) this.scrollTops.set(el, el.querySelector('.dv-content')?.scrollTop ?? 0);
       }
     }
-    for (const [name, container] of this.views()) {
+    for (const [name, container] of this.views) {
       const on = name === view;
       container.classList.toggle('dv-active', on);
       container.hidden = !on;

@@ -8,6 +8,7 @@ import type { ScreenHost } from '../controllers/screen';
 import type { GuidingGoal } from '../data/guiding-goals.datastore';
 import type { Top10Tip } from '../data/top10tips.datastore';
 import { renderRichText } from '../markup/rich-text';
+import { prefersReducedMotion } from '../platform/browser-bits';
 import type { SlideBoxElement } from '../shell/screens';
 import { glyph } from './glyph';
 import '../styles/slides.css';
@@ -88,7 +89,7 @@ const SLIDE_MS = 300; // the library's own default
 /** One slide visible at a time, pager dots, no autoplay, no wrap-around. */
 function mount(box: SlideBoxElement, label: string): void {
   // The slide library animates by its own clock, which no motion preference reaches.
-  const still = typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+  const still = prefersReducedMotion();
   const swiper = new Swiper(box, {
     modules: [Pagination, A11y, Keyboard],
     loop: false,

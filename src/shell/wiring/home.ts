@@ -1,7 +1,5 @@
 import { HomeCtrl } from '../../controllers/home.ctrl';
 import type { ScreenContext } from '../../controllers/screen';
-import type { GuidingGoalsDataStore } from '../../data/guiding-goals.datastore';
-import type { Top10TipsDataStore } from '../../data/top10tips.datastore';
 import type { StateName } from '../../routing/states';
 import type { DovraneApp } from '../app';
 
@@ -16,8 +14,8 @@ export function homeCtrl(app: DovraneApp) {
   const slideStores = () =>
     app.singleton('SlideStores', () =>
       Promise.all([import('../../data/guiding-goals.datastore'), import('../../data/top10tips.datastore')]).then(([g, t]) => ({
-        goals: app.singleton<GuidingGoalsDataStore>('GuidingGoalsDataStore', () => new g.GuidingGoalsDataStore()),
-        tips: app.singleton<Top10TipsDataStore>('Top10TipsDataStore', () => new t.Top10TipsDataStore()),
+        goals: new g.GuidingGoalsDataStore(),
+        tips: new t.Top10TipsDataStore(),
       })),
     );
   return async (ctx: ScreenContext) => {

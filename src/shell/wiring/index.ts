@@ -1,4 +1,3 @@
-import type { Resolvers } from '../../routing/router';
 import type { DovraneApp } from '../app';
 import type { ControllerFactories } from '../screens';
 import { aboutCtrl } from './about';
@@ -24,6 +23,4 @@ export function controllerFactories(app: DovraneApp): ControllerFactories {
   };
 }
 
-export function resolvers(app: DovraneApp): Resolvers {
-  return screenResolvers(app);
-}
+export { screenResolvers };
