@@ -4,6 +4,7 @@
  * id arriving as text still compares equal, `zip_code` TEXT so that leading zeros survive.
  */
 import type { Database, SqlJsStatic } from 'sql.js';
+import { trigColumns } from '../../src/services/trig-columns';
 
 export interface ZipRow {
   /** Five digits, leading zeros kept. */
@@ -91,12 +92,8 @@ CREATE TABLE zipusa (
 CREATE INDEX zipusa_zip_code ON zipusa (zip_code);
 `;
 
-/** The four columns the proximity test reads instead of evaluating trigonometry per row. */
-export function trigColumns(lat: number, lng: number): Pick<ResourceRow, 'sin_lat' | 'cos_lat' | 'sin_lng' | 'cos_lng'> {
-  const phi = (lat * Math.PI) / 180;
-  const lambda = (lng * Math.PI) / 180;
-  return { sin_lat: Math.sin(phi), cos_lat: Math.cos(phi), sin_lng: Math.sin(lambda), cos_lng: Math.cos(lambda) };
-}
+// The four columns the proximity test reads instead of evaluating trigonometry per row.
+export { trigColumns };
 
 export function insertResources(db: Database, rows: Iterable<ResourceRow>): void {
   const placeholders = RESOURCE_COLUMNS.map(() => '?').join(', ');

@@ -6,17 +6,17 @@ import {
   cleanClasses,
   isImagePath,
   isKeywordId,
-  isWebAddress,
+  parseBody,
 } from './vocabulary';
+import { isWebAddress } from '../services/web-address';
 
 /**
  * Rebuilds a content file element by element from the allow-list, so that nothing in a file
  * (or in a hostile string that reaches it) can run. The result is inert DOM for `doc`.
  */
 export function renderPage(html: string, doc: Document = document): DocumentFragment {
-  const parsed = new DOMParser().parseFromString(`<!doctype html><body>${html}`, 'text/html');
   const out = doc.createDocumentFragment();
-  appendChildren(parsed.body, out, doc);
+  appendChildren(parseBody(html), out, doc);
   return out;
 }
 

@@ -1,13 +1,12 @@
-import { RICH_ELEMENTS, RICH_SPAN_CLASSES } from './vocabulary';
+import { RICH_ELEMENTS, RICH_SPAN_CLASSES, parseBody } from './vocabulary';
 
 /**
  * Rich text of the data stores: strong, emphasis and intense emphasis are kept, character
  * references resolved, and everything else shows as its plain text.
  */
 export function renderRichText(text: string, doc: Document = document): DocumentFragment {
-  const parsed = new DOMParser().parseFromString(`<!doctype html><body>${text}`, 'text/html');
   const out = doc.createDocumentFragment();
-  copyRich(parsed.body, out, doc);
+  copyRich(parseBody(text), out, doc);
   return out;
 }
 
@@ -39,5 +38,5 @@ function copyRich(from: Node, to: Node, doc: Document): void {
 
 /** Plain text with character references resolved (titles, intros of the link lists). */
 export function resolveEntities(text: string): string {
-  return new DOMParser().parseFromString(`<!doctype html><body>${text}`, 'text/html').body.textContent ?? '';
+  return parseBody(text).textContent ?? '';
 }

@@ -36,13 +36,7 @@ export function isImagePath(value: string | null): value is string {
   return value !== null && IMAGE_PATH.test(value) && !value.includes('..');
 }
 
-/** Only absolute web addresses leave the app from content. */
-export function isWebAddress(value: string | null): value is string {
-  if (value === null) return false;
-  try {
-    const url = new URL(value);
-    return (url.protocol === 'https:' || url.protocol === 'http:') && url.host !== '';
-  } catch {
-    return false;
-  }
+/** Markup parsed as the body of a document of its own, where nothing in it can run. */
+export function parseBody(markup: string): HTMLElement {
+  return new DOMParser().parseFromString(`<!doctype html><body>${markup}`, 'text/html').body;
 }

@@ -18,10 +18,8 @@ export class FileService {
 
   /** Succeeds with true when the address resolves; fails with the plain value false otherwise. */
   async exists(checkFile: string): Promise<true> {
-    const fs = this.deps.device.fileSystem;
-    if (!fs) throw false;
     try {
-      await bounded(() => fs.resolve(checkFile), RESOLVE_BOUND_MS, silent('file system'));
+      await this.resolve(checkFile);
       return true;
     } catch {
       throw false;
@@ -43,12 +41,17 @@ export class FileService {
     // The bundle directory is read-only and already a usable source address on Android.
     if (device.os() === 'android' && address.startsWith(device.paths.appBundle)) return address;
     try {
-      const fs = device.fileSystem;
-      if (!fs) throw new Error('No file system');
-      return await bounded(() => fs.resolve(address), RESOLVE_BOUND_MS, silent('file system'));
+      return await this.resolve(address);
     } catch (error) {
       throw { success: false, detail: 'Error resolving ' + address, error } satisfies StepResult;
     }
+  }
+
+  /** The file system's own address for `address`, bounded; fails where there is no file system. */
+  private resolve(address: string): Promise<string> {
+    const fs = this.deps.device.fileSystem;
+    if (!fs) return Promise.reject(new Error('No file system'));
+    return bounded(() => fs.resolve(address), RESOLVE_BOUND_MS, silent('file system'));
   }
 
   private async doCopyFiles(source: string, target: string): Promise<StepResult> {

@@ -2,6 +2,7 @@ import type { DeviceShell } from '../platform/device-shell';
 import type { Params } from '../routing/match';
 import { keywordToAnchor } from './anchors';
 import type { ConfigService } from './config.service';
+import { isWebAddress } from './web-address';
 
 const SCROLL_DELAY_MS = 10;
 
@@ -69,10 +70,9 @@ export class NavService {
     setTimeout(() => {
       const content = scrollAreaOf(view);
       if (!content || !(first instanceof HTMLElement)) return;
-      let top = first.getBoundingClientRect().top - content.getBoundingClientRect().top;
-      const left = first.getBoundingClientRect().left - content.getBoundingClientRect().left;
-      if (content.scrollTop !== 0) top += content.scrollTop;
-      content.scrollTo({ left, top, behavior: 'instant' });
+      const at = first.getBoundingClientRect();
+      const area = content.getBoundingClientRect();
+      content.scrollTo({ left: at.left - area.left, top: at.top - area.top + content.scrollTop, behavior: 'instant' });
     }, SCROLL_DELAY_MS);
   }
 
@@ -90,22 +90,13 @@ export class NavService {
 
   /** The screen the user sees: the first active screen inside the first active container. */
   findActiveView(): Element | null {
-    const container = [...this.deps.root().querySelectorAll('.dv-nav-container')].find((c) =>
-      c.classList.contains('dv-active'),
-    );
-    if (!container) return null;
-    return [...container.querySelectorAll('.dv-screen')].find((s) => s.classList.contains('dv-active')) ?? null;
+    const container = this.deps.root().querySelector('.dv-nav-container.dv-active');
+    return container?.querySelector('.dv-screen.dv-active') ?? null;
   }
 
   private isOpenable(href: string | undefined): href is string {
     if (href === undefined || href === '') return false;
-    if (href === this.deps.config.guideLocation()) return true;
-    try {
-      const url = new URL(href);
-      return (url.protocol === 'https:' || url.protocol === 'http:') && url.host !== '';
-    } catch {
-      return false;
-    }
+    return href === this.deps.config.guideLocation() || isWebAddress(href);
   }
 }
 

@@ -3,6 +3,7 @@ import type { SqlRow, SqlValue } from '../platform/sql-engine';
 import type { ConfigService } from './config.service';
 import { queryOnce } from './db-query';
 import type { LocationService } from './location.service';
+import { trigColumns } from './trig-columns';
 import type { ChoiceEntry, Position, ServiceError } from './types';
 
 export type CategoryChoice = ChoiceEntry<string>;
@@ -130,12 +131,10 @@ export class ResourcesService {
     }
     // The choice's value is the whole LIKE pattern; "Show All" has none and matches any category.
     const pattern = query.categoryChoice.value || '%';
-    // Same rounding as the build's trigonometric columns: (degrees × π) / 180.
-    const phi = (query.latitude * Math.PI) / 180;
-    const lambda = (query.longitude * Math.PI) / 180;
+    const centre = trigColumns(query.latitude, query.longitude);
     // Cosine of the largest central angle: rows whose angle's cosine exceeds it lie inside.
     const threshold = Math.cos((radius * KM_PER_MILE) / EARTH_RADIUS_KM);
-    const params: SqlValue[] = [Math.sin(phi), Math.cos(phi), Math.cos(lambda), Math.sin(lambda), threshold, pattern];
+    const params: SqlValue[] = [centre.sin_lat, centre.cos_lat, centre.cos_lng, centre.sin_lng, threshold, pattern];
 
     const { config, device, location } = this.deps;
     const outcome = await queryOnce(device.sqlite, config.dbOpenArgs(), SEARCH_STATEMENT, params);
