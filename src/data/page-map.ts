@@ -55,17 +55,13 @@ export function headingText(state: StateDef): string {
  * parameter to show anything (the details of one organization) has no row: a map row enters
  * its state without parameters.
  */
-export function buildPageMap(
-  tree: readonly GuideTreeNode[],
-  states: readonly StateDef[],
-  texts: ReadonlyMap<string, string> = PAGE_MAP_TEXTS,
-): PageMapRow[] {
+export function buildPageMap(tree: readonly GuideTreeNode[], states: readonly StateDef[]): PageMapRow[] {
   const byName = new Map(states.map((s) => [s.name, s]));
   const rows: PageMapRow[] = [];
   const add = (name: string, level: number): void => {
     const state = byName.get(name);
     if (!state) return;
-    rows.push({ state: name as StateName, level: clampLevel(level), text: texts.get(name) ?? headingText(state) });
+    rows.push({ state: name as StateName, level: clampLevel(level), text: PAGE_MAP_TEXTS.get(name as StateName) ?? headingText(state) });
   };
 
   const home = tabRoot(states, 'tab-dash');

@@ -25,9 +25,14 @@ const STATE_NAMES = [
 
 const DIRECTORY = 'https://www.usa.gov/directory/stateconsumer/';
 
+/** A state's name as a word for addresses and ids: "New York" is new-york. */
+export function stateSlug(state: string): string {
+  return state.toLowerCase().replace(/\s+/g, '-');
+}
+
 /** The directory page of a state's state and local consumer agencies. */
 export function stateConsumerDirectory(state: string): string {
-  return DIRECTORY + state.toLowerCase().replace(/\s+/g, '-') + '.shtml';
+  return DIRECTORY + stateSlug(state) + '.shtml';
 }
 
 const STATES: readonly StateInformationEntry[] = Object.freeze(

@@ -1,8 +1,5 @@
-import type { ScreenHost } from '../controllers/screen';
 import { renderPage, wirePageTaps, type PageActions } from '../markup/render-page';
 import type { ScreenLayout } from './layout';
-
-type Enhance = (page: HTMLElement, ctrl: unknown, host: ScreenHost) => void;
 
 // Layout keys are paths: "templates/home/top10/top10" is ./home/top10/top10.html.
 const files = import.meta.glob<string>('./**/*.html', { query: '?raw', import: 'default' });
@@ -11,7 +8,7 @@ const enhanceSlides = () => import('./slides').then((m) => m.enhanceSlides);
 /** The layout of the content file at `base` (a path without extension), if there is one. */
 export async function contentFileLayout(base: string): Promise<ScreenLayout | undefined> {
   const file = files[base + '.html'];
-  return file ? pageLayout(await file(), enhanceSlides) : undefined;
+  return file ? pageLayout(await file()) : undefined;
 }
 
 /**
@@ -19,12 +16,12 @@ export async function contentFileLayout(base: string): Promise<ScreenLayout | un
  * its own copy, wired to its own controller. Slide boxes pull in the slide library only when a
  * page holds one.
  */
-export function pageLayout(html: string, enhanceSlides: () => Promise<Enhance>): ScreenLayout<Partial<PageActions>> {
+function pageLayout(html: string): ScreenLayout<Partial<PageActions>> {
   let parsed: DocumentFragment | undefined;
   const pages = new WeakMap<object, HTMLElement>();
   return {
     padding: true,
-    render(ctrl, host) {
+    render(ctrl) {
       let page = pages.get(ctrl);
       if (page) return page;
       parsed ??= renderPage(html);
@@ -39,7 +36,7 @@ export function pageLayout(html: string, enhanceSlides: () => Promise<Enhance>):
       if (page.querySelector('.dv-slides-slot, .dv-photo-slides')) {
         const target = page;
         enhanceSlides()
-          .then((enhance) => enhance(target, ctrl, host))
+          .then((enhance) => enhance(target, ctrl))
           .catch(() => undefined);
       }
       pages.set(ctrl, page);

@@ -29,11 +29,7 @@ export function loadLayout(state: StateDef): Promise<ScreenLayout> {
 
 async function findLayout(state: StateDef): Promise<ScreenLayout> {
   const base = './' + state.layout.replace(/^templates\//, '');
-  const code = codeLayouts[base + '.ts'];
-  const eager = firstScreen[base + '.ts'];
-  if (code || eager) {
-    const mod = eager ?? (await (code as () => Promise<LayoutModule>)());
-    return { render: mod.default, padding: mod.padding ?? true };
-  }
+  const mod = firstScreen[base + '.ts'] ?? (await codeLayouts[base + '.ts']?.());
+  if (mod) return { render: mod.default, padding: mod.padding ?? true };
   return (await (await contentFiles()).contentFileLayout(base)) ?? placeholderLayout(state);
 }

@@ -1,5 +1,5 @@
 import { guard } from 'lit/directives/guard.js';
-import { renderRichText } from '../markup/rich-text';
+import { renderRichText, resolveEntities } from '../markup/rich-text';
 
 /**
  * Rich text as a template value. Parsed once per place: every showing redraws the screen, and a
@@ -7,4 +7,16 @@ import { renderRichText } from '../markup/rich-text';
  */
 export function rich(text: string): unknown {
   return guard([text], () => renderRichText(text));
+}
+
+const plainTexts = new Map<string, string>();
+
+/** Plain text with its character references resolved, worked out once per text for the same reason. */
+export function plain(text: string): string {
+  let resolved = plainTexts.get(text);
+  if (resolved === undefined) {
+    resolved = resolveEntities(text);
+    plainTexts.set(text, resolved);
+  }
+  return resolved;
 }

@@ -4,7 +4,6 @@ import { A11y, Keyboard, Pagination } from 'swiper/modules';
 import 'swiper/css';
 import 'swiper/css/pagination';
 import { html, nothing, render } from 'lit/html.js';
-import type { ScreenHost } from '../controllers/screen';
 import type { GuidingGoal } from '../data/guiding-goals.datastore';
 import type { Top10Tip } from '../data/top10tips.datastore';
 import { renderRichText } from '../markup/rich-text';
@@ -129,7 +128,7 @@ function keepFocusOnShownSlide(swiper: Swiper): void {
 }
 
 /** Builds the slide shows and photo slide boxes of a page; the slide library loads with this module. */
-export function enhanceSlides(page: HTMLElement, ctrl: unknown, _host: ScreenHost): void {
+export function enhanceSlides(page: HTMLElement, ctrl: unknown): void {
   const actions = ctrl as SlideActions;
   page.querySelectorAll<HTMLElement>('.dv-slides-slot').forEach((slot) => {
     const handle = slot.dataset.slides ?? '';

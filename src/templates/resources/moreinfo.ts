@@ -1,8 +1,8 @@
 import { html } from 'lit/html.js';
 import type { ResourcesCtrl } from '../../controllers/resources.ctrl';
 import type { MoreResourcesSubsection } from '../../data/more-resources.datastore';
-import { resolveEntities } from '../../markup/rich-text';
 import { heading } from '../heading';
+import { plain } from '../rich';
 import { bodyRow, gotoSite, headerRow } from './parts/rows';
 
 /** Outside sites by section: each subsection's sentence, then its links. */
@@ -18,10 +18,10 @@ export default function moreInfo(ctrl: ResourcesCtrl): unknown {
 
 function subsection(ctrl: ResourcesCtrl, sub: MoreResourcesSubsection, first: boolean): unknown {
   return html`<div class=${first ? 'dv-subsection' : 'dv-subsection dv-divider-top'}>
-    <p>${resolveEntities(sub.intro)}</p>
+    <p>${plain(sub.intro)}</p>
     <ul class="dv-bullet-list">
       ${sub.links.map((link) => {
-        const title = resolveEntities(link.title);
+        const title = plain(link.title);
         return html`<li>${title} ${gotoSite(() => ctrl.openLink(link.website), title)}</li>`;
       })}
     </ul>

@@ -1,6 +1,6 @@
 import { html, nothing } from 'lit/html.js';
 import type { StateInformationCtrl } from '../../controllers/resources.ctrl';
-import type { StateInformationEntry } from '../../data/state-information.datastore';
+import { stateSlug, type StateInformationEntry } from '../../data/state-information.datastore';
 import { expandToggle } from '../expand-toggle';
 import { heading } from '../heading';
 import { bodyRow, gotoSite } from './parts/rows';
@@ -13,7 +13,7 @@ export default function stateInformation(ctrl: StateInformationCtrl): unknown {
 
 function stateRows(ctrl: StateInformationCtrl, entry: StateInformationEntry): unknown {
   const open = ctrl.isStateActive(entry.state);
-  const body = `dv-state-${entry.state.toLowerCase().replace(/\s+/g, '-')}`;
+  const body = `dv-state-${stateSlug(entry.state)}`;
   const toggle = () => ctrl.toggleState(entry.state);
   // A list may hold only items: the header row is one, around the heading of its toggle.
   return html`<div role="listitem" class="dv-row-header dv-state-row">
