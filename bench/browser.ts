@@ -4,19 +4,15 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { preview } from 'vite';
 import { STATES, type StateDef } from '../src/routing/states';
 import { routeOf } from '../src/routing/match';
-import { findChromium } from '../scripts/chromium';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 import { lighthouseScores } from './lighthouse';
+import { median } from './median';
 
 const FIRST_SCREEN_RUNS = 15;
 const LANDING_RUNS = 5;
 const THROTTLE = 4;
 
 type Print = (label: string, value: string) => void;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] as number;
-}
 
 /** Records when the tab strip is first on screen, measured from navigation start. */
 const TAB_STRIP_PROBE = `
@@ -217,7 +213,7 @@ async function screenChanges(
   const sorted = [...times].sort((a, b) => a.ms - b.ms);
   const slowest = sorted[sorted.length - 1]!;
   return {
-    median: median(times.map((t) => t.ms)),
+    median: sorted[Math.floor(sorted.length / 2)]!.ms,
     ninetieth: sorted[Math.floor(sorted.length * 0.9)]!.ms,
     slowest: slowest.ms,
     state: slowest.state,
@@ -247,7 +243,7 @@ export async function browserFigures(print: Print): Promise<void> {
   const base = server.resolvedUrls!.local[0]!;
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [...CHROMIUM_ARGS],
   });
   try {
     const first = await firstScreens(browser, base + '?shell=web', base + 'bench-static.html');

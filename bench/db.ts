@@ -3,19 +3,16 @@ import { createRequire } from 'node:module';
 import initSqlJs from 'sql.js';
 import { createDatabase, trigColumns, type ResourceRow } from '../scripts/db/schema';
 import { censusZips } from '../scripts/db/build';
+import { CATEGORIES } from '../scripts/db/resources-csv';
 import { SqlJsEngine } from '../src/platform/sqljs-engine';
 import { LocationService } from '../src/services/location.service';
 import { ResourcesService, CATEGORY_CHOICES, RADIUS_CHOICES } from '../src/services/resources.service';
 import type { Position } from '../src/services/types';
+import { median } from './median';
 
 const RUNS = 25;
 const GENERATED_ROWS = 100_000;
 const SHIPPED = 'src/content/static/quenmarresources.db';
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] as number;
-}
 
 async function timed(run: () => Promise<unknown>): Promise<number> {
   const samples: number[] = [];
@@ -36,7 +33,7 @@ function generatedDatabase(SQL: Awaited<ReturnType<typeof initSqlJs>>): Uint8Arr
     rows.push({
       pkid: i + 1, name: `Organisation ${i + 1}`, name2: '', address: '', city: '', state: '', zipcode: z.zip_code,
       pointOfContact: '', phoneNumber: '', website: null, services: '', description: '', lat: z.lat, lng: z.lng,
-      ...trigColumns(z.lat, z.lng), categories: ['assistance', 'government', 'laboratory', 'contractor'][i % 4]!,
+      ...trigColumns(z.lat, z.lng), categories: CATEGORIES[i % CATEGORIES.length]!,
     });
   }
   return createDatabase(SQL, zips, rows);

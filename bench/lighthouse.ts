@@ -1,12 +1,12 @@
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { findChromium } from '../scripts/chromium';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'] as const;
 
 /** Lighthouse's mobile preset (its default form factor and simulated throttling) on the start page. */
 export async function lighthouseScores(url: string): Promise<Record<(typeof CATEGORIES)[number], number>> {
-  const flags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+  const flags = ['--headless=new', ...CHROMIUM_ARGS];
   // Chromium refuses to start as root without this; the project's users are never root.
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: flags });

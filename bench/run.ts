@@ -9,9 +9,7 @@ import { browserFigures } from './browser';
 
 copyFileSync('bench/static-first-screen.html', 'dist/bench-static.html');
 
-const rows: [string, string][] = [];
 const print = (label: string, value: string) => {
-  rows.push([label, value]);
   console.log(`${label.padEnd(72)} ${value}`);
 };
 

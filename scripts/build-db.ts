@@ -11,7 +11,8 @@ import { readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import initSqlJs from 'sql.js';
-import { buildResourceDatabase, censusZips, writeFileAtomically } from './db/build';
+import { buildResourceDatabase, censusZips } from './db/build';
+import { writeFileAtomically } from './write-atomically';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const DEFAULT_CSV = join(ROOT, 'src/content/resources.csv');

@@ -1,6 +1,15 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
+/** A quiet headless Chromium: no GPU, no first-run screens, no calls home while it works. */
+export const CHROMIUM_ARGS: readonly string[] = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 /** Debian's Chromium, or the one named by CHROMIUM_PATH; never a downloaded browser. */
 export function findChromium(): string {
   const candidates = [

@@ -3,7 +3,7 @@ import type { Plugin } from 'vite';
 import { TABS } from '../src/controllers/tabs.ctrl';
 import { findState } from '../src/routing/states';
 import { svgOf } from '../src/templates/glyph';
-import { TILES } from '../src/templates/tab-dash';
+import { LOGOS, TILES } from '../src/templates/tab-dash';
 
 const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/"/g, '&quot;');
 
@@ -15,6 +15,7 @@ const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;
  */
 export function firstScreenMarkup(): string {
   const title = findState('tab.dash')?.title ?? '';
+  const logos = LOGOS.map((l) => `<img src="${l.src}" alt="">`).join('');
   const tiles = TILES.map((t) => `<img src="${t.src}" alt="" class="dv-pre-tile">`).join('');
   const tabs = TABS.map(
     (t) =>
@@ -24,8 +25,7 @@ export function firstScreenMarkup(): string {
   return (
     `<div class="dv-prerender" aria-hidden="true">` +
     `<div class="dv-pre-bar">${escape(title)}</div>` +
-    `<div class="dv-pre-body"><div class="dv-view-dash"><div class="dv-logo-band">` +
-    `<img src="img/logos/logo-quenmar.png" alt=""><img src="img/logos/logo-dovrane.png" alt=""></div>` +
+    `<div class="dv-pre-body"><div class="dv-view-dash"><div class="dv-logo-band">${logos}</div>` +
     `<div class="dv-tiles">${tiles}</div></div></div>` +
     `<div class="dv-tab-strip dv-pre-strip">${tabs}</div>` +
     `</div>`

@@ -3,9 +3,9 @@ import type { AxeResults } from 'axe-core';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { routeOf, routeOfName } from '../src/routing/match';
+import { routeOfName } from '../src/routing/match';
 import { STATES } from '../src/routing/states';
-import { closeBrowser, goRoute, openApp, waitForState, type AppPage } from './harness';
+import { closeBrowser, enterState, goRoute, openApp, searchByZip, waitForState, type AppPage } from './harness';
 
 afterAll(closeBrowser);
 
@@ -164,8 +164,7 @@ describe.concurrent('every screen', () => {
       await warmOverlays(app.page);
       const problems: string[] = [];
       for (const state of STATES) {
-        await goRoute(app.page, routeOf(state, state.name === 'tab.resourceDetails' ? { id: '1' } : {}));
-        await waitForState(app.page, state.name);
+        await enterState(app.page, state);
         problems.push(...(await problemsOf(app.page, state.name)));
       }
       expect(problems).toEqual([]);
@@ -322,10 +321,7 @@ describe.concurrent('keyboard journeys', () => {
 
   it.each(JOURNEYS)('view a search result with the hidden View button (%s, %s)', async (shell, scheme) => {
     const { page, close } = await openChecked(shell, scheme, '/tab/resources/search');
-    await page.locator(`${active} ion-toggle`).click();
-    await page.locator(`${active} ion-input input`).fill('30303');
-    await page.locator(`${active} ion-button`, { hasText: 'Search' }).click();
-    await waitForState(page, 'tab.searchResults');
+    await searchByZip(page, '30303');
     expect(await problemsOf(page, 'tab.searchResults')).toEqual([]);
     const first = (await page.locator(`${active} .dv-results .dv-row-header`).first().innerText()).trim();
     await focusFromTop(page);

@@ -1,6 +1,8 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { inject } from 'vitest';
-import { findChromium } from '../scripts/chromium';
+import { routeOf } from '../src/routing/match';
+import type { StateDef } from '../src/routing/states';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 
 let browser: Promise<Browser> | undefined;
 
@@ -8,7 +10,7 @@ let browser: Promise<Browser> | undefined;
 export function sharedBrowser(): Promise<Browser> {
   browser ??= chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'],
+    args: [...CHROMIUM_ARGS, '--disable-quic'],
   });
   return browser;
 }
@@ -71,8 +73,27 @@ export function shownState(page: Page): Promise<string | undefined> {
   return page.evaluate(() => document.querySelector<HTMLElement>('.dv-screen.dv-active')?.dataset.screen);
 }
 
-export async function waitForState(page: Page, name: string): Promise<void> {
-  await page.waitForFunction((n) => document.querySelector<HTMLElement>('.dv-screen.dv-active')?.dataset.screen === n, name);
+export async function waitForState(page: Page, name: string, timeout?: number): Promise<void> {
+  await page.waitForFunction(
+    (n) => document.querySelector<HTMLElement>('.dv-screen.dv-active')?.dataset.screen === n,
+    name,
+    timeout === undefined ? undefined : { timeout },
+  );
+}
+
+/** Enters a state by its route and waits for its screen; the details screen gets organisation 1. */
+export async function enterState(page: Page, state: StateDef): Promise<void> {
+  await goRoute(page, routeOf(state, state.name === 'tab.resourceDetails' ? { id: '1' } : {}));
+  await waitForState(page, state.name);
+}
+
+/** Fills the search form with a ZIP code instead of GPS, sends it and waits for the results. */
+export async function searchByZip(page: Page, zip: string): Promise<void> {
+  const active = '.dv-screen.dv-active';
+  await page.locator(`${active} ion-toggle`).click();
+  await page.locator(`${active} ion-input input`).fill(zip);
+  await page.locator(`${active} ion-button`, { hasText: 'Search' }).click();
+  await waitForState(page, 'tab.searchResults');
 }
 
 /** Enters a route the way a typed address or a link would. */

@@ -11,7 +11,7 @@ import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { routeOf } from '../src/routing/match';
 import { STATES } from '../src/routing/states';
-import { closeBrowser, goRoute, sharedBrowser, tapTab, waitForState } from './harness';
+import { closeBrowser, goRoute, searchByZip, sharedBrowser, tapTab, waitForState } from './harness';
 
 afterAll(closeBrowser);
 
@@ -173,10 +173,7 @@ describe('the app after one visit', () => {
     it('finds organisations near a ZIP code in the shipped database', async () => {
       await goRoute(app.page, '/tab/resources/search');
       await waitForState(app.page, 'tab.search');
-      await app.page.locator(`${active} ion-toggle`).click();
-      await app.page.locator(`${active} ion-input input`).fill('30303');
-      await app.page.locator(`${active} ion-button`, { hasText: 'Search' }).click();
-      await waitForState(app.page, 'tab.searchResults');
+      await searchByZip(app.page, '30303');
       expect(await app.page.locator(`${active} .dv-search-error`).count()).toBe(0);
       expect(await app.page.locator(`${active} .dv-distance`).first().innerText()).toBe('Distance: 0 miles');
       expect(await app.page.locator(`${active} .dv-distance`).count()).toBeGreaterThan(1);

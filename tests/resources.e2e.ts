@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, openedAddresses, tapBack, waitForState } from './harness';
+import { closeBrowser, openApp, openedAddresses, searchByZip, tapBack, waitForState } from './harness';
 
 afterAll(closeBrowser);
 
@@ -19,13 +19,6 @@ const windowOpens = (page: Page) => page.evaluate(() => (window as unknown as { 
 
 async function validationTexts(page: Page): Promise<string[]> {
   return (await page.locator(`${active} .dv-validation .dv-error`).allInnerTexts()).map((t) => t.trim());
-}
-
-async function searchByZip(page: Page, zip: string): Promise<void> {
-  await page.locator(`${active} ion-toggle`).click();
-  await page.locator(`${active} ion-input input`).fill(zip);
-  await page.locator(`${active} ion-button`, { hasText: 'Search' }).click();
-  await waitForState(page, 'tab.searchResults');
 }
 
 /** Drags a hit's body row to the left, as a finger would, until its options show. */

@@ -481,11 +481,7 @@ describe.concurrent('a database file that is not there or not a database', () =>
         await app.page.locator('.dv-screen.dv-active ion-input input').fill('30303');
       }
       await app.page.locator('.dv-screen.dv-active ion-button', { hasText: 'Search' }).click();
-      await app.page.waitForFunction(
-        () => document.querySelector<HTMLElement>('.dv-screen.dv-active')?.dataset.screen === 'tab.searchResults',
-        undefined,
-        { timeout: bound },
-      );
+      await waitForState(app.page, 'tab.searchResults', bound);
       await app.page.locator('ion-loading').waitFor({ state: 'detached', timeout: 1000 });
       const active = app.page.locator('.dv-screen.dv-active');
       expect((await active.locator('.dv-row-header').first().innerText()).trim()).toBe('Search Error');

@@ -1,7 +1,6 @@
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import { STATES } from '../src/routing/states';
-import { routeOf } from '../src/routing/match';
-import { backVisible, barTitle, closeBrowser, goRoute, openApp, sharedBrowser, shownState, tapBack, tapTab, waitForState } from './harness';
+import { backVisible, barTitle, closeBrowser, enterState, goRoute, openApp, sharedBrowser, shownState, tapBack, tapTab, waitForState } from './harness';
 
 afterAll(closeBrowser);
 
@@ -124,8 +123,7 @@ describe.concurrent('every state', () => {
     // A browser that refuses its position would rightly log the failed search of the results state.
     const app = await openApp({ query: `shell=${shell}`, geolocation: { latitude: 33.749, longitude: -84.388 } });
     for (const state of STATES) {
-      await goRoute(app.page, routeOf(state, state.name === 'tab.resourceDetails' ? { id: '1' } : {}));
-      await waitForState(app.page, state.name);
+      await enterState(app.page, state);
       expect(await barTitle(app.page), state.name).toBe(state.title);
     }
     expect(app.errors).toEqual([]);

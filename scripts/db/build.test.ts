@@ -1,11 +1,11 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import initSqlJs from 'sql.js';
-import { afterAll, describe, expect, it } from 'vitest';
-import { buildResourceDatabase, censusZips, writeFileAtomically } from './build';
+import { describe, expect, it } from 'vitest';
+import { buildResourceDatabase, censusZips } from './build';
 import { CsvSyntaxError, parseCsv } from './csv';
 import { CSV_COLUMNS } from './resources-csv';
 import type { ZipRow } from './schema';
@@ -145,26 +145,6 @@ describe('censusZips', () => {
     expect(new Set(zips.map((z) => z.zip_code)).size).toBe(zips.length);
     expect(zips.every((z) => /^\d{5}$/.test(z.zip_code) && z.lat > -15 && z.lat < 72 && z.lng > -180 && z.lng < 180)).toBe(true);
     expect(zips.find((z) => z.zip_code === '00601')).toBeDefined();
-  });
-});
-
-describe('writeFileAtomically', () => {
-  const dir = mkdtempSync(join(tmpdir(), 'build-db-'));
-  afterAll(() => rmSync(dir, { recursive: true, force: true }));
-
-  it('replaces the target and leaves no temporary file behind', () => {
-    const target = join(dir, 'out', 'x.db');
-    writeFileAtomically(target, new Uint8Array([1, 2, 3]));
-    writeFileAtomically(target, new Uint8Array([4, 5]));
-    expect([...readFileSync(target)]).toEqual([4, 5]);
-    expect(readdirSync(join(dir, 'out'))).toEqual(['x.db']);
-  });
-
-  it('leaves no temporary file behind when the rename fails', () => {
-    const target = join(dir, 'blocked');
-    mkdirSync(join(target, 'inside'), { recursive: true });
-    expect(() => writeFileAtomically(target, new Uint8Array([1]))).toThrow();
-    expect(readdirSync(dir).filter((n) => n.endsWith('.tmp'))).toEqual([]);
   });
 });
 

@@ -39,7 +39,7 @@ export function readResources(csvText: string, zipLookup: ZipLookup): ReadOutcom
   try {
     records = parseCsv(csvText);
   } catch (e) {
-    if (e instanceof CsvSyntaxError) return { rows: [], problems: [{ line: e.line, field: 'file', reason: e.message.replace(/^line \d+: /, '') }] };
+    if (e instanceof CsvSyntaxError) return { rows: [], problems: [{ line: e.line, field: 'file', reason: e.reason }] };
     throw e;
   }
   const [header, ...body] = records;
@@ -76,8 +76,9 @@ export function readResources(csvText: string, zipLookup: ZipLookup): ReadOutcom
     if (!/^[A-Z]{2}$/.test(state)) fault('state', `"${state}" is not a two-letter state code`);
 
     const zipcode = get('zipcode');
-    const centre = /^\d{5}$/.test(zipcode) ? zipLookup(zipcode) : undefined;
-    if (!/^\d{5}$/.test(zipcode)) fault('zipcode', `"${zipcode}" is not five digits`);
+    const fiveDigits = /^\d{5}$/.test(zipcode);
+    const centre = fiveDigits ? zipLookup(zipcode) : undefined;
+    if (!fiveDigits) fault('zipcode', `"${zipcode}" is not five digits`);
     else if (!centre) fault('zipcode', `${zipcode} is not in the ZIP table`);
 
     const phone = get('phoneNumber');

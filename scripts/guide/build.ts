@@ -1,6 +1,6 @@
-import { existsSync, mkdtempSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { ACRONYMS, GLOSSARY } from '../../src/data/about-content';
 import { GuidingGoalsDataStore } from '../../src/data/guiding-goals.datastore';
@@ -12,6 +12,7 @@ import { destinationPages, openPdf } from './pdf-facts';
 import { printToPdf, withBrowser } from './print';
 import { FINGERPRINT_PATH, PDF_PATH, ROOT, STATIC_DIR, sourcesFingerprint, type FingerprintFile } from './sources';
 import { printStylesheet } from './styles';
+import { writeFileAtomically } from '../write-atomically';
 
 // Page references change width as their numbers change, which can move a page break; print
 // again until the numbers printed are the numbers found. Two passes are the usual case.
@@ -39,12 +40,6 @@ export function guideContent(root: string = ROOT): GuideContent {
     glossary: GLOSSARY,
     acronyms: ACRONYMS,
   };
-}
-
-function writeAtomically(path: string, data: string | Uint8Array): void {
-  const temp = join(dirname(path), `.${Date.now()}.tmp`);
-  writeFileSync(temp, data);
-  renameSync(temp, path);
 }
 
 export async function buildGuidePdf(root: string = ROOT): Promise<BuildReport> {
@@ -81,8 +76,8 @@ export async function buildGuidePdf(root: string = ROOT): Promise<BuildReport> {
         pageNumbers = found;
       }
     });
-    writeAtomically(join(root, PDF_PATH), outcome.bytes);
-    writeAtomically(join(root, FINGERPRINT_PATH), `${JSON.stringify(fingerprint, null, 2)}\n`);
+    writeFileAtomically(join(root, PDF_PATH), outcome.bytes);
+    writeFileAtomically(join(root, FINGERPRINT_PATH), `${JSON.stringify(fingerprint, null, 2)}\n`);
     return {
       pdfPath: PDF_PATH,
       bytes: outcome.bytes.length,

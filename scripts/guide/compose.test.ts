@@ -7,14 +7,14 @@ import type { StateName } from '../../src/routing/states';
 import { BEING_WRITTEN, composeGuide, sameAddress, type ComposeOptions, type GuideContent } from './compose';
 import type { GuidePage } from './pages';
 
-function page(state: StateName, parent: StateName, depth: number, html: string | null, children: StateName[] = []): GuidePage {
-  return { state, parent, depth, heading: { title: `Title of ${state}` }, children, file: `${state}.html`, html };
+function page(state: StateName, parent: StateName, depth: number, html: string | null): GuidePage {
+  return { state, parent, depth, heading: { title: `Title of ${state}` }, html };
 }
 
 const TREE: GuidePage[] = [
-  page('tab.howtoRestoration', 'tab.dash', 1, '<dv-heading title="x"></dv-heading><nav class="dv-nav-list"><a data-state="tab.cleanOut"><span dv-keyword="cleanout1">Clean</span> out</a></nav>', ['tab.cleanOut']),
-  page('tab.cleanOut', 'tab.howtoRestoration', 2, null, ['tab.removingContents']),
-  page('tab.removingContents', 'tab.cleanOut', 3, '<dv-heading title="x" dv-keyword="removing1"></dv-heading>', ['tab.carpeting']),
+  page('tab.howtoRestoration', 'tab.dash', 1, '<dv-heading title="x"></dv-heading><nav class="dv-nav-list"><a data-state="tab.cleanOut"><span dv-keyword="cleanout1">Clean</span> out</a></nav>'),
+  page('tab.cleanOut', 'tab.howtoRestoration', 2, null),
+  page('tab.removingContents', 'tab.cleanOut', 3, '<dv-heading title="x" dv-keyword="removing1"></dv-heading>'),
   page('tab.carpeting', 'tab.removingContents', 4, ''),
   page('tab.healthHazards', 'tab.dash', 1, '<dv-heading title="x"></dv-heading>'),
 ];

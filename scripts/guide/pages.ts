@@ -11,15 +11,8 @@ export interface GuidePage {
   /** 1 for the four pages the dashboard's tiles open, one more per level below. */
   readonly depth: number;
   readonly heading: PageHeading;
-  readonly children: readonly StateName[];
-  /** The page file, repo-relative. */
-  readonly file: string;
   /** Its text, or null while the page is still being written. */
   readonly html: string | null;
-}
-
-export function pageFileOf(layout: string): string {
-  return `src/${layout}.html`;
 }
 
 /** The document's id for a page's heading: in-document links and the index point at it. */
@@ -34,15 +27,12 @@ export function guidePages(root: string = ROOT): GuidePage[] {
     depthOf.set(node.state, depth);
     const def = findState(node.state);
     if (!def) throw new Error(`The guide tree names ${node.state}, which has no state.`);
-    const file = pageFileOf(def.layout);
-    const abs = join(root, file);
+    const abs = join(root, `src/${def.layout}.html`);
     return {
       state: node.state,
       parent: node.parent,
       depth,
       heading: def.heading ?? { title: def.title },
-      children: GUIDE_TREE.filter((n) => n.parent === node.state).map((n) => n.state),
-      file,
       html: existsSync(abs) ? readFileSync(abs, 'utf8') : null,
     };
   });

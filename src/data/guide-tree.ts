@@ -90,6 +90,6 @@ export const GUIDE_TREE: readonly GuideTreeNode[] = [
   { state: 'tab.asbestos', parent: 'tab.healthHazards' },
 ];
 
-export function childrenOf(state: StateName): GuideTreeNode[] {
-  return GUIDE_TREE.filter((n) => n.parent === state);
+export function childrenOf(state: StateName, tree: readonly GuideTreeNode[] = GUIDE_TREE): GuideTreeNode[] {
+  return tree.filter((n) => n.parent === state);
 }

@@ -1,5 +1,5 @@
 import { STATES, stateParam, type StateDef, type StateName, type TabView } from '../routing/states';
-import { GUIDE_TREE, type GuideTreeNode } from './guide-tree';
+import { GUIDE_TREE, childrenOf, type GuideTreeNode } from './guide-tree';
 
 /** One row of the page map: a link to `state`, set as a heading of `level` (1 largest). */
 export interface PageMapRow {
@@ -68,7 +68,7 @@ export function buildPageMap(tree: readonly GuideTreeNode[], states: readonly St
   if (!home) return rows;
   const walk = (name: StateName, level: number): void => {
     add(name, level);
-    for (const child of tree.filter((n) => n.parent === name)) {
+    for (const child of childrenOf(name, tree)) {
       walk(child.state, level + 1 - (RAISED_SUBTREES.get(child.state) ?? 0));
     }
   };

@@ -7,14 +7,18 @@ export const TILES = [
   { src: 'img/dashboard/icon-health-hazards.png', state: 'tab.healthHazards', label: 'Health Hazards' },
 ] as const;
 
+export const LOGOS = [
+  { src: 'img/logos/logo-quenmar.png', alt: 'Quenmar' },
+  { src: 'img/logos/logo-dovrane.png', alt: 'Dovrane' },
+] as const;
+
 export const padding = false;
 
 /** The dashboard: a logo band and two rows of two tiles, on the light blue of the Home view. */
 export default function dashboard(): unknown {
   return html`<div class="dv-view-dash">
     <div class="dv-logo-band">
-      <img src="img/logos/logo-quenmar.png" alt="Quenmar" />
-      <img src="img/logos/logo-dovrane.png" alt="Dovrane" />
+      ${LOGOS.map((l) => html`<img src=${l.src} alt=${l.alt} />`)}
     </div>
     <div class="dv-tiles">
       ${TILES.map(
