@@ -1,4 +1,5 @@
 import type { StateName } from '../routing/states';
+import { deepFreeze } from './deep-freeze';
 
 /*
  * The fixed content of the About tab's static screens. Every text here that may carry marks is
@@ -48,7 +49,7 @@ export interface GlossaryEntry {
 }
 
 /** The glossary in the order the screen lists it; the screen never sorts. */
-export const GLOSSARY: readonly GlossaryEntry[] = frozenList<GlossaryEntry>([
+export const GLOSSARY: readonly GlossaryEntry[] = deepFreeze<GlossaryEntry[]>([
   {
     term: 'Asbestos',
     definition:
@@ -398,7 +399,7 @@ export interface AcronymEntry {
 }
 
 /** The acronyms in alphabetical order. */
-export const ACRONYMS: readonly AcronymEntry[] = frozenList<AcronymEntry>([
+export const ACRONYMS: readonly AcronymEntry[] = deepFreeze<AcronymEntry[]>([
   { acronym: 'AFCI', expansion: '<strong>A</strong>rc-<strong>F</strong>ault <strong>C</strong>ircuit <strong>I</strong>nterrupter' },
   { acronym: 'CDC', expansion: '<strong>C</strong>enters for <strong>D</strong>isease <strong>C</strong>ontrol and Prevention' },
   { acronym: 'CO', expansion: '<strong>C</strong>arbon Mon<strong>o</strong>xide' },
@@ -426,14 +427,10 @@ export interface AboutMenuRow {
   readonly state: StateName;
 }
 
-export const ABOUT_MENU: readonly AboutMenuRow[] = frozenList<AboutMenuRow>([
+export const ABOUT_MENU: readonly AboutMenuRow[] = deepFreeze<AboutMenuRow[]>([
   { text: 'Guide to Post-disaster Restoration', state: 'tab.intro' },
   { text: 'Acknowledgements', state: 'tab.acknowledgements' },
   { text: 'Glossary', state: 'tab.glossary' },
   { text: 'Acronyms', state: 'tab.acronyms' },
   { text: 'Application Page Map', state: 'tab.pageMap' },
 ]);
-
-function frozenList<T extends object>(rows: T[]): readonly T[] {
-  return Object.freeze(rows.map((row) => Object.freeze(row)));
-}

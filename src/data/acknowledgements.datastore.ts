@@ -1,3 +1,5 @@
+import { deepFreeze } from './deep-freeze';
+
 /** One expandable section of the acknowledgements; every paragraph is rich text. */
 export interface AcknowledgementSection {
   /** The header row's text, and the key the screen opens the section by. */
@@ -12,7 +14,7 @@ export const DISCLAIMER_SECTION = 'Disclaimer';
 // person, firm, institution or place that the publisher fills in before release. They are left
 // in brackets on purpose so that an unfilled one shows on screen instead of passing for a credit.
 // The numbers inside the brackets only tell the slots apart; drop them with the brackets.
-const SECTIONS: readonly AcknowledgementSection[] = frozen([
+const SECTIONS: readonly AcknowledgementSection[] = deepFreeze<AcknowledgementSection[]>([
   {
     section: 'Prepared by',
     paragraphs: ['<strong>[Name of the firm that prepared the guide], [City, State]</strong>'],
@@ -72,11 +74,6 @@ const SECTIONS: readonly AcknowledgementSection[] = frozen([
   },
 ]);
 
-function frozen(sections: AcknowledgementSection[]): readonly AcknowledgementSection[] {
-  return Object.freeze(
-    sections.map((s) => Object.freeze({ ...s, paragraphs: Object.freeze([...s.paragraphs]) })),
-  );
-}
 
 /**
  * The acknowledgements of the guide (module `app.datastore.acknowledgements`). Fixed content:

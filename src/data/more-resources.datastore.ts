@@ -1,3 +1,5 @@
+import { deepFreeze } from './deep-freeze';
+
 /** One outside page of the "For more information…" list. */
 export interface MoreResourcesLink {
   /** The absolute address handed to the browser opener unchanged. */
@@ -21,7 +23,7 @@ export interface MoreResourcesSection {
 // Intros and titles are plain text; the screen resolves character references in them and
 // nothing else. A few addresses appear twice on purpose, under a title that says what to
 // look for there in that section's context.
-const RESOURCES: readonly MoreResourcesSection[] = frozen([
+const RESOURCES: readonly MoreResourcesSection[] = deepFreeze<MoreResourcesSection[]>([
   {
     // The maker's own recovery pages go here. Until the publisher swaps in its own addresses,
     // these are the federal pages it republishes, so the row never leads nowhere.
@@ -224,20 +226,6 @@ const RESOURCES: readonly MoreResourcesSection[] = frozen([
   },
 ]);
 
-function frozen(sections: MoreResourcesSection[]): readonly MoreResourcesSection[] {
-  return Object.freeze(
-    sections.map((s) =>
-      Object.freeze({
-        ...s,
-        subsections: Object.freeze(
-          s.subsections.map((sub) =>
-            Object.freeze({ ...sub, links: Object.freeze(sub.links.map((link) => Object.freeze({ ...link }))) }),
-          ),
-        ),
-      }),
-    ),
-  );
-}
 
 /**
  * The sectioned list of outside web sites for more information (module

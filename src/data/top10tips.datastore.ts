@@ -1,4 +1,5 @@
 import type { StateName } from '../routing/states';
+import { deepFreeze } from './deep-freeze';
 
 /** One slide of the top-tips show; its paragraph is rich text with the key instruction in strong. */
 export interface Top10Tip {
@@ -11,7 +12,7 @@ export interface Top10Tip {
   readonly tab: StateName | null;
 }
 
-const TIPS: readonly Top10Tip[] = frozen([
+const TIPS: readonly Top10Tip[] = deepFreeze<Top10Tip[]>([
   {
     title: '1',
     section: 'tab.protectYourself',
@@ -116,9 +117,6 @@ const TIPS: readonly Top10Tip[] = frozen([
   },
 ]);
 
-function frozen(tips: Top10Tip[]): readonly Top10Tip[] {
-  return Object.freeze(tips.map((tip) => Object.freeze({ ...tip, paragraphs: Object.freeze([...tip.paragraphs]) })));
-}
 
 /**
  * The ten top tips for rebuilding (module `app.datastore.top10tips`). Fixed content: the shell
