@@ -318,6 +318,18 @@ function keystrokeFigures(typed: Typed): Keystrokes {
   };
 }
 
+/**
+ * What the search adds to each keystroke: for each text, its time in the app less its time in
+ * the bare page (each the median of its passes), then the median, 90th percentile and largest.
+ */
+function addedFigures(app: Typed, bare: Typed): { median: number; ninetieth: number; most: number; mostText: string } {
+  const each = [...app.times]
+    .map(([text, ms]) => ({ text, ms: median(ms) - median(bare.times.get(text) ?? []) }))
+    .sort((a, b) => a.ms - b.ms);
+  const most = each.at(-1)!;
+  return { median: median(each.map((k) => k.ms)), ninetieth: each[Math.floor(each.length * 0.9)]!.ms, most: most.ms, mostText: most.text };
+}
+
 function printKeystrokes(print: Print, what: string, k: Keystrokes): void {
   print(`${what}: one keystroke, input event to the frame showing its results, median (ms)`, k.median.toFixed(1));
   print(`${what}: the same, 90th percentile (ms)`, k.ninetieth.toFixed(1));
@@ -362,6 +374,10 @@ async function guideSearch(browser: Browser, base: string, print: Print): Promis
   await bare.context().close();
   printKeystrokes(print, 'guide search', keystrokeFigures(app));
   printKeystrokes(print, 'bare page (a box that echoes the text)', keystrokeFigures(still));
+  const over = addedFigures(app, still);
+  print('guide search: time it adds to a keystroke over the bare page, median (ms)', over.median.toFixed(1));
+  print('guide search: the same, 90th percentile (ms)', over.ninetieth.toFixed(1));
+  print(`guide search: the same, most (ms; ${JSON.stringify(over.mostText)})`, over.most.toFixed(1));
   print('guide search: load average of the machine while typing (1 min, then 1 min after)', `${load.toFixed(1)}, ${loadavg()[0]!.toFixed(1)}`);
 }
 

@@ -223,7 +223,7 @@ describe('drawing a keystroke over frames', () => {
     expect(ctrl.drawnPx).toBe(px);
   });
 
-  it('searches the guide a frame later when the keyword rows fill the screen, then shows its passages', async () => {
+  it('searches the guide a frame later when the keyword rows fill the screen, then shows its passages or drops them', async () => {
     const { afterFrame, frame } = frames();
     const { ctrl } = setUp(undefined, afterFrame);
     ctrl.setSearchText('mol', Infinity);
@@ -243,5 +243,11 @@ describe('drawing a keystroke over frames', () => {
     ctrl.setSearchText('drywall', 200);
     expect(ctrl.guideBehind).toBe(false);
     expect(ctrl.guideRows.map((r) => r.hit.at)).toEqual(['p1']);
+    // The text cleared, the whole index fills the screen: the passages go a frame later.
+    ctrl.setSearchText('', 200);
+    expect(ctrl.guideBehind).toBe(true);
+    expect(ctrl.guideRows.map((r) => r.hit.at)).toEqual(['p1']);
+    frame();
+    expect(ctrl.guideRows).toEqual([]);
   });
 });

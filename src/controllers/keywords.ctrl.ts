@@ -72,8 +72,8 @@ export class KeywordsCtrl implements ScreenController {
    */
   drawnPx = Infinity;
   /**
-   * True while the passages shown are those of an earlier text: the keyword rows fill the first
-   * frame, and the guide is searched in the next.
+   * True while the passages shown are those of an earlier text: the keyword rows (or the whole
+   * index, the text cleared) fill the first frame, and the guide is searched in the next.
    */
   guideBehind = false;
   private drawing = 0;
@@ -140,7 +140,7 @@ export class KeywordsCtrl implements ScreenController {
     this.shownRows = GUIDE_ROWS_STEP;
     const later = this.deps.afterFrame;
     this.drawnPx = later ? pxInView : Infinity;
-    this.guideBehind = !!this.guide && !this.showHeaders && this.keywordCount() * ROW_MIN_PX >= this.drawnPx;
+    this.guideBehind = !!this.guide && this.keywordPx() >= this.drawnPx;
     if (!this.guideBehind) this.searchGuide();
     if (!this.guideBehind && this.drawnPx >= this.fullPx()) this.drawnPx = Infinity;
     const drawing = ++this.drawing;
@@ -205,11 +205,16 @@ export class KeywordsCtrl implements ScreenController {
     return this.passing.reduce((n, items) => n + items.length, 0);
   }
 
+  /** The keyword list's height, its header rows included, as the rows are counted. */
+  private keywordPx(): number {
+    const headers = this.showHeaders ? this.keywords.length : 0;
+    return (headers + this.keywordCount()) * ROW_MIN_PX;
+  }
+
   /** The lists' height when drawn in full, as the rows are counted. */
   private fullPx(): number {
-    const headers = this.showHeaders ? this.keywords.length : 0;
     const passages = Math.min(this.hits.length, this.shownRows);
-    return (headers + this.keywordCount() + 2) * ROW_MIN_PX + passages * GUIDE_ROW_PX;
+    return this.keywordPx() + 2 * ROW_MIN_PX + passages * GUIDE_ROW_PX;
   }
 
   private searchGuide(): void {

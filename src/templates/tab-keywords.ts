@@ -35,8 +35,8 @@ function clear(ctrl: KeywordsCtrl, e: Event): void {
   (e.currentTarget as HTMLElement).parentElement?.querySelector('input')?.focus();
 }
 
-/** Rows on the page after the last draw of each screen, by key. */
-const onPage = new WeakMap<KeywordsCtrl, Set<unknown>>();
+/** What each list of each screen holds on the page after its last draw, by the list's name. */
+const onPage = new WeakMap<KeywordsCtrl, Map<string, readonly unknown[]>>();
 
 /** The passages section as last drawn, kept while the guide is searched a frame later. */
 const lastGuide = new WeakMap<KeywordsCtrl, unknown>();
@@ -56,26 +56,37 @@ interface Whole {
 }
 const drawnWhole = new WeakMap<KeywordsCtrl, Whole>();
 
-type Take = <T>(items: readonly T[], key: (item: T) => unknown, list: List | null, px?: number) => readonly T[];
+/**
+ * `name` tells the lists of a screen apart; `list` says whose rows these are (null: the guide's
+ * header, which stands between the index and the passages).
+ */
+type Take = <T>(items: readonly T[], key: (item: T) => unknown, name: string, list: List | null, px?: number) => readonly T[];
 
 /**
  * Hands out the rows a draw makes, in the order the lists show them: those that fit in the
- * height drawn, and any later one already on the page, which costs nothing to keep (removing
- * and making it again would). The others wait for a later draw. `list` names the list whose
- * rows these are (null: the guide's header, which stands between the lists).
+ * height drawn. Where a list is cut there, the view is full of its rows, so what follows is off
+ * screen: the rows the page holds there stay as they are until a later draw, since removing or
+ * remaking them would cost a keystroke's frame the most of its time for nothing seen.
  */
 function rowBudget(ctrl: KeywordsCtrl): Take {
   let left = ctrl.drawnPx;
   const before = onPage.get(ctrl);
-  const now = new Set<unknown>();
+  const now = new Map<string, readonly unknown[]>();
   onPage.set(ctrl, now);
   const whole: Whole = { keywords: 0, guide: 0, header: false, gap: false };
   drawnWhole.set(ctrl, whole);
-  return (items, key, list, px = ROW_MIN_PX) => {
+  return <T,>(items: readonly T[], key: (item: T) => unknown, name: string, list: List | null, px = ROW_MIN_PX) => {
     const fit = Math.max(0, Math.ceil(left / px));
-    const drawn = fit >= items.length ? items : items.filter((item, i) => i < fit || before?.has(key(item)));
+    const held = (before?.get(name) ?? []) as readonly T[];
+    let drawn = items;
+    if (whole.gap) drawn = held;
+    else if (fit < items.length) {
+      const shown = items.slice(0, fit);
+      const keys = new Set(shown.map(key));
+      drawn = [...shown, ...held.filter((item) => !keys.has(key(item)))];
+    }
     left -= items.length * px;
-    for (const item of drawn) now.add(key(item));
+    now.set(name, drawn);
     if (!whole.gap) {
       const upTo = Math.min(fit, items.length);
       if (list) whole[list] += upTo;
@@ -141,15 +152,15 @@ function passages(ctrl: KeywordsCtrl, take: Take): unknown {
     </div>`;
   }
   const all = ctrl.guideRows;
-  if (all.length === 0 || take([all], () => 'guide header', null).length === 0) return nothing;
-  const rows = take(all, guideKey, 'guide', GUIDE_ROW_PX);
+  if (all.length === 0 || take([all], () => 'guide header', 'guide header', null).length === 0) return nothing;
+  const rows = take(all, guideKey, 'guide', 'guide', GUIDE_ROW_PX);
   const more = ctrl.moreGuideRows;
   return html`<h2 class="dv-guide-header">
       In the guide <span class="dv-guide-count">(${ctrl.guideHitCount})</span>
     </h2>
     <ul class="dv-rows dv-guide-list">
       ${repeat(rows, guideKey, (r) => guard([r], () => guideRow(ctrl, r)))}
-      ${more > 0 && take([more], () => 'more', 'guide').length > 0
+      ${more > 0 && take([more], () => 'more', 'more', 'guide').length > 0
         ? html`<li>
             <button type="button" class="dv-row dv-guide-more" @click=${() => ctrl.showMoreGuideRows()}>
               ${rowText(`Show ${Math.min(more, GUIDE_ROWS_STEP)} more passages`)}
@@ -190,11 +201,11 @@ export default function keywords(ctrl: KeywordsCtrl): unknown {
       : nothing}
     <ul class="dv-rows dv-keyword-list">
       ${ctrl.keywords.map(
-        (section, i) => html`${ctrl.showHeaders && take([section], (s) => s, 'keywords').length > 0
+        (section, i) => html`${take(ctrl.showHeaders ? [section] : [], (s) => s, `header ${i}`, 'keywords').length > 0
             ? html`<li class="dv-keyword-header">${section.section}</li>`
             : nothing}
           ${repeat(
-            take(ctrl.passingItems(i), keywordKey, 'keywords'),
+            take(ctrl.passingItems(i), keywordKey, `section ${i}`, 'keywords'),
             keywordKey,
             // A row never changes while it is shown: a keystroke only adds and drops rows.
             (item) => guard([item], () => row(ctrl, item)),
