@@ -8,7 +8,6 @@ import { defineScreenKitRoot, setUpScreenKit } from './shell/ionic';
 import { startOfflineCopy } from './shell/offline';
 import { appStyles, liftDrawnFrame, liftPrerender } from './shell/prerender';
 import { matchOrFallback } from './routing/match';
-import { maskOf } from './templates/glyph';
 import { loadLayout } from './templates/registry';
 import { hashRoute } from './shell/url-sync';
 
@@ -35,10 +34,9 @@ function start(device: DeviceShell): Promise<void> {
     .then(() => setUpScreenKit(device.os()))
     .then(nextTask)
     .then(() => {
-      // The app's styles and the chevron of every row that leads somewhere (see .dv-row) restyle
-      // the whole page: set with the shell, they do so once, in the frame that draws it.
+      // The app's styles restyle the whole page: switched on with the shell, they do so once, in
+      // the frame that draws it.
       void styles();
-      document.documentElement.style.setProperty('--dv-chevron', maskOf('chevron-forward'));
       root.replaceChildren();
       return app.mount(root, route());
     })
