@@ -338,6 +338,96 @@ function printKeystrokes(print: Print, what: string, k: Keystrokes): void {
 }
 
 /**
+ * Types each text once, with time to read its pages, and keeps what the settled screen shows in
+ * its scrolling area for it: the HTML of the rows in view. Ends on the last text.
+ */
+async function rowsInView(page: Page, texts: readonly string[]): Promise<Record<string, string>> {
+  const input = page.locator('.dv-screen.dv-active input[type="search"]');
+  const screens: Record<string, string> = {};
+  for (const text of new Set(texts)) {
+    await input.fill(text);
+    await page.waitForTimeout(KEYSTROKE_SETTLE_MS);
+    screens[text] = await page.evaluate(() => {
+      const label = document.querySelector('.dv-screen.dv-active .dv-search')!;
+      const box = label.closest('.dv-content')!.getBoundingClientRect();
+      const inView = (el: Element) => {
+        const r = el.getBoundingClientRect();
+        return r.bottom > box.top && r.top < box.bottom;
+      };
+      let html = '';
+      for (let el = label.nextElementSibling; el; el = el.nextElementSibling) {
+        if (!inView(el)) continue;
+        if (el.matches('ul')) {
+          const list = el.cloneNode(false) as Element;
+          for (const row of el.children) if (inView(row)) list.append(row.cloneNode(true));
+          html += list.outerHTML;
+        } else html += el.outerHTML;
+      }
+      return html;
+    });
+  }
+  return screens;
+}
+
+/**
+ * The results shown without being found: the app's Keywords screen, its own input handler never
+ * reached, each keystroke handing the browser's HTML parser the rows the app settled on for that
+ * text that stand in the view, and nothing below them. Typed beside the app, it is what showing a
+ * keystroke's results with these rows costs the browser itself, whatever finds them.
+ */
+async function resultsOnlyPage(browser: Browser, base: string, screens: Record<string, string>): Promise<Page> {
+  const page = await throttled(browser);
+  await page.goto(base + '?shell=none#/tab/keywords');
+  await page.waitForSelector('.dv-screen.dv-active .dv-keyword-item');
+  await page.evaluate((screens) => {
+    const label = document.querySelector('.dv-screen.dv-active .dv-search')!;
+    while (label.nextSibling) label.nextSibling.remove();
+    const rows = document.createElement('div');
+    rows.style.display = 'contents';
+    label.after(rows);
+    rows.innerHTML = screens[''] ?? '';
+    // On the document, before the event reaches the box, where the app's handler listens.
+    document.addEventListener(
+      'input',
+      (e) => {
+        e.stopPropagation();
+        rows.innerHTML = screens[(e.target as HTMLInputElement).value] ?? '';
+      },
+      { capture: true },
+    );
+  }, screens);
+  return page;
+}
+
+/** Times each text is searched for its query's time. */
+const QUERY_RUNS = 20;
+
+/**
+ * The guide query alone, as a keystroke runs it: the built search over the built index, imported
+ * into the slowed page, each text's time its share of a run of searches.
+ */
+async function queryTimes(page: Page, chunks: readonly string[], texts: readonly string[]): Promise<Typed> {
+  const search = chunks.find((c) => /\/guide-search-[\w-]+\.js$/.test(c));
+  const index = chunks.find((c) => /\/_virtual_guide-index-[\w-]+\.js$/.test(c));
+  if (!search || !index) throw new Error('The guide search and its index were not among the files fetched on first typing');
+  const each = await page.evaluate(
+    async ({ search, index, texts, QUERY_RUNS }) => {
+      type Search = { search(text: string): unknown[] };
+      const [{ GuideSearch }, { default: packed }] = await Promise.all([import(search), import(index)]);
+      const guide = new GuideSearch(packed) as Search;
+      // The slowed CPU is paused in slices: a run as short as one query is timed over several.
+      return texts.map((text) => {
+        const start = performance.now();
+        for (let run = 0; run < QUERY_RUNS; run++) guide.search(text);
+        return (performance.now() - start) / QUERY_RUNS;
+      });
+    },
+    { search, index, texts, QUERY_RUNS },
+  );
+  return { times: new Map(texts.map((text, i) => [text, [each[i]!]])), late: 0 };
+}
+
+/**
  * The guide search: what its first use fetches (script and index, gzip), and its keystrokes
  * over the whole guide once it is loaded, beside the same keystrokes into a bare page, typed in
  * turns so that a slower spell of the machine weighs on both alike. Each text is first typed
@@ -358,27 +448,34 @@ async function guideSearch(browser: Browser, base: string, print: Print): Promis
   const own = added.filter((n) => SEARCH_CHUNKS.test(new URL(n).pathname));
   const bytes = own.reduce((sum, r) => sum + gzipSync(readFileSync('dist' + new URL(r).pathname)).length, 0);
   print('guide search: script and index fetched on first typing, gzip (KB)', (bytes / 1024).toFixed(1));
-  for (const text of GUIDE_TYPING) {
-    await input.fill(text);
-    await page.waitForTimeout(150);
-  }
+  const screens = await rowsInView(page, GUIDE_TYPING);
   const bare = await throttled(browser);
   await bare.setContent(BARE_KEYSTROKE_PAGE);
+  const shown = await resultsOnlyPage(browser, base, screens);
   const load = loadavg()[0]!;
-  const [app, still] = [await startTyping(page), await startTyping(bare)];
+  const [app, still, rowsOnly] = [await startTyping(page), await startTyping(bare), await startTyping(shown)];
   for (let pass = 0; pass < KEYSTROKE_PASSES; pass++) {
     await typeOnce(page, GUIDE_TYPING, app);
     await typeOnce(bare, GUIDE_TYPING, still);
+    await typeOnce(shown, GUIDE_TYPING, rowsOnly);
   }
-  await page.context().close();
-  await bare.context().close();
+  const query = keystrokeFigures(await queryTimes(page, added, GUIDE_TYPING));
+  await Promise.all([page, bare, shown].map((p) => p.context().close()));
   printKeystrokes(print, 'guide search', keystrokeFigures(app));
   printKeystrokes(print, 'bare page (a box that echoes the text)', keystrokeFigures(still));
-  const over = addedFigures(app, still);
-  print('guide search: time it adds to a keystroke over the bare page, median (ms)', over.median.toFixed(1));
-  print('guide search: the same, 90th percentile (ms)', over.ninetieth.toFixed(1));
-  print(`guide search: the same, most (ms; ${JSON.stringify(over.mostText)})`, over.most.toFixed(1));
+  printKeystrokes(print, "results only (the rows the app shows in view, put in place by the HTML parser)", keystrokeFigures(rowsOnly));
+  printAdded(print, 'guide search', addedFigures(app, still));
+  printAdded(print, 'results only', addedFigures(rowsOnly, still));
+  print('guide search: the query alone over the whole guide, one text, median (ms)', query.median.toFixed(2));
+  print('guide search: the same, 90th percentile (ms)', query.ninetieth.toFixed(2));
+  print(`guide search: the same, slowest (ms; ${JSON.stringify(query.slowestText)})`, query.slowest.toFixed(2));
   print('guide search: load average of the machine while typing (1 min, then 1 min after)', `${load.toFixed(1)}, ${loadavg()[0]!.toFixed(1)}`);
+}
+
+function printAdded(print: Print, what: string, over: ReturnType<typeof addedFigures>): void {
+  print(`${what}: time it adds to a keystroke over the bare page, median (ms)`, over.median.toFixed(1));
+  print(`${what}: the same, 90th percentile (ms)`, over.ninetieth.toFixed(1));
+  print(`${what}: the same, most (ms; ${JSON.stringify(over.mostText)})`, over.most.toFixed(1));
 }
 
 async function filterKeystroke(browser: Browser, base: string): Promise<Keystrokes> {
