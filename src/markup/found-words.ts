@@ -1,4 +1,4 @@
-import { wordsAt } from '../data/search-words';
+import { foldWord, wordsAt } from '../data/search-words';
 import { passagesOf } from './passages';
 
 /** The class of words lit by a guide-search landing; keyword anchors have their own. */
@@ -20,8 +20,13 @@ export function markFound(root: Element, words: ReadonlySet<string>): HTMLElemen
   const texts: Text[] = [];
   while (walker.nextNode()) texts.push(walker.currentNode as Text);
   const marks: HTMLElement[] = [];
+  const wanted = [...words];
   for (const node of texts) {
     const text = node.data;
+    // A text folded whole holds the folded form of each of its words: one that holds none of the
+    // words is passed over without being cut into words, as most of a long page's text is.
+    const folded = foldWord(text);
+    if (!wanted.some((word) => folded.includes(word))) continue;
     const hits = wordsAt(text).filter((w) => words.has(w.word));
     if (hits.length === 0) continue;
     const out = doc.createDocumentFragment();

@@ -223,11 +223,18 @@ function scrollingToTop(content: HTMLElement, first: Element): () => void {
 }
 
 /** The marking code, kept out of the start bundle: only a guide-search landing needs it. */
-function foundWords(): Promise<typeof import('../markup/found-words') | undefined> {
-  return import('../markup/found-words').catch((error: unknown) => {
+type FoundWords = typeof import('../markup/found-words');
+
+/** The module once loaded: a landing after the first lights its words in the same task. */
+let foundLoaded: FoundWords | undefined;
+
+async function foundWords(): Promise<FoundWords | undefined> {
+  try {
+    return (foundLoaded ??= await import('../markup/found-words'));
+  } catch (error: unknown) {
     reportFailure('Lighting the found words')(error);
     return undefined;
-  });
+  }
 }
 
 /** How long a landing on a slide waits for the slide library, which loads with the first slide page. */
