@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import { preview } from 'vite';
 import { STATES, type StateDef } from '../src/routing/states';
 import { routeOf, routeOfName } from '../src/routing/match';
@@ -319,15 +319,13 @@ function keystrokeFigures(typed: Typed): Keystrokes {
 }
 
 /**
- * What the search adds to each keystroke: for each text, its time in the app less its time in
- * the bare page (each the median of its passes), then the median, 90th percentile and largest.
+ * What a page adds to each keystroke over the bare page: for each text, its time less the bare
+ * page's (each the median of its passes).
  */
-function addedFigures(app: Typed, bare: Typed): { median: number; ninetieth: number; most: number; mostText: string } {
-  const each = [...app.times]
-    .map(([text, ms]) => ({ text, ms: median(ms) - median(bare.times.get(text) ?? []) }))
-    .sort((a, b) => a.ms - b.ms);
-  const most = each.at(-1)!;
-  return { median: median(each.map((k) => k.ms)), ninetieth: each[Math.floor(each.length * 0.9)]!.ms, most: most.ms, mostText: most.text };
+function addedOver(app: Typed, bare: Typed): Typed {
+  const times = new Map<string, number[]>();
+  for (const [text, ms] of app.times) times.set(text, [median(ms) - median(bare.times.get(text) ?? [])]);
+  return { times, late: 0 };
 }
 
 function printKeystrokes(print: Print, what: string, k: Keystrokes): void {
@@ -341,8 +339,8 @@ function printKeystrokes(print: Print, what: string, k: Keystrokes): void {
  * Types each text once, with time to read its pages, and keeps what the settled screen shows in
  * its scrolling area for it: the HTML of the rows in view. Ends on the last text.
  */
-async function rowsInView(page: Page, texts: readonly string[]): Promise<Record<string, string>> {
-  const input = page.locator('.dv-screen.dv-active input[type="search"]');
+async function rowsInView(input: Locator, texts: readonly string[]): Promise<Record<string, string>> {
+  const page = input.page();
   const screens: Record<string, string> = {};
   for (const text of new Set(texts)) {
     await input.fill(text);
@@ -448,7 +446,7 @@ async function guideSearch(browser: Browser, base: string, print: Print): Promis
   const own = added.filter((n) => SEARCH_CHUNKS.test(new URL(n).pathname));
   const bytes = own.reduce((sum, r) => sum + gzipSync(readFileSync('dist' + new URL(r).pathname)).length, 0);
   print('guide search: script and index fetched on first typing, gzip (KB)', (bytes / 1024).toFixed(1));
-  const screens = await rowsInView(page, GUIDE_TYPING);
+  const screens = await rowsInView(input, GUIDE_TYPING);
   const bare = await throttled(browser);
   await bare.setContent(BARE_KEYSTROKE_PAGE);
   const shown = await resultsOnlyPage(browser, base, screens);
@@ -464,18 +462,18 @@ async function guideSearch(browser: Browser, base: string, print: Print): Promis
   printKeystrokes(print, 'guide search', keystrokeFigures(app));
   printKeystrokes(print, 'bare page (a box that echoes the text)', keystrokeFigures(still));
   printKeystrokes(print, "results only (the rows the app shows in view, put in place by the HTML parser)", keystrokeFigures(rowsOnly));
-  printAdded(print, 'guide search', addedFigures(app, still));
-  printAdded(print, 'results only', addedFigures(rowsOnly, still));
+  printAdded(print, 'guide search', keystrokeFigures(addedOver(app, still)));
+  printAdded(print, 'results only', keystrokeFigures(addedOver(rowsOnly, still)));
   print('guide search: the query alone over the whole guide, one text, median (ms)', query.median.toFixed(2));
   print('guide search: the same, 90th percentile (ms)', query.ninetieth.toFixed(2));
   print(`guide search: the same, slowest (ms; ${JSON.stringify(query.slowestText)})`, query.slowest.toFixed(2));
   print('guide search: load average of the machine while typing (1 min, then 1 min after)', `${load.toFixed(1)}, ${loadavg()[0]!.toFixed(1)}`);
 }
 
-function printAdded(print: Print, what: string, over: ReturnType<typeof addedFigures>): void {
+function printAdded(print: Print, what: string, over: Keystrokes): void {
   print(`${what}: time it adds to a keystroke over the bare page, median (ms)`, over.median.toFixed(1));
   print(`${what}: the same, 90th percentile (ms)`, over.ninetieth.toFixed(1));
-  print(`${what}: the same, most (ms; ${JSON.stringify(over.mostText)})`, over.most.toFixed(1));
+  print(`${what}: the same, most (ms; ${JSON.stringify(over.slowestText)})`, over.slowest.toFixed(1));
 }
 
 async function filterKeystroke(browser: Browser, base: string): Promise<Keystrokes> {

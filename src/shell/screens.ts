@@ -222,12 +222,12 @@ function scrollingToTop(content: HTMLElement, first: Element): () => void {
   };
 }
 
-/** The marking code, kept out of the start bundle: only a guide-search landing needs it. */
 type FoundWords = typeof import('../markup/found-words');
 
 /** The module once loaded: a landing after the first lights its words in the same task. */
 let foundLoaded: FoundWords | undefined;
 
+/** The marking code, kept out of the start bundle: only a guide-search landing needs it. */
 async function foundWords(): Promise<FoundWords | undefined> {
   try {
     return (foundLoaded ??= await import('../markup/found-words'));
