@@ -9,7 +9,6 @@ import {
   ResourcesResultsCtrl,
   StateInformationCtrl,
   addressLines,
-  directionsAddress,
   type SlidingList,
 } from './resources.ctrl';
 import type { DetailsOutcome, ResultsOutcome } from './resources.resolvers';
@@ -109,22 +108,22 @@ describe('ResourcesCtrl creation', () => {
 
 describe('ResourcesCtrl form', () => {
   it.each([
-    // name, useGps, zipCode, valid, "is required." shows, "must be 5 digits." shows
-    ['GPS on is valid whatever the ZIP holds', true, '12', true, false, true],
-    ['GPS on with no ZIP at all is valid', true, null, true, true, true],
-    ['no ZIP code yet shows both texts', false, null, false, true, true],
-    ['an emptied ZIP code shows both texts', false, '', false, true, true],
-    ['three digits are too short', false, '303', false, false, true],
-    ['five signs from the phone keypad show neither text and stay invalid', false, '12*4#', false, false, false],
-    ['five digits are valid', false, '30303', true, false, false],
-    ['leading zeros are digits like any other', false, '02134', true, false, false],
-  ])('%s', (_, useGps, zipCode, valid, missing, tooShort) => {
+    // name, useGps, zipCode, valid, the message that applies
+    ['GPS on is valid whatever the ZIP holds', true, '12', true, 'Zip Code must be 5 digits.'],
+    ['no ZIP code yet is required', false, null, false, 'Zip Code is required.'],
+    ['an emptied ZIP code is required', false, '', false, 'Zip Code is required.'],
+    ['three digits are too few', false, '303', false, 'Zip Code must be 5 digits.'],
+    ['five signs from the keypad are not five digits', false, '12*4#', false, 'Zip Code must be 5 digits.'],
+    ['a dash among digits is not five digits', false, '12-45', false, 'Zip Code must be 5 digits.'],
+    ['a price is not five digits', false, '$1.00', false, 'Zip Code must be 5 digits.'],
+    ['five digits are valid', false, '30303', true, undefined],
+    ['leading zeros are digits like any other', false, '02134', true, undefined],
+  ])('%s', (_, useGps, zipCode, valid, message) => {
     const { ctrl, params } = form();
     params.useGps = useGps;
     params.zipCode = zipCode;
     expect(ctrl.isSearchFormValid()).toBe(valid);
-    expect(ctrl.zipCodeMissing()).toBe(missing);
-    expect(ctrl.zipCodeTooShort()).toBe(tooShort);
+    expect(ctrl.zipMessage()).toBe(message);
   });
 
   it('enters the results without changing the route when the form is valid', () => {
@@ -178,19 +177,19 @@ describe('ResourcesCtrl form', () => {
     ['a new form with GPS turned off', () => undefined, false],
     ['after a keystroke in the ZIP field', (c: ResourcesCtrl) => c.setZipCode('3'), true],
     ['after Search on the bad form', (c: ResourcesCtrl) => c.findResources(), true],
-  ])('shows the validation row only once the user acted: %s', (_, act, shown) => {
+  ])('shows the ZIP message only once the user acted: %s', (_, act, shown) => {
     const { ctrl, go } = form();
     ctrl.setUseGps(false);
     act(ctrl);
-    expect(ctrl.showsValidation()).toBe(shown);
+    expect(ctrl.shownZipMessage() !== undefined).toBe(shown);
     expect(go).not.toHaveBeenCalled();
   });
 
-  it('shows no validation row for a valid form, however much was typed', () => {
+  it('shows no ZIP message for a valid form, however much was typed', () => {
     const { ctrl } = form();
     ctrl.setUseGps(false);
     ctrl.setZipCode('30303');
-    expect(ctrl.showsValidation()).toBe(false);
+    expect(ctrl.shownZipMessage()).toBeUndefined();
   });
 
   it.each([
@@ -271,8 +270,9 @@ describe('ResourcesResultsCtrl', () => {
 describe('ResourceDetailsCtrl', () => {
   function details(resource: DetailsOutcome, position: Position = { latitude: 33.7524566650391, longitude: -84.3920288085938 }) {
     const openExternalLink = vi.fn();
-    const ctrl = new ResourceDetailsCtrl({ nav: { openExternalLink }, searchParams: { position }, resource });
-    return { ctrl, openExternalLink };
+    const openDirections = vi.fn();
+    const ctrl = new ResourceDetailsCtrl({ nav: { openExternalLink, openDirections }, searchParams: { position }, resource });
+    return { ctrl, openExternalLink, openDirections };
   }
 
   it.each([
@@ -305,28 +305,14 @@ describe('ResourceDetailsCtrl', () => {
     expect(details({ data: record({ position }), success: true, error: null }).ctrl.hasPosition()).toBe(offered);
   });
 
-  it('logs the screen result, then opens directions from the search centre to the organisation', () => {
-    const order: string[] = [];
-    const log = vi.spyOn(console, 'log').mockImplementation(() => order.push('log'));
-    const resource: DetailsOutcome = { data: record(), success: true, error: null };
-    const { ctrl, openExternalLink } = details(resource);
-    openExternalLink.mockImplementation(() => order.push('open'));
+  it('opens directions from the search centre to the organisation and logs nothing of the record', () => {
+    const log = vi.spyOn(console, 'log');
+    const { ctrl, openDirections } = details({ data: record(), success: true, error: null });
     ctrl.openDirections();
-    expect(log).toHaveBeenCalledWith(resource);
-    expect(order).toEqual(['log', 'open']);
-    expect(openExternalLink).toHaveBeenCalledWith(
-      'https://maps.google.com/maps?saddr=33.7524566650391,-84.3920288085938&daddr=38.8977,-77.0366',
-    );
-  });
-});
-
-describe('directionsAddress', () => {
-  it.each([
-    ['shortest round-trip decimals, minus signs kept', { latitude: 40.5, longitude: -74 }, { latitude: 0.1, longitude: 1e-7 }, '?saddr=40.5,-74&daddr=0.1,1e-7'],
-    ['a whole-number coordinate with no trailing zeros', { latitude: 33, longitude: -84 }, { latitude: 38.8977, longitude: -77.0366 }, '?saddr=33,-84&daddr=38.8977,-77.0366'],
-    ['an unknown start left empty, never "null"', { latitude: null, longitude: null }, { latitude: 38.8977, longitude: -77.0366 }, '?saddr=&daddr=38.8977,-77.0366'],
-  ])('%s', (_, start, end, query) => {
-    expect(directionsAddress(start, end)).toBe('https://maps.google.com/maps' + query);
+    expect(log).not.toHaveBeenCalled();
+    expect(openDirections.mock.calls).toEqual([
+      [{ latitude: 33.7524566650391, longitude: -84.3920288085938 }, { latitude: 38.8977, longitude: -77.0366 }],
+    ]);
   });
 });
 
@@ -338,6 +324,8 @@ describe('addressLines', () => {
     ['no state leaves no double blank', { address: '', city: 'Atlanta', state: '', zipcode: '30316' }, ['Atlanta, 30316']],
     ['city alone', { address: '', city: 'Atlanta', state: ' ', zipcode: '' }, ['Atlanta']],
     ['nothing at all shows no lines', { address: '', city: '', state: '', zipcode: '' }, []],
+    ['a state code alone is no address', { address: '', city: '', state: 'CA', zipcode: '' }, []],
+    ['a street with a state code alone keeps the street only', { address: '1 Main St', city: '', state: 'CA', zipcode: '' }, ['1 Main St']],
   ])('%s', (_, place, lines) => {
     expect(addressLines(place)).toEqual(lines);
   });

@@ -9,7 +9,6 @@ import type {
   ResourceRecord,
   ResourceSummary,
 } from '../services/resources.service';
-import type { Position } from '../data/search-params';
 import type { DetailsOutcome, ResultsOutcome } from './resources.resolvers';
 import type { Navigator, ScreenController, ScreenHost } from './screen';
 import { reportFailure } from '../platform/failure';
@@ -22,7 +21,12 @@ export const RESULTS_LIST = 'searchResultsList';
 const ZIP_LENGTH = 5;
 const FIVE_DIGITS = /^\d{5}$/;
 
+export const ZIP_REQUIRED = 'Zip Code is required.';
+export const ZIP_FIVE_DIGITS = 'Zip Code must be 5 digits.';
+export type ZipMessage = typeof ZIP_REQUIRED | typeof ZIP_FIVE_DIGITS;
+
 type Opener = Pick<NavService, 'openExternalLink'>;
+type DirectionsOpener = Opener & Pick<NavService, 'openDirections'>;
 
 export interface ResourcesDeps {
   readonly nav: Opener;
@@ -68,14 +72,14 @@ export class ResourcesCtrl {
     return useGps || FIVE_DIGITS.test(zipCode ?? '');
   }
 
-  /** "Zip Code is required." shows while this holds. */
-  zipCodeMissing(): boolean {
-    return !this.searchParams.zipCode;
-  }
-
-  /** "Zip Code must be 5 digits." shows while this holds. */
-  zipCodeTooShort(): boolean {
-    return (this.searchParams.zipCode ?? '').length < ZIP_LENGTH;
+  /**
+   * The one message that applies to the ZIP code as it stands: none when it can be searched for.
+   * Five characters that are not all digits are as wrong as too few, and say so.
+   */
+  zipMessage(): ZipMessage | undefined {
+    const zip = this.searchParams.zipCode ?? '';
+    if (FIVE_DIGITS.test(zip)) return undefined;
+    return zip === '' ? ZIP_REQUIRED : ZIP_FIVE_DIGITS;
   }
 
   /** The route stays that of the form; an invalid form does nothing, the validation row says why. */
@@ -88,9 +92,10 @@ export class ResourcesCtrl {
     this.deps.router.go('tab.searchResults', {}, { location: false }).catch(reportFailure('Showing the search results'));
   }
 
-  /** Whether the validation row shows: only once the user has typed a ZIP code or pressed Search. */
-  showsValidation(): boolean {
-    return !this.isSearchFormValid() && (this.zipTyped || this.searchTried);
+  /** The message under the ZIP field: only once the user has typed a ZIP code or pressed Search. */
+  shownZipMessage(): ZipMessage | undefined {
+    if (this.isSearchFormValid() || !(this.zipTyped || this.searchTried)) return undefined;
+    return this.zipMessage();
   }
 
   selectCategory(label: string): void {
@@ -180,7 +185,7 @@ export class ResourcesResultsCtrl implements ScreenController {
 }
 
 export interface DetailsDeps {
-  readonly nav: Opener;
+  readonly nav: DirectionsOpener;
   readonly searchParams: Pick<SearchParams, 'position'>;
   readonly resource: DetailsOutcome;
 }
@@ -219,24 +224,9 @@ export class ResourceDetailsCtrl {
   }
 
   openDirections(): void {
-    console.log(this.resource);
     const record = this.resource.data;
-    if (!record) return;
-    this.deps.nav.openExternalLink(directionsAddress(this.deps.searchParams.position, record.position));
+    if (record) this.deps.nav.openDirections(this.deps.searchParams.position, record.position);
   }
-}
-
-/**
- * Google Maps directions from `start` to `end`. `String` of a number is its shortest round-trip
- * decimal form, which is what the map service reads back exactly. A coordinate that is not known
- * (no search has found a centre yet) is left empty, so the map service asks for it.
- */
-export function directionsAddress(start: Position, end: Position): string {
-  return `https://maps.google.com/maps?saddr=${point(start)}&daddr=${point(end)}`;
-}
-
-function point(p: Position): string {
-  return p.latitude === null || p.longitude === null ? '' : `${String(p.latitude)},${String(p.longitude)}`;
 }
 
 /**
@@ -244,8 +234,11 @@ function point(p: Position): string {
  * field leaves no stray comma or blank line: the street, then "City, ST 12345".
  */
 export function addressLines(place: Pick<ResourceRecord, 'address' | 'city' | 'state' | 'zipcode'>): string[] {
-  const region = [place.state, place.zipcode].map(trimmed).filter(Boolean).join(' ');
-  const cityLine = [trimmed(place.city), region].filter(Boolean).join(', ');
+  const city = trimmed(place.city);
+  const zipcode = trimmed(place.zipcode);
+  // A state code alone says nothing about where to go, so it shows only beside a city or ZIP code.
+  const region = city || zipcode ? [trimmed(place.state), zipcode].filter(Boolean).join(' ') : '';
+  const cityLine = [city, region].filter(Boolean).join(', ');
   return [trimmed(place.address), cityLine].filter(Boolean);
 }
 

@@ -9,6 +9,7 @@ import { CATEGORY_CHOICES, INCOMPLETE_QUERY_MESSAGE, RADIUS_CHOICES, ResourcesSe
 import type { Position } from '../data/search-params';
 import { ResourceDetailsCtrl, ResourcesCtrl } from './resources.ctrl';
 import { NO_SECTIONS } from '../services/sections';
+import { directionsAddress } from '../services/web-address';
 import { LOADING_TEXT, OVERLAY_HIDE_MS, resolveResourceDetails, resolveSearchResults } from './resources.resolvers';
 
 const OPEN_ARGS: DbOpenArgs = { name: 'quenmarresources.db' };
@@ -250,9 +251,9 @@ describe('directions without GPS and database', () => {
     await results;
     const details = resolveResourceDetails(deps, { id: '1' });
     await vi.advanceTimersByTimeAsync(500);
-    const openExternalLink = vi.fn();
-    new ResourceDetailsCtrl({ nav: { openExternalLink }, searchParams, resource: await details }).openDirections();
-    const [address] = openExternalLink.mock.calls[0] as [string];
-    expect(new URL(address).search).toBe('?saddr=33.7524566650391,-84.3920288085938&daddr=38.8977,-77.0366');
+    const openDirections = vi.fn();
+    new ResourceDetailsCtrl({ nav: { openExternalLink: vi.fn(), openDirections }, searchParams, resource: await details }).openDirections();
+    const [start, end] = openDirections.mock.calls[0] as [Position, Position];
+    expect(new URL(directionsAddress(start, end)).search).toBe('?saddr=33.7524566650391,-84.3920288085938&daddr=38.8977,-77.0366');
   });
 });

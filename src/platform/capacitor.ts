@@ -1,4 +1,4 @@
-import type { DeviceShell, GeoCoordinates, OperatingSystem } from './device-shell';
+import { mapsAppAddress, type DeviceShell, type GeoCoordinates, type OperatingSystem } from './device-shell';
 import { ServiceError, reportFailure } from './failure';
 import { DATABASE_UNAVAILABLE, type DbOpenArgs, type SqlDatabase, type SqlEngine, type SqlValue } from './sql-engine';
 
@@ -126,9 +126,25 @@ export function capacitorShell(options: CapacitorShellOptions): DeviceShell {
         return undefined;
       },
     },
+    ...phoneApps(platform, (href) => void plugins.then((p) => p.openSystem(href)).catch(reportFailure('Opening ' + href))),
     openWindow: (href, target) => window.open(href, target),
   };
 }
+
+/**
+ * The phone's maps app, and on iOS this app's settings page (`app-settings:`, which iOS opens
+ * for any app); Android opens an app's settings only through native code, which the app lacks.
+ */
+function phoneApps(platform: OperatingSystem, openSystem: (href: string) => void): Pick<DeviceShell, 'mapsApp' | 'appSettings'> {
+  if (platform !== 'android' && platform !== 'ios') return {};
+  const os = platform;
+  return {
+    mapsApp: { openDirections: (to) => openSystem(mapsAppAddress(os, to)) },
+    ...(os === 'ios' ? { appSettings: { open: async () => openSystem(IOS_SETTINGS_PAGE) } } : {}),
+  };
+}
+
+const IOS_SETTINGS_PAGE = 'app-settings:';
 
 /** The plug-ins report failures as texts; the app speaks the geolocation codes 1, 2 and 3. */
 export function toGeoError(error: unknown): ServiceError {

@@ -48,6 +48,26 @@ export interface DocumentViewer {
 
 export type BrowserOpener = (href: string, target: string) => unknown;
 
+/** The phone's own maps app. It knows where the phone is, so it is handed the destination only. */
+export interface MapsApp {
+  openDirections(destination: GeoCoordinates): void;
+}
+
+/** This app's page of the phone's settings, where a location permission once refused is given. */
+export interface AppSettings {
+  /** Rejects when the phone cannot show it. */
+  open(): Promise<void>;
+}
+
+/**
+ * The address that opens the phone's maps app on the way to `to`: Apple Maps on iOS, the
+ * default maps app (whichever takes `geo:`) on Android.
+ */
+export function mapsAppAddress(os: 'android' | 'ios', to: GeoCoordinates): string {
+  const point = `${String(to.latitude)},${String(to.longitude)}`;
+  return os === 'ios' ? `maps://?daddr=${point}` : `geo:${point}?q=${point}`;
+}
+
 export interface DeviceShell {
   readonly kind: ShellKind;
   /** Whether a device shell is present at all (false only for `none`). */
@@ -74,6 +94,9 @@ export interface DeviceShell {
   readonly sqlite?: SqlEngine;
   /** The in-app browser plug-in, where the shell has one. */
   readonly inAppBrowser?: { open: BrowserOpener };
+  /** Only the phone apps have one; elsewhere directions open as a web map. */
+  readonly mapsApp?: MapsApp;
+  readonly appSettings?: AppSettings;
   /** The plain window opener of the app's own view. */
   readonly openWindow: BrowserOpener;
 }

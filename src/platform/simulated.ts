@@ -1,4 +1,4 @@
-import { NO_VIEWER_APP, type DeviceShell, type GeoCoordinates, type ViewerError } from './device-shell';
+import { mapsAppAddress, NO_VIEWER_APP, type DeviceShell, type GeoCoordinates, type ViewerError } from './device-shell';
 import { ServiceError } from './failure';
 import { shippedSqlJsEngine, whenPageLoaded } from './browser-bits';
 import type { SqlEngine, SqlValue } from './sql-engine';
@@ -17,7 +17,10 @@ export interface SimulationScript {
 
 export interface OpenedAddress {
   readonly href: string;
-  /** The opener's target, or "viewer" for a document handed to the document viewer. */
+  /**
+   * The opener's target; "viewer" for a document handed to the document viewer, "maps" for an
+   * address handed to the maps app, "settings" for the app's settings page.
+   */
   readonly target: string;
 }
 
@@ -25,6 +28,9 @@ export interface RanStatement {
   readonly sql: string;
   readonly params: readonly SqlValue[];
 }
+
+/** What the simulated phones record for a visit to the app's settings page. */
+export const SETTINGS_PAGE = 'app-settings:';
 
 /** Where the simulated phone stands: central Atlanta. */
 const SIMULATED_POSITION: GeoCoordinates = { latitude: 33.749, longitude: -84.388 };
@@ -75,6 +81,8 @@ export function simulatedShell(script: SimulationScript): SimulatedShell {
       },
     },
     sqlite: recording(shippedSqlJsEngine(), statements),
+    mapsApp: { openDirections: (to) => void opened.push({ href: mapsAppAddress(script.os, to), target: 'maps' }) },
+    appSettings: { open: async () => void opened.push({ href: SETTINGS_PAGE, target: 'settings' }) },
     inAppBrowser: { open },
     openWindow: open,
     opened,
