@@ -34,7 +34,7 @@ function generatedDatabase(SQL: Awaited<ReturnType<typeof initSqlJs>>): Uint8Arr
       pkid: i + 1, name: `Organisation ${i + 1}`, name2: '', address: '', city: '', state: '', zipcode: z.zip_code,
       pointOfContact: '', phoneNumber: '', website: null, services: '', description: '', lat: z.lat, lng: z.lng,
       ...trigColumns(z.lat, z.lng), categories: CATEGORIES[i % CATEGORIES.length]!,
-      scope: 'area', source: 'generated', checked: '2026-01-01', phoneTexts: 0,
+      scope: 'area', source: 'generated', checked: '2026-01-01', phoneTexts: 0, sourceDate: '', need: 'help', needRank: null,
     });
   }
   return createDatabase(SQL, { zips, resources: rows, shapes });

@@ -11,7 +11,8 @@ import {
   addressLines,
   type SlidingList,
 } from './resources.ctrl';
-import type { DetailsOutcome, ResultsOutcome } from './resources.resolvers';
+import type { DetailsOutcome, ResultsOutcome, SearchedFor } from './resources.resolvers';
+import { ServiceError } from '../platform/failure';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -61,6 +62,7 @@ function record(fields: Partial<ResourceRecord> = {}): ResourceRecord {
     source: 'The agency’s own site',
     checked: '2026-12-01',
     phoneTexts: false,
+    sourceDate: '2026-11',
     ...fields,
   };
 }
@@ -218,43 +220,119 @@ describe('ResourcesCtrl form', () => {
 });
 
 describe('ResourcesResultsCtrl', () => {
-  const outcome = (nearby: ResourceSummary[]): ResultsOutcome => ({
+  const SEARCHED: SearchedFor = {
+    useGps: false,
+    place: { zipCode: '90012', city: 'Los Angeles', state: 'CA' },
+    radius: radius('50 Miles'),
+    category: CATEGORY_CHOICES[0]!,
+  };
+  const outcome = (nearby: ResourceSummary[], fields: Partial<ResultsOutcome> = {}): ResultsOutcome => ({
     data: { nearby, state: null, statewide: [], nationwide: [], wideSearched: true },
     success: true,
     error: null,
+    callNow: [],
+    searched: SEARCHED,
+    ...fields,
   });
+  function results(resources: ResultsOutcome, settings?: { open: () => Promise<void> }) {
+    const go = vi.fn(() => Promise.resolve());
+    const setNextEntryOptions = vi.fn();
+    const openExternalLink = vi.fn();
+    const toForm = vi.fn(() => Promise.resolve());
+    const searchParams = { useGps: resources.searched.useGps, radius: resources.searched.radius };
+    const ctrl = new ResourcesResultsCtrl({
+      router: { go, setNextEntryOptions },
+      nav: { openExternalLink },
+      resources,
+      searchParams,
+      radiusChoices: RADIUS_CHOICES,
+      toForm,
+      settings,
+    });
+    return { ctrl, go, setNextEntryOptions, openExternalLink, toForm, searchParams };
+  }
 
   it('lists hits closest first, comparing distances as numbers', () => {
     const data = [summary(1, 100), summary(2, 9), summary(3, 25), summary(4, 0)];
-    const ctrl = new ResourcesResultsCtrl({ router: { go: vi.fn() }, resources: outcome(data) });
-    expect(ctrl.hits.map((h) => h.discalc)).toEqual([0, 9, 25, 100]);
+    expect(results(outcome(data)).ctrl.hits.map((h) => h.discalc)).toEqual([0, 9, 25, 100]);
   });
 
   it('sorts a copy and leaves the outcome it was given in the service order', () => {
-    const data = [summary(1, 30), summary(2, 10)];
-    const ctrl = new ResourcesResultsCtrl({ router: { go: vi.fn() }, resources: outcome(data) });
+    const { ctrl } = results(outcome([summary(1, 30), summary(2, 10)]));
     expect(ctrl.resources.data.nearby.map((h) => h.id)).toEqual([1, 2]);
     expect(ctrl.hits.map((h) => h.id)).toEqual([2, 1]);
   });
 
   it.each([
     ['nothing in any section', [], [], true],
-    ['nothing near but a nation-wide row', [], [summary(9, 0)], false],
+    ['nothing near but a nation-wide row', [], [{ need: 'help' as const, heading: 'Help and money', rows: [summary(9, 0)] }], false],
     ['a nearby row alone', [summary(1, 2)], [], false],
   ])('finds nothing only when every section is empty: %s', (_, nearby, nationwide, nothingFound) => {
-    const resources: ResultsOutcome = { data: { nearby, state: null, statewide: [], nationwide, wideSearched: true }, success: true, error: null };
-    expect(new ResourcesResultsCtrl({ router: { go: vi.fn() }, resources }).foundNothing()).toBe(nothingFound);
+    const resources = outcome(nearby, { data: { nearby, state: null, statewide: [], nationwide, wideSearched: true } });
+    expect(results(resources).ctrl.foundNothing()).toBe(nothingFound);
+  });
+
+  it.each<[string, Partial<SearchedFor>, string]>([
+    ['a ZIP code with its place', {}, 'Near Los Angeles, CA 90012 · 50 miles · Show All'],
+    ['a code with no place name', { place: { zipCode: '96799', city: '', state: 'AS' } }, 'Near AS 96799 · 50 miles · Show All'],
+    ['a GPS fix whose nearest ZIP code is known', { useGps: true, radius: radius('250 Miles'), category: CATEGORY_CHOICES[4]! }, 'Near Los Angeles, CA 90012 · 250 miles · Laboratory'],
+    ['a GPS fix with no place known', { useGps: true, place: null }, 'Near your position · 50 miles · Show All'],
+  ])('names what was searched: %s', (_, searched, line) => {
+    expect(results(outcome([], { searched: { ...SEARCHED, ...searched } })).ctrl.searchedLine()).toBe(line);
+  });
+
+  it('offers each wider radius, and searches again with it in place of this screen', () => {
+    const { ctrl, go, setNextEntryOptions, searchParams } = results(outcome([]));
+    expect(ctrl.nothingWithin()).toBe('Nothing within 50 miles');
+    expect(ctrl.widerRadii().map((c) => c.label)).toEqual(['75 Miles', '100 Miles', '250 Miles', '500 Miles']);
+    ctrl.widen(ctrl.widerRadii()[2]!);
+    expect(searchParams.radius?.label).toBe('250 Miles');
+    expect(setNextEntryOptions).toHaveBeenCalledWith({ replace: true });
+    expect(go).toHaveBeenCalledWith('tab.searchResults', {}, { location: false });
+    expect(results(outcome([], { searched: { ...SEARCHED, radius: radius('500 Miles') } })).ctrl.widerRadii()).toEqual([]);
+  });
+
+  const failed = (code: number, useGps = true) =>
+    outcome([], { success: false, error: new ServiceError(code, 'failed'), searched: { ...SEARCHED, useGps, place: null } });
+  const settings = { open: vi.fn(() => Promise.resolve()) };
+
+  it.each<[string, ResultsOutcome, typeof settings | undefined, string[]]>([
+    ['denied, on a phone with a settings page', failed(1), settings, ['zip', 'settings']],
+    ['denied, in a browser', failed(1), undefined, ['zip']],
+    ['unavailable', failed(2), settings, ['retry', 'zip']],
+    ['timed out', failed(3), undefined, ['retry', 'zip']],
+    ['a failed ZIP search', failed(100, false), settings, []],
+    ['a failed database search after a GPS fix', failed(200), settings, []],
+    ['a search that worked', outcome([]), settings, []],
+  ])('offers the ways on from a failure by its cause: %s', (_, resources, shellSettings, actions) => {
+    expect(results(resources, shellSettings).ctrl.gpsActions()).toEqual(actions);
+  });
+
+  it('turns GPS off before showing the form for a ZIP search, and tries again in place', () => {
+    const { ctrl, toForm, searchParams, go, setNextEntryOptions } = results(failed(3));
+    ctrl.searchByZip();
+    expect(searchParams.useGps).toBe(false);
+    expect(toForm).toHaveBeenCalledOnce();
+    ctrl.tryAgain();
+    expect(setNextEntryOptions).toHaveBeenCalledWith({ replace: true });
+    expect(go).toHaveBeenCalledWith('tab.searchResults', {}, { location: false });
+  });
+
+  it('calls a call-now line by its number', () => {
+    const { ctrl, openExternalLink } = results(outcome([]));
+    ctrl.call({ phoneNumber: '211' });
+    ctrl.call({ phoneNumber: '' });
+    expect(openExternalLink.mock.calls).toEqual([['tel:211']]);
   });
 
   it('opens the details of that very hit, its id as the route carries it', () => {
-    const go = vi.fn(() => Promise.resolve());
-    const ctrl = new ResourcesResultsCtrl({ router: { go }, resources: outcome([summary(42, 3)]) });
+    const { ctrl, go } = results(outcome([summary(42, 3)]));
     ctrl.view(42);
     expect(go).toHaveBeenCalledWith('tab.resourceDetails', { id: '42' });
   });
 
   it('closes the swiped-open options of its list at every showing', () => {
-    const ctrl = new ResourcesResultsCtrl({ router: { go: vi.fn() }, resources: outcome([summary(1, 1)]) });
+    const { ctrl } = results(outcome([summary(1, 1)]));
     const list: SlidingList = { closeSlidingItems: vi.fn(() => Promise.resolve(true)) };
     ctrl.afterEnter();
     ctrl.attachList(RESULTS_LIST, list);
@@ -271,8 +349,16 @@ describe('ResourceDetailsCtrl', () => {
   function details(resource: DetailsOutcome, position: Position = { latitude: 33.7524566650391, longitude: -84.3920288085938 }) {
     const openExternalLink = vi.fn();
     const openDirections = vi.fn();
-    const ctrl = new ResourceDetailsCtrl({ nav: { openExternalLink, openDirections }, searchParams: { position }, resource });
-    return { ctrl, openExternalLink, openDirections };
+    const requestRender = vi.fn();
+    const connection = { online: true };
+    const ctrl = new ResourceDetailsCtrl({
+      nav: { openExternalLink, openDirections },
+      host: { requestRender },
+      searchParams: { position },
+      resource,
+      online: () => connection.online,
+    });
+    return { ctrl, openExternalLink, openDirections, requestRender, connection };
   }
 
   it.each([
@@ -313,6 +399,45 @@ describe('ResourceDetailsCtrl', () => {
     expect(openDirections.mock.calls).toEqual([
       [{ latitude: 33.7524566650391, longitude: -84.3920288085938 }, { latitude: 38.8977, longitude: -77.0366 }],
     ]);
+  });
+});
+
+describe('ResourceDetailsCtrl offline', () => {
+  function offline() {
+    const openExternalLink = vi.fn();
+    const openDirections = vi.fn();
+    const requestRender = vi.fn();
+    const connection = { online: false };
+    const ctrl = new ResourceDetailsCtrl({
+      nav: { openExternalLink, openDirections },
+      host: { requestRender },
+      searchParams: { position: { latitude: 33.7, longitude: -84.4 } },
+      resource: { data: record({ website: 'https://www.fema.gov/' }), success: true, error: null },
+      online: () => connection.online,
+    });
+    return { ctrl, openExternalLink, openDirections, requestRender, connection };
+  }
+
+  it('says first that the website needs a connection, and opens it on the second tap', () => {
+    const { ctrl, openExternalLink, requestRender } = offline();
+    ctrl.openWebsite();
+    expect(ctrl.offlineNotice).toBe('website');
+    expect(openExternalLink).not.toHaveBeenCalled();
+    expect(requestRender).toHaveBeenCalledOnce();
+    ctrl.openWebsite();
+    expect(openExternalLink).toHaveBeenCalledWith('https://www.fema.gov/');
+    expect(ctrl.offlineNotice).toBeNull();
+  });
+
+  it('warns again for directions after the website, and not at all once back online', () => {
+    const { ctrl, openDirections, connection } = offline();
+    ctrl.openWebsite();
+    ctrl.openDirections();
+    expect(ctrl.offlineNotice).toBe('directions');
+    expect(openDirections).not.toHaveBeenCalled();
+    connection.online = true;
+    ctrl.openWebsite();
+    expect(ctrl.offlineNotice).toBeNull();
   });
 });
 

@@ -40,6 +40,9 @@ export function shippedSqlJsEngine(): SqlEngine {
   };
 }
 
+/** The web view's own word on the network: false only when it knows it has none. */
+export const browserConnection = { online: (): boolean => typeof navigator === 'undefined' || navigator.onLine !== false };
+
 export function whenPageLoaded(): Promise<void> {
   if (document.readyState !== 'loading') return Promise.resolve();
   return new Promise((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }));

@@ -1,5 +1,6 @@
 import { mapsAppAddress, type DeviceShell, type GeoCoordinates, type OperatingSystem } from './device-shell';
 import { ServiceError, reportFailure } from './failure';
+import { browserConnection } from './browser-bits';
 import { DATABASE_UNAVAILABLE, type DbOpenArgs, type SqlDatabase, type SqlEngine, type SqlValue } from './sql-engine';
 
 /**
@@ -126,6 +127,7 @@ export function capacitorShell(options: CapacitorShellOptions): DeviceShell {
         return undefined;
       },
     },
+    connection: browserConnection,
     ...phoneApps(platform, (href) => void plugins.then((p) => p.openSystem(href)).catch(reportFailure('Opening ' + href))),
     openWindow: (href, target) => window.open(href, target),
   };

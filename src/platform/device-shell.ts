@@ -94,6 +94,8 @@ export interface DeviceShell {
   readonly sqlite?: SqlEngine;
   /** The in-app browser plug-in, where the shell has one. */
   readonly inAppBrowser?: { open: BrowserOpener };
+  /** Whether the device has a network connection now; a shell without one counts as online. */
+  readonly connection?: { online(): boolean };
   /** Only the phone apps have one; elsewhere directions open as a web map. */
   readonly mapsApp?: MapsApp;
   readonly appSettings?: AppSettings;

@@ -1,6 +1,6 @@
 import { mapsAppAddress, NO_VIEWER_APP, type DeviceShell, type GeoCoordinates, type ViewerError } from './device-shell';
 import { ServiceError } from './failure';
-import { shippedSqlJsEngine, whenPageLoaded } from './browser-bits';
+import { browserConnection, shippedSqlJsEngine, whenPageLoaded } from './browser-bits';
 import type { SqlEngine, SqlValue } from './sql-engine';
 
 /**
@@ -83,6 +83,7 @@ export function simulatedShell(script: SimulationScript): SimulatedShell {
     sqlite: recording(shippedSqlJsEngine(), statements),
     mapsApp: { openDirections: (to) => void opened.push({ href: mapsAppAddress(script.os, to), target: 'maps' }) },
     appSettings: { open: async () => void opened.push({ href: SETTINGS_PAGE, target: 'settings' }) },
+    connection: browserConnection,
     inAppBrowser: { open },
     openWindow: open,
     opened,

@@ -5,6 +5,7 @@
  */
 import type { Database, SqlJsStatic } from 'sql.js';
 import type { ResourcePlace } from './sections';
+import type { Need } from './needs';
 
 export interface ZipRow {
   /** Five digits, leading zeros kept. */
@@ -13,6 +14,8 @@ export interface ZipRow {
   readonly lng: number;
   /** Postal code of the state or territory the ZIP code belongs to. */
   readonly state: string;
+  /** The place name the postal service gives the code; empty where its list has none. */
+  readonly city: string;
 }
 
 /** One polygon of a state's boundary, with the box around it that the lookup narrows by first. */
@@ -49,7 +52,14 @@ export interface ResourceRow extends ResourcePlace {
   readonly checked: string;
   /** 1 when the phone number also takes text messages. */
   readonly phoneTexts: 0 | 1;
+  /** The date of the newest page the facts were read from (YYYY, YYYY-MM or YYYY-MM-DD); empty when undated. */
+  readonly sourceDate: string;
+  /** The need the organisation answers, which groups the wide sections (one of `NEEDS`). */
+  readonly need: Need;
+  /** Its place in its group, lower first; null to follow the ranked rows, by pkid. */
+  readonly needRank: number | null;
 }
+
 
 export const SCOPES = ['area', 'state', 'nation'] as const;
 export type Scope = (typeof SCOPES)[number];
@@ -78,8 +88,14 @@ export const RESOURCE_COLUMNS = [
   'source',
   'checked',
   'phoneTexts',
+  'sourceDate',
+  'need',
+  'needRank',
 ] as const satisfies readonly (keyof ResourceRow)[];
 
+// The ZIP table is keyed by its code, with no rowid and no index beside it: a lookup walks one
+// tree, and the file is a fifth of a megabyte smaller. The position completes the key only so
+// that a damaged file holding a code twice can still be made, for the lookup to report.
 // The unique index on pkid is a statement of its own (not a column constraint) so that a test
 // fixture can drop it and hold the duplicate ids the app must still cope with.
 export const SCHEMA_SQL = `
@@ -106,16 +122,20 @@ CREATE TABLE resources (
   scope TEXT NOT NULL DEFAULT 'area',
   source TEXT,
   checked TEXT,
-  phoneTexts INTEGER NOT NULL DEFAULT 0
+  phoneTexts INTEGER NOT NULL DEFAULT 0,
+  sourceDate TEXT NOT NULL DEFAULT '',
+  need TEXT,
+  needRank INTEGER
 );
 CREATE UNIQUE INDEX resources_pkid ON resources (pkid);
 CREATE TABLE zipusa (
   zip_code TEXT NOT NULL,
   lat REAL NOT NULL,
   lng REAL NOT NULL,
-  state TEXT NOT NULL
-);
-CREATE INDEX zipusa_zip_code ON zipusa (zip_code);
+  state TEXT NOT NULL,
+  city TEXT NOT NULL DEFAULT '',
+  PRIMARY KEY (zip_code, lat, lng)
+) WITHOUT ROWID;
 CREATE TABLE stateshapes (
   state TEXT NOT NULL,
   south REAL NOT NULL,
@@ -137,9 +157,9 @@ export function insertResources(db: Database, rows: Iterable<ResourceRow>): void
 }
 
 export function insertZips(db: Database, rows: Iterable<ZipRow>): void {
-  const stmt = db.prepare('INSERT INTO zipusa (zip_code, lat, lng, state) VALUES (?, ?, ?, ?)');
+  const stmt = db.prepare('INSERT INTO zipusa (zip_code, lat, lng, state, city) VALUES (?, ?, ?, ?, ?)');
   try {
-    for (const row of rows) stmt.run([row.zip_code, row.lat, row.lng, row.state]);
+    for (const row of rows) stmt.run([row.zip_code, row.lat, row.lng, row.state, row.city]);
   } finally {
     stmt.free();
   }

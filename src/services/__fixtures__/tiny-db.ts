@@ -31,6 +31,9 @@ export function place(row: PlaceRow): ResourceRow & { readonly lat: number; read
     source: 'A test',
     checked: '2026-01-02',
     phoneTexts: 0,
+    sourceDate: '2025',
+    need: 'help',
+    needRank: null,
     ...trigColumns(row.lat, row.lng),
     ...row,
   };
@@ -41,8 +44,8 @@ export function widePlace(row: Partial<ResourceRow> & Pick<ResourceRow, 'pkid' |
   return { ...place({ ...row, lat: 0, lng: 0 }), lat: null, lng: null, sin_lat: null, cos_lat: null, sin_lng: null, cos_lng: null };
 }
 
-/** A ZIP row; its state is Georgia unless the test says otherwise. */
-export type TinyZip = Omit<ZipRow, 'state'> & { readonly state?: string };
+/** A ZIP row; its state is Georgia and it has no place name unless the test says otherwise. */
+export type TinyZip = Omit<ZipRow, 'state' | 'city'> & { readonly state?: string; readonly city?: string };
 
 export interface TinyDb {
   readonly zips?: readonly TinyZip[];
@@ -54,7 +57,7 @@ export interface TinyDb {
 
 export async function tinyDbBytes({ zips = [], resources = [], shapes = [], afterwards }: TinyDb): Promise<Uint8Array> {
   const SQL = await loadSqlJs();
-  const bytes = createDatabase(SQL, { zips: zips.map((z) => ({ state: 'GA', ...z })), resources, shapes });
+  const bytes = createDatabase(SQL, { zips: zips.map((z) => ({ state: 'GA', city: '', ...z })), resources, shapes });
   if (!afterwards) return bytes;
   const db = new SQL.Database(bytes);
   try {

@@ -47,6 +47,13 @@ export function sectionRow(text: string): unknown {
   </div>`;
 }
 
+/** A need's heading within a section: "Help and money", "Insurance", … */
+export function groupRow(text: string): unknown {
+  return html`<div role="listitem" class="dv-row-group">
+    <span role="heading" aria-level="3">${text}</span>
+  </div>`;
+}
+
 /** The failure form of the results and details screens. */
 export function searchErrorRows(error: ServiceError | null): unknown {
   return html`${headerRow('Search Error', 'dv-row-error')}
