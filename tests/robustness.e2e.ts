@@ -385,8 +385,9 @@ describe.concurrent('hostile ZIP code', () => {
       for (const s of strings) {
         await enter('');
         await enter(s);
-        const errors = document.querySelectorAll('.dv-screen.dv-active .dv-validation .dv-error');
-        const texts = [...errors].map((p) => p.textContent ?? '');
+        // The message the form hands the field; the field draws it in a frame of its own.
+        const zipField = document.querySelector('.dv-screen.dv-active ion-input.dv-zip');
+        const texts = zipField?.classList.contains('ion-invalid') ? [zipField.getAttribute('error-text') ?? ''] : [];
         const value = field().value;
         document.querySelector<HTMLElement>('.dv-screen.dv-active ion-button')?.click();
         // Waits for the screen that five digits should lead to; whether they should is checked
@@ -411,10 +412,7 @@ describe.concurrent('hostile ZIP code', () => {
       const got = tried[i]!;
       const zip = asSingleLine(s).slice(0, 5);
       const valid = /^\d{5}$/.test(zip);
-      const texts = [
-        ...(zip === '' ? ['Zip Code is required.'] : []),
-        ...(zip.length < 5 ? ['Zip Code must be 5 digits.'] : []),
-      ];
+      const texts = zip === '' ? ['Zip Code is required.'] : valid ? [] : ['Zip Code must be 5 digits.'];
       const known = valid && rows('SELECT lat FROM zipusa WHERE zip_code = ?', [zip]).length === 1;
       const right =
         got.field === zip &&

@@ -63,6 +63,7 @@ function record(fields: Partial<ResourceRecord> = {}): ResourceRecord {
     checked: '2026-12-01',
     phoneTexts: false,
     sourceDate: '2026-11',
+    need: 'agencies',
     ...fields,
   };
 }
@@ -399,6 +400,38 @@ describe('ResourceDetailsCtrl', () => {
     expect(openDirections.mock.calls).toEqual([
       [{ latitude: 33.7524566650391, longitude: -84.3920288085938 }, { latitude: 38.8977, longitude: -77.0366 }],
     ]);
+  });
+});
+
+describe('ResourceDetailsCtrl pointers', () => {
+  const at = (sourceDate: string, need = 'agencies', phoneNumber = '4045550100') =>
+    new ResourceDetailsCtrl({
+      nav: { openExternalLink: vi.fn(), openDirections: vi.fn() },
+      host: { requestRender: vi.fn() },
+      searchParams: { position: { latitude: null, longitude: null } },
+      resource: { data: record({ sourceDate, need, phoneNumber }), success: true, error: null },
+      online: () => true,
+    });
+  const today = new Date(Date.UTC(2027, 0, 3));
+
+  it.each([
+    ['a page of 2012', '2012', '2012'],
+    ['a year whose last day is not yet five years gone', '2022', undefined],
+    ['a year whose last day is five years and three days gone', '2021', '2021'],
+    ['a month more than five years gone', '2021-12', '2021'],
+    ['a day just inside five years', '2022-01-03', undefined],
+    ['a day just past five years', '2022-01-02', '2022'],
+    ['an undated source, which says nothing of its age', '', undefined],
+  ])('calls %s old or not', (_, sourceDate, year) => {
+    expect(at(sourceDate).staleSourceYear(today)).toBe(year);
+  });
+
+  it.each([
+    ['general help with no phone points to 211', 'help', '', true],
+    ['general help with a phone of its own', 'help', '8006213362', false],
+    ['an agency with no phone', 'agencies', '', false],
+  ])('%s', (_, need, phoneNumber, points) => {
+    expect(at('2025', need, phoneNumber).pointsTo211()).toBe(points);
   });
 });
 

@@ -312,6 +312,16 @@ export class ResourceDetailsCtrl {
     return callAddress(this.resource.data?.phoneNumber);
   }
 
+  /** A row for general help with no number of its own points to 211, the local help line. */
+  pointsTo211(): boolean {
+    const r = this.resource.data;
+    return !!r && r.need === 'help' && !callAddress(r.phoneNumber);
+  }
+
+  callLocalHelp(): void {
+    this.deps.nav.openExternalLink(LOCAL_HELP_CALL);
+  }
+
   /** The year of the record's newest source when that page is more than five years old today. */
   staleSourceYear(today: Date = new Date()): string | undefined {
     const dated = this.resource.data?.sourceDate ?? '';
@@ -356,6 +366,8 @@ export class ResourceDetailsCtrl {
 }
 
 const STALE_AFTER_YEARS = 5;
+/** 211 reaches the local help line from anywhere in the country. */
+const LOCAL_HELP_CALL = 'tel:211';
 
 /**
  * Whether a source dated `sourceDate` (YYYY, YYYY-MM or YYYY-MM-DD) is more than five years old

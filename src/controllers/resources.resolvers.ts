@@ -69,9 +69,14 @@ export function resolveSearchResults(deps: ResolverDeps): Promise<ResultsOutcome
   });
   overlays.showLoading(LOADING_TEXT, { cancel, after: CANCEL_AFTER_MS });
   const started = Promise.resolve().then(deps.ready);
+  // A damaged file fails the call-now lines and the search alike; the failure is logged once, as
+  // the search's, unless the lines alone failed.
   const callNow = started
     .then(() => resources.callNow())
-    .catch((e: unknown): ResourceListing[] => (logged(e), []));
+    .then(
+      (lines) => ({ lines, failure: undefined }),
+      (failure: unknown) => ({ lines: [] as ResourceListing[], failure }),
+    );
   let place: SearchedPlace | null = null;
   const outcome = started
     .then(() => location.retrieve(p.useGps, p.zipCode))
@@ -98,9 +103,10 @@ export function resolveSearchResults(deps: ResolverDeps): Promise<ResultsOutcome
       },
     );
   const searched = { useGps: p.useGps, radius: p.radius, category: p.category };
-  const settled = Promise.all([outcome, callNow]).then(([result, lines]): ResultsOutcome => {
+  const settled = Promise.all([outcome, callNow]).then(([result, call]): ResultsOutcome => {
+    if (call.failure !== undefined && result.success) logged(call.failure);
     if (live) overlays.hideLoading(OVERLAY_HIDE_MS);
-    return { ...result, callNow: lines, searched: { ...searched, place } };
+    return { ...result, callNow: call.lines, searched: { ...searched, place } };
   });
   return Promise.race([settled, cancelled]);
 }

@@ -342,6 +342,7 @@ describe('retrieve from the database', () => {
       checked: '2026-01-02',
       phoneTexts: false,
       sourceDate: '2025',
+      need: 'help',
     });
   });
 
@@ -373,7 +374,7 @@ describe('retrieve from the database', () => {
     expect(calls).toEqual([
       [
         OPEN_ARGS,
-        'SELECT pkid, name, name2, address, city, state, zipcode, pointOfContact, phoneNumber, website, services, description, lat, lng, source, checked, phoneTexts, sourceDate FROM resources WHERE pkid = $id ;',
+        'SELECT pkid, name, name2, address, city, state, zipcode, pointOfContact, phoneNumber, website, services, description, lat, lng, source, checked, phoneTexts, sourceDate, need FROM resources WHERE pkid = $id ;',
         ['12'],
       ],
     ]);

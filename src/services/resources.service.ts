@@ -64,6 +64,8 @@ export interface ResourceRecord extends ResourcePlace {
   readonly phoneTexts: boolean;
   /** The date of the newest page the facts come from: YYYY, YYYY-MM or YYYY-MM-DD; empty when undated. */
   readonly sourceDate: string;
+  /** The need it answers (`NEEDS`); empty when not known. */
+  readonly need: string;
 }
 
 /** A search, and the searcher's state or territory for the state-wide section. */
@@ -85,7 +87,7 @@ export const SEARCH_STATEMENT =
 
 export const RECORD_STATEMENT =
   'SELECT pkid, name, name2, address, city, state, zipcode, pointOfContact, phoneNumber, website, services, ' +
-  'description, lat, lng, source, checked, phoneTexts, sourceDate FROM resources WHERE pkid = $id ;';
+  'description, lat, lng, source, checked, phoneTexts, sourceDate, need FROM resources WHERE pkid = $id ;';
 
 /**
  * The organisations of the chosen category that serve the searcher's whole state or the whole
@@ -254,6 +256,7 @@ export class ResourcesService {
       checked: '',
       phoneTexts: false,
       sourceDate: '',
+      need: '',
     }));
   }
 }
@@ -302,6 +305,7 @@ function toRecord(row: SqlRow): ResourceRecord {
     checked: text(row['checked']),
     phoneTexts: Number(row['phoneTexts']) === 1,
     sourceDate: text(row['sourceDate']),
+    need: text(row['need']),
   };
 }
 

@@ -40,6 +40,11 @@ function record(ctrl: ResourceDetailsCtrl, r: ResourceRecord): unknown {
       <ion-label class="ion-text-wrap">
         ${placeLines(r, phone)}
         ${r.phoneTexts && call ? html`<p class="dv-texts">This line also takes text messages.</p>` : nothing}
+        ${ctrl.pointsTo211()
+          ? html`<p class="dv-local-help">No phone number is listed here: dial
+              <a class="dv-call-link" href="tel:211" @click=${(e: Event) => (e.preventDefault(), ctrl.callLocalHelp())}>211</a>
+              for local help.</p>`
+          : nothing}
         ${r.services ? html`<p class="dv-services"><strong>Services:</strong> ${r.services}</p>` : nothing}
         ${r.description ? html`<p class="dv-description">${r.description}</p>` : nothing}
         ${stale ? html`<p class="dv-stale">The newest page these facts were read from dates from ${stale}, more than five years ago: check them with the organisation before you rely on them.</p>` : nothing}
