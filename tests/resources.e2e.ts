@@ -210,7 +210,7 @@ describe('search by ZIP code', () => {
     await page.locator('ion-popover').waitFor({ state: 'detached' });
     await searchByZip(page, '30303');
     const names = (await page.locator(`${active} .dv-results .dv-row-header`).allInnerTexts()).map((t) => t.trim());
-    expect(names).toEqual(['Georgia Public Health Laboratory', 'UGA Agricultural and Environmental Services Laboratories']);
+    expect(names).toEqual(['Georgia Non-Public Well Program', 'UGA Agricultural and Environmental Services Laboratories']);
     expect(await page.locator(`${active} .dv-row-section`).count()).toBe(2);
     await close();
   });
