@@ -42,9 +42,9 @@ const NESTING: readonly [StateName, number, StateName[]][] = [
 ];
 
 describe('PAGE_MAP_ROWS', () => {
-  it('has one row for every screen but the organization details, 92 in all', () => {
+  it('has one row for every screen but the organization details', () => {
     const expected = STATES.map((s) => s.name).filter((n) => n !== 'tab.resourceDetails');
-    expect(rows).toHaveLength(92);
+    expect(rows).toHaveLength(expected.length);
     expect(rows.map((r) => r.state).sort()).toEqual([...expected].sort());
   });
 
