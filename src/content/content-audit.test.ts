@@ -3,7 +3,9 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { GUIDE_TREE } from '../data/guide-tree';
+import { GUIDE_TREE, navEntriesOf } from '../data/guide-tree';
+import { pageFrameOf, renderPage } from '../markup/render-page';
+import { findState, type StateName } from '../routing/states';
 import { KEYWORDS } from '../data/keywords.datastore';
 import { auditPage, linkDifferences, parsePage, type AuditEnv, type PageCounts } from './audit/page-audit';
 import { GUIDE_FIGURES as FIGURES } from './audit/figures';
@@ -142,6 +144,21 @@ describe('page files', () => {
     const html = readFileSync(ROOT + plan.file, 'utf8');
     const { differences } = auditPage(html, plan, ANCHOR_PLAN[page], env);
     expect(differences, `${page} (${plan.file})`).toEqual([]);
+  });
+
+  it.each(written.filter((p) => navEntriesOf(p as StateName).length > 0))('%s draws its children of the guide tree as its list, in order, with their labels and anchors', (page) => {
+    const root = document.createElement('div');
+    root.append(renderPage(readFileSync(ROOT + PAGE_PLAN[page].file, 'utf8'), document, pageFrameOf(findState(page)!)));
+    const lists = root.querySelectorAll('ul.dv-rows.dv-rows-inset.dv-nav-list');
+    expect(lists).toHaveLength(1);
+    const rows = [...lists[0]!.children].map((li) => {
+      const row = li.querySelector(':scope > a.dv-row[role="link"][tabindex="0"] > span.dv-row-text');
+      const anchor = row?.querySelector('span.dv-keyword');
+      return { state: row?.parentElement?.getAttribute('data-state'), label: row?.textContent, keyword: anchor?.getAttribute('name') ?? undefined };
+    });
+    expect(rows).toEqual(
+      navEntriesOf(page as StateName).map((e) => ({ state: e.state, label: e.label, keyword: e.keyword && `scroll-${e.keyword.id}` })),
+    );
   });
 
   it.runIf(missing.length === 0)('all pages together hold the totals of the plan', () => {

@@ -1,4 +1,4 @@
-import { GUIDE_TREE, childrenOf } from '../../data/guide-tree';
+import { GUIDE_TREE, navEntriesOf, type NavEntry } from '../../data/guide-tree';
 import { findState, pageHeadingOf, type PageHeading, type StateName } from '../../routing/states';
 import anchorPlanJson from '../anchor-plan.json';
 import pagePlanJson from '../page-plan.json';
@@ -13,7 +13,7 @@ export interface PagePlan extends PlannedPage {
   readonly heading: PageHeading;
   /** Every keyword anchor of the page: the counts of its anchor plan, added up. */
   readonly anchors: number;
-  readonly navEntries: readonly { readonly state: string; readonly label: string }[];
+  readonly navEntries: readonly NavEntry[];
 }
 
 /** What a page holds, as planned: the plan file's entry over the defaults. */
@@ -81,7 +81,7 @@ export const PAGE_PLAN: Readonly<Record<string, PagePlan>> = Object.fromEntries(
   Object.entries(PLANNED).map(([name, planned]) => {
     const state = findState(name);
     if (!state) throw new Error(`The page plan names ${name}, which has no state.`);
-    const navEntries = childrenOf(name as StateName).map((c) => ({ state: c.state, label: c.label ?? findState(c.state)?.title ?? c.state }));
+    const navEntries = navEntriesOf(name as StateName);
     const anchors = Object.values(ANCHOR_PLAN[name] ?? {}).reduce((n, a) => n + a.count, 0);
     return [name, { ...PLAIN_PAGE, ...planned, file: `src/${state.layout}.html`, heading: pageHeadingOf(state), anchors, navEntries }];
   }),
