@@ -8,7 +8,7 @@ const active = '.dv-screen.dv-active';
 
 async function slideTo(page: Page, n: number): Promise<void> {
   for (let i = 1; i < n; i++) {
-    await page.locator(`${active} .swiper-slide-active button[aria-label="Next slide"]`).click();
+    await page.locator(`${active} .dv-slides-bar button[aria-label="Next slide"]`).click();
     await page.waitForTimeout(350);
   }
 }
@@ -37,12 +37,14 @@ describe('top tips', () => {
   it('steps through the slides without wrapping and shows the step buttons only where they lead somewhere', async () => {
     const { page, close } = await openApp({ query: 'shell=ios', route: '/tab/top10' });
     await page.waitForSelector(`${active} .swiper-slide-active`);
+    const step = (label: string) => page.locator(`${active} .dv-slides-bar button[aria-label="${label}"]`);
     expect(await activeSlideTitle(page)).toBe('Tip 1 of 10');
-    expect(await page.locator(`${active} .swiper-slide-active button[aria-label="Previous slide"]`).count()).toBe(0);
+    expect(await step('Previous slide').isVisible()).toBe(false);
     expect(await page.locator(`${active} .swiper-pagination-bullet`).count()).toBe(10);
     await slideTo(page, 10);
     expect(await activeSlideTitle(page)).toBe('Tip 10 of 10');
-    expect(await page.locator(`${active} .swiper-slide-active button[aria-label="Next slide"]`).count()).toBe(0);
+    expect(await step('Next slide').isVisible()).toBe(false);
+    expect(await page.locator(`${active} .swiper-slide-active`).getAttribute('aria-label')).toBe('Tip 10 of 10');
     await close();
   });
 

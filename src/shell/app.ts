@@ -20,6 +20,7 @@ import type { ScreenOutcomes, WiringContext } from './wiring/context';
 import { runStartup } from './startup';
 import { syncLocation } from './url-sync';
 import { reportFailure } from '../platform/failure';
+import { keptChoices, type KeptChoices } from '../platform/kept-choices';
 
 export interface AppOptions {
   readonly device: DeviceShell;
@@ -66,6 +67,7 @@ export class DovraneApp implements WiringContext {
     location?: LocationService;
     resources?: ResourcesService;
     overlays?: Overlays;
+    choices?: KeptChoices;
     router?: Router<ScreenOutcomes>;
     screens?: ScreenKit<ScreenOutcomes>;
     searchParams?: SearchParams;
@@ -106,6 +108,10 @@ export class DovraneApp implements WiringContext {
 
   get overlays(): Overlays {
     return (this.made.overlays ??= this.options.overlays ?? screenKitOverlays());
+  }
+
+  get choices(): KeptChoices {
+    return (this.made.choices ??= keptChoices(() => this.options.document.defaultView?.localStorage));
   }
 
   get searchParams(): SearchParams {
