@@ -1,6 +1,8 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { backVisible, closeBrowser, openApp, scrollTop, shownState, tapBack, tapTab, waitForState } from './harness';
+import { backVisible, closeBrowser, openApp, scrollTop, sharedBrowser, shownState, tapBack, tapTab, waitForState } from './harness';
 import type { Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { TILES } from '../src/templates/tab-dash';
 
 afterAll(closeBrowser);
 
@@ -30,6 +32,43 @@ describe('dashboard tiles', () => {
     expect(await backVisible(page)).toBe(true);
     expect(errors).toEqual([]);
     await close();
+  });
+});
+
+describe('dashboard tile labels', () => {
+  /** Each tile's label: its text, its text size, and whether it stays inside its tile and the screen. */
+  const labels = (page: Page, tile: string) =>
+    page.evaluate((sel) => {
+      const width = document.documentElement.clientWidth;
+      return [...document.querySelectorAll<HTMLElement>(`${sel} .dv-tile-label`)].map((label) => {
+        const box = label.getBoundingClientRect();
+        const frame = label.closest('.dv-tile')!.getBoundingClientRect();
+        return {
+          text: label.innerText.replace(/\s+/g, ' '),
+          size: parseFloat(getComputedStyle(label).fontSize),
+          inside: box.left >= frame.left && box.right <= frame.right && box.bottom <= frame.bottom + 0.5 && frame.right <= width,
+          cut: label.scrollWidth > label.clientWidth + 1,
+        };
+      });
+    }, tile);
+
+  it('are text that doubles with the text size and stays inside its tile, drawn alike by the start page', async () => {
+    const { page, close } = await openApp({ query: 'shell=ios', viewport: { width: 320, height: 640 } });
+    const usual = await labels(page, '.dv-screen.dv-active');
+    expect(usual.map((l) => l.text)).toEqual(TILES.map((t) => t.label));
+    await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+    const doubled = await labels(page, '.dv-screen.dv-active');
+    doubled.forEach((l, i) => expect(l).toEqual({ ...usual[i], size: usual[i]!.size * 2 }));
+    expect(usual.every((l) => l.inside && !l.cut)).toBe(true);
+    await close();
+
+    const context = await (await sharedBrowser()).newContext({ viewport: { width: 320, height: 640 }, javaScriptEnabled: false });
+    const still = await context.newPage();
+    await still.goto(inject('baseUrl'));
+    expect(await labels(still, '.dv-prerender')).toEqual(usual);
+    // The pictures stay pictures, named by the label beside them.
+    expect(await still.locator('.dv-pre-tile img[alt=""]').count()).toBe(TILES.length);
+    await context.close();
   });
 });
 
