@@ -13,6 +13,7 @@ import { ResourcesService } from '../services/resources.service';
 import tabsLayout from '../templates/tabs';
 import { documentTitle } from './document-title';
 import { fitTitle } from './fit-title';
+import { showLargeLabelsOnHold } from './large-label';
 import { screenKitOverlays } from './overlays';
 import { ScreenKit } from './screens';
 import { controllerFactories, screenResolvers } from './wiring';
@@ -143,6 +144,7 @@ export class DovraneApp implements WiringContext {
     root.querySelectorAll<HTMLElement>('.dv-tab-view').forEach((el) => this.views.set(el.dataset.view as TabView, el));
     this.router.onChange(() => this.draw());
     this.wireStateLinks(root);
+    showLargeLabelsOnHold(root, (view) => this.selectTab(view));
     // A failure to hand the frame over holds nothing back: the screens are built regardless.
     void (this.options.shellDrawn?.() ?? Promise.resolve()).catch(reportFailure('Showing the tab shell')).then(this.shellUp);
     this.device.addBackButtonListener(() => this.back());
