@@ -212,14 +212,14 @@ describe.concurrent('keyboard journeys', () => {
     await tabTo(page, '.dv-tab[data-tab="tab-about"]');
     await page.keyboard.press('Space');
     await waitForState(page, 'tab.about');
-    expect(await page.getByRole('tab', { name: 'About' }).getAttribute('aria-selected')).toBe('true');
+    expect(await page.getByRole('link', { name: 'About' }).getAttribute('aria-current')).toBe('page');
     await tabTo(page, '.dv-tab[data-tab="tab-dash"]');
     // Enter follows the tab's inner link; had it gone to the link's address, Home would be at its root.
     await page.keyboard.press('Enter');
     await waitForState(page, 'tab.healthHazards');
     const strip = page.getByRole('navigation', { name: 'Tabs' });
     for (const label of ['About', 'Resources', 'Home', 'Guide', 'Keywords']) {
-      expect(await strip.getByRole('tab', { name: label, exact: true }).count(), label).toBe(1);
+      expect(await strip.getByRole('link', { name: label, exact: true }).count(), label).toBe(1);
     }
     await close();
   });
