@@ -1,8 +1,7 @@
 import type { CapacitorPlugins } from './capacitor';
 import { BUNDLED_DATABASES } from './device-shell';
+import { nativeDatabases } from './capacitor-sqlite';
 import { fetchUserVersion } from './sqlite-header';
-
-const DATABASE_READ_ONLY = true;
 
 /** Adapts the real phone plug-ins; loaded only inside the phone shell. */
 export async function loadCapacitorPlugins(): Promise<CapacitorPlugins> {
@@ -19,16 +18,7 @@ export async function loadCapacitorPlugins(): Promise<CapacitorPlugins> {
       import('@capacitor/text-zoom'),
       import('@capacitor-community/sqlite'),
     ]);
-  const connections = new sqlite.SQLiteConnection(sqlite.CapacitorSQLite);
-  const connect = async (name: string) => {
-    const database = baseName(name);
-    const existing = await connections.isConnection(database, DATABASE_READ_ONLY);
-    const db = existing.result
-      ? await connections.retrieveConnection(database, DATABASE_READ_ONLY)
-      : await connections.createConnection(database, false, 'no-encryption', 1, DATABASE_READ_ONLY);
-    if (!(await db.isDBOpen()).result) await db.open();
-    return db;
-  };
+  const databases = nativeDatabases(new sqlite.SQLiteConnection(sqlite.CapacitorSQLite));
   return {
     addBackButtonListener: (handler) => void App.addListener('backButton', handler),
     exitApp: () => App.exitApp(),
@@ -46,28 +36,8 @@ export async function loadCapacitorPlugins(): Promise<CapacitorPlugins> {
     preferredTextZoom: async () => (await TextZoom.getPreferred()).value,
     setTextZoom: (value) => TextZoom.set({ value }),
     shippedDatabaseVersion: (name) => fetchUserVersion(new URL(BUNDLED_DATABASES + name, location.href).href),
-    workingCopyVersion: async (name) => {
-      if (!(await connections.isDatabase(baseName(name))).result) return undefined;
-      const [row] = (await (await connect(name)).query('PRAGMA user_version;')).values ?? [];
-      const stamp = (row as { user_version?: unknown } | undefined)?.user_version;
-      if (typeof stamp !== 'number') throw new Error('No user_version in the working copy.');
-      return stamp;
-    },
-    copyDatabaseFromAssets: async () => {
-      // The plug-in refuses to replace a file it holds open.
-      await connections.closeAllConnections();
-      await connections.copyFromAssets(true);
-    },
-    query: async (name, sql, params) => {
-      const db = await connect(name);
-      // The plug-in wraps the statement in a transaction of its own when asked to.
-      const result = await db.query(sql, [...params], true);
-      return (result.values ?? []) as Record<string, string | number | null>[];
-    },
+    workingCopy: (name) => databases.workingCopy(name),
+    copyDatabaseFromAssets: () => databases.replaceWorkingCopies(),
+    query: (name, sql, params) => databases.query(name, sql, params),
   };
-}
-
-/** The plug-in names databases without their extension. */
-function baseName(name: string): string {
-  return name.replace(/\.db$/, '');
 }

@@ -23,7 +23,7 @@ function fakePlugins(overrides: Partial<CapacitorPlugins> = {}, platform: Operat
     preferredTextZoom: async () => 1.5,
     setTextZoom: vi.fn(async () => undefined),
     shippedDatabaseVersion: async () => 7,
-    workingCopyVersion: async () => 7,
+    workingCopy: async () => ({ version: 7, intact: true }),
     copyDatabaseFromAssets: vi.fn(async () => undefined),
     query: vi.fn(async () => [{ lat: 33.7, lng: -84.4 }]),
     ...overrides,
@@ -74,7 +74,7 @@ describe('capacitorShell', () => {
     let finishCopy!: () => void;
     const events: string[] = [];
     const { shell } = fakePlugins({
-      workingCopyVersion: async () => undefined,
+      workingCopy: async () => undefined,
       copyDatabaseFromAssets: () => new Promise<void>((resolve) => (finishCopy = () => (events.push('copied'), resolve()))),
       query: async () => (events.push('queried'), []),
     });
@@ -91,7 +91,7 @@ describe('capacitorShell', () => {
 
   it('after a failed copy, logs it as an error and says the database is unavailable at every open', async () => {
     const { shell, plugins } = fakePlugins({
-      workingCopyVersion: async () => undefined,
+      workingCopy: async () => undefined,
       copyDatabaseFromAssets: async () => Promise.reject(new Error('Copy failed: no space left')),
     });
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -126,18 +126,21 @@ describe('capacitorShell', () => {
 });
 
 describe('prepareWorkingCopy', () => {
-  const unreadable = async (): Promise<number> => Promise.reject(new Error('unreadable'));
+  const unreadable = async (): Promise<never> => Promise.reject(new Error('unreadable'));
+  const copy = (version: number, intact = true) => async () => ({ version, intact });
   it.each([
-    ['no working copy yet', async () => 3, async () => undefined, true],
-    ['an older working copy', async () => 3, async () => 2, true],
-    ['a working copy of the same stamp', async () => 3, async () => 3, false],
-    ['a working copy newer than the shipped file', async () => 3, async () => 4, false],
-    ['a working copy whose stamp cannot be read', async () => 3, unreadable, true],
-    ['a shipped file whose stamp cannot be read, over a working copy', unreadable, async () => 2, false],
-    ['a shipped file whose stamp cannot be read, and no working copy', unreadable, async () => undefined, true],
-  ])('with %s, copies: %s', async (_case, shippedDatabaseVersion, workingCopyVersion, copies) => {
+    ['no working copy yet', true, async () => 3, async () => undefined],
+    ['an older working copy', true, async () => 3, copy(2)],
+    ['a sound working copy of the same stamp', false, async () => 3, copy(3)],
+    ['a working copy of the same stamp that fails its check', true, async () => 3, copy(3, false)],
+    ['a working copy newer than the shipped file', true, async () => 3, copy(4)],
+    ['a working copy that cannot be read', true, async () => 3, unreadable],
+    ['a shipped file whose stamp cannot be read, over a sound working copy', false, unreadable, copy(2)],
+    ['a shipped file whose stamp cannot be read, over a damaged working copy', true, unreadable, copy(2, false)],
+    ['a shipped file whose stamp cannot be read, and no working copy', true, unreadable, async () => undefined],
+  ])('with %s, copies: %s', async (_case, copies, shippedDatabaseVersion, workingCopy) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { plugins } = fakePlugins({ shippedDatabaseVersion, workingCopyVersion });
+    const { plugins } = fakePlugins({ shippedDatabaseVersion, workingCopy });
     const outcome = await prepareWorkingCopy(plugins, DB);
     expect(outcome.copied).toBe(copies);
     expect(plugins.copyDatabaseFromAssets).toHaveBeenCalledTimes(copies ? 1 : 0);

@@ -1,3 +1,4 @@
+import type { WorkingCopyState } from './capacitor-sqlite';
 import type { DeviceShell, GeoCoordinates, OperatingSystem } from './device-shell';
 import { ServiceError, reportFailure } from './failure';
 import { DATABASE_UNAVAILABLE, type DbOpenArgs, type SqlDatabase, type SqlEngine, type SqlValue } from './sql-engine';
@@ -23,11 +24,11 @@ export interface CapacitorPlugins {
   setTextZoom(value: number): Promise<void>;
   /** The version stamp (`PRAGMA user_version`) of the database file shipped in the app. */
   shippedDatabaseVersion(name: string): Promise<number>;
-  /** The stamp of the working copy; undefined when there is no working copy yet. */
-  workingCopyVersion(name: string): Promise<number | undefined>;
+  /** The stamp and soundness of the working copy; undefined when there is no working copy yet. */
+  workingCopy(name: string): Promise<WorkingCopyState | undefined>;
   /** Replaces the working copies with the shipped files, closing any open connection first. */
   copyDatabaseFromAssets(): Promise<void>;
-  /** Runs one read-only statement on the named database inside its own transaction. */
+  /** Runs one read-only statement on the named database. */
   query(database: string, sql: string, params: readonly SqlValue[]): Promise<Record<string, SqlValue>[]>;
 }
 
@@ -38,26 +39,33 @@ export interface CapacitorShellOptions {
   readonly startPage: string;
 }
 
-/** What the working copy's preparation did: the stamps compared, and whether it copied. */
-export type WorkingCopyOutcome =
-  | { readonly copied: true; readonly shipped: number | undefined; readonly installed: number | undefined }
-  | { readonly copied: false; readonly shipped: number | undefined; readonly installed: number };
+/** What the working copy's preparation did: what it found, and whether it copied. */
+export interface WorkingCopyOutcome {
+  readonly copied: boolean;
+  readonly shipped: number | undefined;
+  readonly installed: WorkingCopyState | undefined;
+}
 
 /**
- * Makes the working copy current: copies the shipped file when there is no working copy, when
- * its stamp is older than the shipped one's, or when its stamp cannot be read. A working copy
- * is kept when the shipped stamp cannot be read, since a copy of that file would not serve
- * either. Rejects when the copy fails.
+ * Makes the working copy the shipped file: copies it when there is no working copy, when the
+ * working copy cannot be read, fails its integrity check, or carries another stamp than the
+ * shipped file (older, or newer: left by another build the phone ran before, whose rows and
+ * schema are not the ones this release reads). A sound working copy is kept when the shipped
+ * stamp cannot be read, since a copy of that file would not serve either. Rejects when the copy
+ * fails.
  */
-export async function prepareWorkingCopy(p: CapacitorPlugins, name: string): Promise<WorkingCopyOutcome> {
+export async function prepareWorkingCopy(
+  p: Pick<CapacitorPlugins, 'shippedDatabaseVersion' | 'workingCopy' | 'copyDatabaseFromAssets'>,
+  name: string,
+): Promise<WorkingCopyOutcome> {
   const unread = (what: string) => (error: unknown): undefined => void console.warn(`The ${what} of ${name} is unreadable`, error);
   const [shipped, installed] = await Promise.all([
     p.shippedDatabaseVersion(name).catch(unread('shipped stamp')),
-    p.workingCopyVersion(name).catch(unread('working copy stamp')),
+    p.workingCopy(name).catch(unread('working copy')),
   ]);
-  if (installed !== undefined && (shipped === undefined || installed >= shipped)) return { copied: false, shipped, installed };
-  await p.copyDatabaseFromAssets();
-  return { copied: true, shipped, installed };
+  const keep = installed !== undefined && installed.intact && (shipped === undefined || installed.version === shipped);
+  if (!keep) await p.copyDatabaseFromAssets();
+  return { copied: !keep, shipped, installed };
 }
 
 export function capacitorShell(options: CapacitorShellOptions): DeviceShell {
