@@ -273,12 +273,37 @@ describe('histories', () => {
     await close();
   });
 
-  it('goes back in the current tab with the Android back button', async () => {
-    const { page, close } = await openApp({ query: 'shell=android', route: '/tab/dash' });
+  it('with the Android back button closes an alert, then goes back in the tab, then leaves the app from its first screen', async () => {
+    const app = await openApp({ query: 'shell=android&reader=none', route: '/tab/dash' });
+    const { page, close, errors } = app;
+    const phone = () => page.evaluate(() => (window as unknown as { dovraneShell: { leftApp: number } }).dovraneShell.leftApp);
+    const pressBack = () => page.evaluate(() => (window as unknown as { dovraneShell: { pressBackButton(): Promise<void> } }).dovraneShell.pressBackButton());
     await page.locator('.dv-tile[data-state="tab.top10"]').click();
     await waitForState(page, 'tab.top10');
-    await page.evaluate(() => (window as unknown as { dovraneShell: { pressBackButton(): void } }).dovraneShell.pressBackButton());
+    // An alert over a tab's first screen: the press closes the alert alone.
+    await expect.poll(() => app.console.some((line) => line.includes('guide copy started...'))).toBe(true);
+    await tapTab(page, 'Guide');
+    await waitForState(page, 'tab.guide');
+    await expect.poll(() => page.locator('.dv-screen.dv-active ion-button.dv-guide-view').count()).toBe(1);
+    await page.locator('.dv-screen.dv-active ion-button.dv-guide-view').click();
+    await page.waitForSelector('ion-alert:not(.overlay-hidden)');
+    await pressBack();
+    await page.waitForSelector('ion-alert', { state: 'detached' });
+    expect(await shownState(page)).toBe('tab.guide');
+    expect(await phone()).toBe(0);
+    // A tab's first screen: the press leaves the app.
+    await pressBack();
+    expect(await phone()).toBe(1);
+    // A screen with history: the press goes back, and only one screen.
+    await tapTab(page, 'Home');
+    await waitForState(page, 'tab.top10');
+    await pressBack();
     await waitForState(page, 'tab.dash');
+    expect(await phone()).toBe(1);
+    await pressBack();
+    expect(await phone()).toBe(2);
+    expect(await shownState(page)).toBe('tab.dash');
+    expect(errors).toEqual([]);
     await close();
   });
 

@@ -33,16 +33,35 @@ function fakePlugins(overrides: Partial<CapacitorPlugins> = {}, platform: Operat
 }
 
 describe('capacitorShell', () => {
-  it('forwards the back button once ready, and leaves the app from a root screen', async () => {
+  it.each<[string, (() => boolean) | undefined, number]>([
+    ['used by the handler', () => true, 0],
+    ["left unused (a tab's first screen)", () => false, 1],
+    ['with no handler set', undefined, 1],
+  ])('leaves the app only for a back press %s', async (_, handler, exits) => {
     const { shell, listeners, plugins } = fakePlugins();
     await shell.ready();
+    if (handler) shell.setBackButtonHandler(handler);
     listeners.backButton!();
-    expect(plugins.exitApp).toHaveBeenCalledOnce();
-    const back = vi.fn();
-    shell.addBackButtonListener(back);
+    await vi.waitFor(() => expect(plugins.exitApp).toHaveBeenCalledTimes(exits));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(plugins.exitApp).toHaveBeenCalledTimes(exits);
+  });
+
+  it('runs the one handler once for presses that come while it is still at work', async () => {
+    const { shell, listeners } = fakePlugins();
+    await shell.ready();
+    let finish!: (used: boolean) => void;
+    const first = vi.fn(() => new Promise<boolean>((resolve) => (finish = resolve)));
+    const replaced = vi.fn(() => true);
+    shell.setBackButtonHandler(replaced);
+    shell.setBackButtonHandler(first);
     listeners.backButton!();
-    expect(back).toHaveBeenCalledOnce();
-    expect(plugins.exitApp).toHaveBeenCalledOnce();
+    listeners.backButton!();
+    finish(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    listeners.backButton!();
+    expect(first).toHaveBeenCalledTimes(2);
+    expect(replaced).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import type { WorkingCopyState } from './capacitor-sqlite';
 import type { DeviceShell, GeoCoordinates, OperatingSystem } from './device-shell';
+import { backButton } from './back-button';
 import { ServiceError, reportFailure } from './failure';
 import { DATABASE_UNAVAILABLE, type DbOpenArgs, type SqlDatabase, type SqlEngine, type SqlValue } from './sql-engine';
 
@@ -70,7 +71,7 @@ export async function prepareWorkingCopy(
 
 export function capacitorShell(options: CapacitorShellOptions): DeviceShell {
   const { plugins, platform } = options;
-  const backHandlers = new Set<() => void>();
+  const back = backButton(() => void use((p) => p.exitApp()).catch(reportFailure('Leaving the app')));
   let ready: Promise<void> | undefined;
   const use = <T>(f: (p: CapacitorPlugins) => Promise<T>): Promise<T> => plugins.then(f);
 
@@ -104,15 +105,12 @@ export function capacitorShell(options: CapacitorShellOptions): DeviceShell {
     present: true,
     ready: () =>
       (ready ??= use(async (p) => {
-        p.addBackButtonListener(() => {
-          if (backHandlers.size === 0) p.exitApp().catch(reportFailure('Leaving the app'));
-          backHandlers.forEach((h) => h());
-        });
+        p.addBackButtonListener(() => void back.press().catch(reportFailure('Going back')));
       })),
     os: () => platform,
     model: () => use((p) => p.deviceInfo()).then((i) => i.model),
     paths: { startPage: options.startPage },
-    addBackButtonListener: (h) => void backHandlers.add(h),
+    setBackButtonHandler: back.set,
     keyboard: { hideAccessoryBar: () => use((p) => p.hideAccessoryBar()) },
     statusBar: { styleDefault: () => use((p) => p.statusBarDefault()) },
     splashScreen: { hide: () => use((p) => p.hideSplash()) },

@@ -38,6 +38,12 @@ export const BUNDLED_GUIDE = 'public/guide.pdf';
  */
 export const BUNDLED_DATABASES = 'assets/databases/';
 
+/**
+ * What the hardware back button does: answers whether the press was used (an overlay closed, a
+ * screen left). A press left unused leaves the app, as Android apps do at a first screen.
+ */
+export type BackButtonHandler = () => boolean | Promise<boolean>;
+
 export interface DocumentViewer {
   /**
    * Hands a document shipped inside the app (a path such as `BUNDLED_GUIDE`) to an app that
@@ -61,8 +67,11 @@ export interface DeviceShell {
     /** Address of the app's start page. */
     readonly startPage: string;
   };
-  /** The hardware back button, where the device has one. */
-  addBackButtonListener(handler: () => void): void;
+  /**
+   * The one handler of the hardware back button, where the device has one: a later call replaces
+   * it, and a press that comes while the handler is still at work on the last one is dropped.
+   */
+  setBackButtonHandler(handler: BackButtonHandler): void;
   readonly keyboard?: { hideAccessoryBar(): Promise<void> };
   readonly statusBar?: { styleDefault(): Promise<void> };
   readonly splashScreen?: { hide(): Promise<void> };

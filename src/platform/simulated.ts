@@ -1,4 +1,5 @@
 import { NO_VIEWER_APP, type DeviceShell, type GeoCoordinates, type ViewerError } from './device-shell';
+import { backButton } from './back-button';
 import { ServiceError } from './failure';
 import { shippedSqlJsEngine, whenPageLoaded } from './browser-bits';
 import type { SqlEngine, SqlValue } from './sql-engine';
@@ -40,11 +41,15 @@ export interface SimulatedShell extends DeviceShell {
   readonly opened: OpenedAddress[];
   /** Every statement handed to the database, with its bound parameters, in order. */
   readonly statements: RanStatement[];
-  pressBackButton(): void;
+  /** Presses the Android back button; settles once the press is handled. */
+  pressBackButton(): Promise<void>;
+  /** How many presses of the back button left the app. */
+  readonly leftApp: number;
 }
 
 export function simulatedShell(script: SimulationScript): SimulatedShell {
-  const backHandlers = new Set<() => void>();
+  let leftApp = 0;
+  const back = backButton(() => void (leftApp += 1));
   const opened: OpenedAddress[] = [];
   const statements: RanStatement[] = [];
   const open = (href: string, target: string): unknown => {
@@ -61,7 +66,7 @@ export function simulatedShell(script: SimulationScript): SimulatedShell {
     model: async () => script.model ?? (script.os === 'android' ? 'Pixel 7' : 'iPhone15,2'),
     // The phone apps are served from their own origin, as Capacitor serves them.
     paths: { startPage: script.os === 'android' ? 'https://localhost/' : 'capacitor://localhost/' },
-    addBackButtonListener: (h) => void (script.os === 'android' && backHandlers.add(h)),
+    setBackButtonHandler: (h) => void (script.os === 'android' && back.set(h)),
     keyboard: { hideAccessoryBar: async () => undefined },
     statusBar: { styleDefault: async () => undefined },
     splashScreen: { hide: async () => undefined },
@@ -79,7 +84,10 @@ export function simulatedShell(script: SimulationScript): SimulatedShell {
     openWindow: open,
     opened,
     statements,
-    pressBackButton: () => backHandlers.forEach((h) => h()),
+    pressBackButton: back.press,
+    get leftApp() {
+      return leftApp;
+    },
   };
 }
 

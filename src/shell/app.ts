@@ -13,7 +13,7 @@ import { ResourcesService } from '../services/resources.service';
 import tabsLayout from '../templates/tabs';
 import { documentTitle } from './document-title';
 import { fitTitle } from './fit-title';
-import { screenKitOverlays } from './overlays';
+import { closeTopOverlay, screenKitOverlays } from './overlays';
 import { ScreenKit } from './screens';
 import { controllerFactories, screenResolvers } from './wiring';
 import type { ScreenOutcomes, WiringContext } from './wiring/context';
@@ -139,7 +139,7 @@ export class DovraneApp implements WiringContext {
     this.wireStateLinks(root);
     // A failure to hand the frame over holds nothing back: the screens are built regardless.
     void (this.options.shellDrawn?.() ?? Promise.resolve()).catch(reportFailure('Showing the tab shell')).then(this.shellUp);
-    this.device.addBackButtonListener(() => this.back());
+    this.device.setBackButtonHandler(() => this.hardwareBack());
     syncLocation(this.router, this.options.document.defaultView ?? window);
     const first = this.router.goRoute(route);
     void this.shellShown.then(() =>
@@ -173,6 +173,17 @@ export class DovraneApp implements WiringContext {
 
   private back(): void {
     this.router.back().catch(reportFailure('Going back'));
+  }
+
+  /**
+   * The hardware back button: closes the overlay on top, or else returns to the screen before in
+   * the current tab; at a tab's first screen the press is left to the shell, which leaves the app.
+   */
+  private async hardwareBack(): Promise<boolean> {
+    if (await closeTopOverlay(this.options.document)) return true;
+    if (!this.router.canGoBack()) return false;
+    await this.router.back();
+    return true;
   }
 
   private selectTab(view: TabView): void {
