@@ -1,6 +1,6 @@
 import { SQLiteConnection, type ISQLiteConnection } from '@capacitor-community/sqlite';
 import { describe, expect, it, vi } from 'vitest';
-import { tinyDbBytes } from '../services/__fixtures__/tiny-db';
+import { loadSqlJs, tinyDbBytes } from '../services/__fixtures__/tiny-db';
 import { FakeNativeSqlite } from './__fixtures__/native-sqlite';
 import { prepareWorkingCopy } from './capacitor';
 import { nativeDatabases } from './capacitor-sqlite';
@@ -14,10 +14,11 @@ const ZIP = 'SELECT lat FROM zipusa WHERE zip_code = ?';
 const zips = Array.from({ length: 600 }, (_, i) => ({ zip_code: String(i).padStart(5, '0'), lat: i / 10, lng: -i / 10 }));
 const stamped = (version: number) => tinyDbBytes({ zips, afterwards: `PRAGMA user_version = ${version};` });
 const shipped = await stamped(SHIPPED);
+const SQL = await loadSqlJs();
 
 /** The native side with a working copy in place, and the page's side over it. */
 function phone(workingCopy?: Uint8Array) {
-  const native = new FakeNativeSqlite(new Map([[DB, shipped]]));
+  const native = new FakeNativeSqlite(SQL, new Map([[DB, shipped]]));
   if (workingCopy) native.files.set(WORKING_COPY, workingCopy);
   const page = () => nativeDatabases(new SQLiteConnection(native as unknown as ISQLiteConnection));
   return { native, page };

@@ -5,8 +5,7 @@
  * plug-in's real page side (`SQLiteConnection`) over it, and a new `SQLiteConnection` over the
  * same fake is the page after a web-view reload.
  */
-import type { Database } from 'sql.js';
-import { loadSqlJs } from '../../services/__fixtures__/tiny-db';
+import type { Database, SqlJsStatic } from 'sql.js';
 
 interface Connection {
   readonly file: string;
@@ -29,6 +28,7 @@ export class FakeNativeSqlite {
   created = 0;
 
   constructor(
+    private readonly sql: SqlJsStatic,
     /** The files shipped in the app's assets/databases folder, by file name. */
     readonly assets: Map<string, Uint8Array>,
   ) {}
@@ -54,7 +54,7 @@ export class FakeNativeSqlite {
     const bytes = this.files.get(connection.file);
     if (!bytes) throw new Error(`Open: ${connection.file} cannot be opened read-only: no such file`);
     // sql.js reads its own copy, as an open file keeps the bytes it was opened on.
-    connection.db = new (await loadSqlJs()).Database(bytes.slice());
+    connection.db = new this.sql.Database(bytes.slice());
   }
 
   async isDBOpen(options: Options): Promise<{ result: boolean }> {
