@@ -10,7 +10,11 @@ export const openBrowserWindow: BrowserOpener = (href, target) =>
 export function browserGeolocation(): Geolocation | undefined {
   const geo = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
   if (!geo) return undefined;
+  const permissions = typeof navigator.permissions?.query === 'function' ? navigator.permissions : undefined;
   return {
+    // The browser answers the prompt before its own time-out starts; asking where the
+    // permission stands lets the start-up leave the prompt to the first search.
+    ...(permissions ? { permission: async () => (await permissions.query({ name: 'geolocation' })).state } : {}),
     getCurrentPosition: (options) =>
       new Promise<GeoCoordinates>((resolve, reject) =>
         geo.getCurrentPosition(

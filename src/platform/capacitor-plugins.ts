@@ -1,6 +1,8 @@
 import type { CapacitorPlugins } from './capacitor';
 import { BUNDLED_DATABASES } from './device-shell';
+import type { PermissionStatus } from '@capacitor/geolocation';
 import { nativeDatabases } from './capacitor-sqlite';
+import type { LocationPermission } from './device-shell';
 import { fetchUserVersion } from './sqlite-header';
 
 /** Adapts the real phone plug-ins; loaded only inside the phone shell. */
@@ -27,6 +29,9 @@ export async function loadCapacitorPlugins(): Promise<CapacitorPlugins> {
       const p = await Geolocation.getCurrentPosition(options);
       return { latitude: p.coords.latitude, longitude: p.coords.longitude };
     },
+    locationPermission: async () => approximate(await Geolocation.checkPermissions()),
+    // Android asks for the approximate location alone; iOS has one permission for both.
+    requestLocationPermission: async () => approximate(await Geolocation.requestPermissions({ permissions: ['coarseLocation'] })),
     openBundledDocument: (path) => FileViewer.openDocumentFromResources({ path }),
     openInApp: (href) => Browser.open({ url: href }),
     openSystem: (href) => void window.open(href, '_system'),
@@ -40,4 +45,10 @@ export async function loadCapacitorPlugins(): Promise<CapacitorPlugins> {
     copyDatabaseFromAssets: () => databases.replaceWorkingCopies(),
     query: (name, sql, params) => databases.query(name, sql, params),
   };
+}
+
+/** The plug-in's answer for the approximate location ("prompt-with-rationale" is still a prompt). */
+function approximate(status: PermissionStatus): LocationPermission {
+  const state = status.coarseLocation;
+  return state === 'granted' || state === 'denied' ? state : 'prompt';
 }

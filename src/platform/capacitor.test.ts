@@ -14,6 +14,8 @@ function fakePlugins(overrides: Partial<CapacitorPlugins> = {}, platform: Operat
     exitApp: vi.fn(async () => undefined),
     deviceInfo: async () => ({ model: 'Pixel 8' }),
     currentPosition: async () => ({ latitude: 1, longitude: 2 }),
+    locationPermission: async () => 'prompt',
+    requestLocationPermission: async () => 'granted',
     openBundledDocument: vi.fn(async () => undefined),
     openInApp: vi.fn(async () => undefined),
     openSystem: vi.fn(),
@@ -168,6 +170,17 @@ describe('prepareWorkingCopy', () => {
 });
 
 describe('toGeoError', () => {
+  it.each([
+    // The geolocation plug-in's own codes and texts, as its Android and iOS sources give them.
+    [{ code: 'OS-PLUG-GLOC-0003', message: 'Location permission request was denied.' }, 1],
+    [{ code: 'OS-PLUG-GLOC-0008', message: "Application's use of location services was restricted." }, 1],
+    [{ code: 'OS-PLUG-GLOC-0010', message: 'Could not obtain location in time. Try with a higher timeout.' }, 3],
+    [{ code: 'OS-PLUG-GLOC-0007', message: 'Location services are not enabled.' }, 2],
+    [{ code: 'OS-PLUG-GLOC-0002', message: 'There was en error trying to obtain the location.' }, 2],
+  ])('reads the plug-in failure %j as code %i', (failure, code) => {
+    expect(toGeoError(failure).code).toBe(code);
+  });
+
   it.each([
     ['User denied location permission', 1],
     ['Timeout expired', 3],

@@ -1,5 +1,5 @@
 import type { WorkingCopyState } from './capacitor-sqlite';
-import type { DeviceShell, GeoCoordinates, OperatingSystem } from './device-shell';
+import type { DeviceShell, GeoCoordinates, LocationPermission, OperatingSystem } from './device-shell';
 import { backButton } from './back-button';
 import { ServiceError, reportFailure } from './failure';
 import { DATABASE_UNAVAILABLE, type DbOpenArgs, type SqlDatabase, type SqlEngine, type SqlValue } from './sql-engine';
@@ -13,6 +13,10 @@ export interface CapacitorPlugins {
   exitApp(): Promise<void>;
   deviceInfo(): Promise<{ model: string }>;
   currentPosition(options: { enableHighAccuracy: boolean; timeout: number }): Promise<GeoCoordinates>;
+  /** The approximate-location permission, as the geolocation plug-in reports it without asking. */
+  locationPermission(): Promise<LocationPermission>;
+  /** Asks for the approximate-location permission; settles once the prompt is answered. */
+  requestLocationPermission(): Promise<LocationPermission>;
   /** Rejects with the viewer plug-in's `{ code, message }`. */
   openBundledDocument(path: string): Promise<void>;
   openInApp(href: string): Promise<void>;
@@ -121,6 +125,8 @@ export function capacitorShell(options: CapacitorShellOptions): DeviceShell {
     },
     geolocation: {
       getCurrentPosition: (o) => use((p) => p.currentPosition(o)).catch((e: unknown) => Promise.reject(toGeoError(e))),
+      permission: () => use((p) => p.locationPermission()),
+      requestPermission: () => use((p) => p.requestLocationPermission()).catch((e: unknown) => Promise.reject(toGeoError(e))),
     },
     documentViewer: { openBundled: (path) => use((p) => p.openBundledDocument(path)) },
     sqlite: engine,
@@ -136,9 +142,17 @@ export function capacitorShell(options: CapacitorShellOptions): DeviceShell {
   };
 }
 
-/** The plug-ins report failures as texts; the app speaks the geolocation codes 1, 2 and 3. */
+/**
+ * The geolocation plug-in's own codes that the app tells apart (its native sources): permission
+ * denied and restricted, and its time-out. Every other code is "position unavailable".
+ */
+const PLUGIN_GEO_CODES: Readonly<Record<string, number>> = { 'OS-PLUG-GLOC-0003': 1, 'OS-PLUG-GLOC-0008': 1, 'OS-PLUG-GLOC-0010': 3 };
+
+/** The plug-ins report failures with codes and texts of their own; the app speaks the geolocation codes 1, 2 and 3. */
 export function toGeoError(error: unknown): ServiceError {
   const text = String((error as { message?: unknown })?.message ?? error).toLowerCase();
+  const code = PLUGIN_GEO_CODES[String((error as { code?: unknown })?.code)];
+  if (code !== undefined) return new ServiceError(code, text);
   if (/denied|permission/.test(text)) return new ServiceError(1, text);
   if (/time ?out|timed out/.test(text)) return new ServiceError(3, text);
   return new ServiceError(2, text);

@@ -16,9 +16,23 @@ export interface GeoCoordinates {
 
 /** A failed position request rejects with a `ServiceError` carrying the facility's own code. */
 
+/** Where the location permission stands: 'prompt' while asking would still show the system's prompt. */
+export type LocationPermission = 'granted' | 'denied' | 'prompt';
+
 export interface Geolocation {
-  /** Rejects with a `ServiceError` whose code is 1 (denied), 2 (unavailable) or 3 (time-out). */
+  /**
+   * Rejects with a `ServiceError` whose code is 1 (denied), 2 (unavailable) or 3 (time-out).
+   * Where the facility has no `requestPermission`, this request itself asks for the permission.
+   */
   getCurrentPosition(options: { enableHighAccuracy: boolean; timeout: number }): Promise<GeoCoordinates>;
+  /** Where the permission stands, without asking; absent where the facility cannot tell. */
+  permission?(): Promise<LocationPermission>;
+  /**
+   * Asks for the permission (the system's prompt, while it has not been answered) and settles
+   * with the answer, however long the prompt stays up. Rejects with a `ServiceError` of code 2
+   * when location is turned off on the device.
+   */
+  requestPermission?(): Promise<LocationPermission>;
 }
 
 /** What the document viewer rejects with: the plug-in's own code and text. */

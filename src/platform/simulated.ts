@@ -1,4 +1,4 @@
-import { NO_VIEWER_APP, type DeviceShell, type GeoCoordinates, type ViewerError } from './device-shell';
+import { NO_VIEWER_APP, type DeviceShell, type GeoCoordinates, type LocationPermission, type ViewerError } from './device-shell';
 import { backButton } from './back-button';
 import { ServiceError } from './failure';
 import { shippedSqlJsEngine, whenPageLoaded } from './browser-bits';
@@ -45,10 +45,16 @@ export interface SimulatedShell extends DeviceShell {
   pressBackButton(): Promise<void>;
   /** How many presses of the back button left the app. */
   readonly leftApp: number;
+  /** How many times the location permission's prompt was shown. */
+  readonly locationPrompts: number;
 }
 
 export function simulatedShell(script: SimulationScript): SimulatedShell {
   let leftApp = 0;
+  // The permission is not asked for until a search wants the position; the prompt is answered
+  // as the script's GPS says.
+  let permission: LocationPermission = 'prompt';
+  let locationPrompts = 0;
   const back = backButton(() => void (leftApp += 1));
   const opened: OpenedAddress[] = [];
   const statements: RanStatement[] = [];
@@ -72,6 +78,14 @@ export function simulatedShell(script: SimulationScript): SimulatedShell {
     splashScreen: { hide: async () => undefined },
     geolocation: {
       getCurrentPosition: ({ timeout }) => simulatedFix(script.gps ?? 'ok', timeout),
+      permission: async () => permission,
+      requestPermission: async () => {
+        if (permission === 'prompt') {
+          locationPrompts += 1;
+          permission = script.gps === 'denied' ? 'denied' : 'granted';
+        }
+        return permission;
+      },
     },
     documentViewer: {
       openBundled: async (path) => {
@@ -87,6 +101,9 @@ export function simulatedShell(script: SimulationScript): SimulatedShell {
     pressBackButton: back.press,
     get leftApp() {
       return leftApp;
+    },
+    get locationPrompts() {
+      return locationPrompts;
     },
   };
 }

@@ -143,7 +143,7 @@ export class DovraneApp implements WiringContext {
     syncLocation(this.router, this.options.document.defaultView ?? window);
     const first = this.router.goRoute(route);
     void this.shellShown.then(() =>
-      runStartup({ device: this.device, config: this.config, retrieveGps: (t) => this.location.retrieveGps(t) }),
+      runStartup({ device: this.device, config: this.config, warmUpGps: (t) => this.location.warmUpGps(t) }),
     );
     return first;
   }

@@ -7,7 +7,8 @@ const FIRST_FIX_TIMEOUT_MS = 45000;
 export interface StartupDeps {
   readonly device: DeviceShell;
   readonly config: Pick<ConfigService, 'initialize'>;
-  readonly retrieveGps: (timeout: number) => Promise<unknown>;
+  /** The first fix, asked for only where the location permission is given already. */
+  readonly warmUpGps: (timeout: number) => Promise<unknown>;
 }
 
 /**
@@ -15,7 +16,7 @@ export interface StartupDeps {
  * after the splash screen is hidden, the system's text size is followed and the first fix is
  * asked for; never rejects.
  */
-export async function runStartup({ device, config, retrieveGps }: StartupDeps): Promise<void> {
+export async function runStartup({ device, config, warmUpGps }: StartupDeps): Promise<void> {
   await device.ready();
   device.keyboard?.hideAccessoryBar().catch(reportFailure('Hiding the keyboard accessory bar'));
   device.statusBar?.styleDefault().catch(reportFailure('Styling the status bar'));
@@ -27,5 +28,5 @@ export async function runStartup({ device, config, retrieveGps }: StartupDeps): 
   device.splashScreen?.hide().catch(reportFailure('Hiding the splash screen'));
   device.textSize?.followSystem().catch(reportFailure("Following the system's text size"));
   // The first fix only warms up GPS; its failure is neither shown nor logged.
-  retrieveGps(FIRST_FIX_TIMEOUT_MS).catch(() => undefined);
+  warmUpGps(FIRST_FIX_TIMEOUT_MS).catch(() => undefined);
 }
