@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import { STATES } from '../src/routing/states';
-import { backVisible, barTitle, closeBrowser, enterState, goRoute, openApp, searchByZip, sharedBrowser, shownState, tapBack, tapTab, waitForState } from './harness';
+import { backVisible, barTitle, closeBrowser, enterState, goRoute, openApp, searchByZip, setUpDone, sharedBrowser, shownState, tapBack, tapTab, waitForState } from './harness';
 
 afterAll(closeBrowser);
 
@@ -250,6 +250,28 @@ describe('focus after a screen change', () => {
     await waitForState(page, 'tab.about');
     expect(await focused(page)).toBe('a:About');
     await close();
+  });
+});
+
+describe("the system's text size on iOS", () => {
+  it.each([
+    ['the standard size', 1],
+    ['the largest accessibility size', 53 / 17],
+  ])('is taken once at %s: the root stays 16 px and the text is scaled by the system’s factor alone', async (_, zoom) => {
+    const app = await openApp({ query: `shell=ios&textZoom=${zoom}`, mobile: true, bypassCSP: true });
+    // What WebKit on iOS gives the screen kit's root font (the system's body size, 17 pt at the
+    // standard size); Chromium knows no such font, so the test puts it in the same place.
+    await app.page.addStyleTag({ content: `html { font: ${17 * zoom}px sans-serif; }` });
+    await setUpDone(app);
+    const sizes = () =>
+      app.page.evaluate(() => ({
+        root: parseFloat(getComputedStyle(document.documentElement).fontSize),
+        text: parseFloat(getComputedStyle(document.body).fontSize),
+      }));
+    await expect.poll(async () => (await sizes()).text).toBeCloseTo(16 * zoom, 0);
+    expect((await sizes()).root).toBe(16);
+    expect(app.errors).toEqual([]);
+    await app.close();
   });
 });
 

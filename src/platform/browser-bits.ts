@@ -44,6 +44,16 @@ export function shippedSqlJsEngine(): SqlEngine {
   };
 }
 
+/**
+ * Marks the page as taking the system's text size as the web view's text zoom, the way the
+ * text-zoom plug-in's iOS side applies it (`-webkit-text-size-adjust` on the body, which scales
+ * every text as Android's web view does): the screen kit's iOS root font, the system's body size,
+ * would otherwise apply it a second time (app.css).
+ */
+export function takeTextSizeAsZoom(doc: Document): void {
+  doc.documentElement.classList.add('dv-text-zoom');
+}
+
 export function whenPageLoaded(): Promise<void> {
   if (document.readyState !== 'loading') return Promise.resolve();
   return new Promise((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }));

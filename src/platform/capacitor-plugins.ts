@@ -1,4 +1,5 @@
 import type { CapacitorPlugins } from './capacitor';
+import { takeTextSizeAsZoom } from './browser-bits';
 import { BUNDLED_DATABASES } from './device-shell';
 import type { PermissionStatus } from '@capacitor/geolocation';
 import { nativeDatabases } from './capacitor-sqlite';
@@ -23,6 +24,7 @@ export async function loadCapacitorPlugins(): Promise<CapacitorPlugins> {
   const databases = nativeDatabases(new sqlite.SQLiteConnection(sqlite.CapacitorSQLite));
   return {
     addBackButtonListener: (handler) => void App.addListener('backButton', handler),
+    addResumeListener: (handler) => void App.addListener('resume', handler),
     exitApp: () => App.exitApp(),
     deviceInfo: () => Device.getInfo(),
     currentPosition: async (options) => {
@@ -36,10 +38,13 @@ export async function loadCapacitorPlugins(): Promise<CapacitorPlugins> {
     openInApp: (href) => Browser.open({ url: href }),
     openSystem: (href) => void window.open(href, '_system'),
     hideAccessoryBar: () => Keyboard.setAccessoryBarVisible({ isVisible: false }),
-    statusBarDefault: () => StatusBar.setStyle({ style: Style.Default }),
+    setStatusBarStyle: (style) => StatusBar.setStyle({ style: style === 'DARK' ? Style.Dark : Style.Default }),
     hideSplash: () => SplashScreen.hide(),
     preferredTextZoom: async () => (await TextZoom.getPreferred()).value,
-    setTextZoom: (value) => TextZoom.set({ value }),
+    setTextZoom: async (value) => {
+      takeTextSizeAsZoom(document);
+      await TextZoom.set({ value });
+    },
     shippedDatabaseVersion: (name) => fetchUserVersion(new URL(BUNDLED_DATABASES + name, location.href).href),
     workingCopy: (name) => databases.workingCopy(name),
     copyDatabaseFromAssets: () => databases.replaceWorkingCopies(),

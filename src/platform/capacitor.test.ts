@@ -11,6 +11,7 @@ function fakePlugins(overrides: Partial<CapacitorPlugins> = {}, platform: Operat
   const listeners: Record<string, () => void> = {};
   const plugins: CapacitorPlugins = {
     addBackButtonListener: (handler) => void (listeners.backButton = handler),
+    addResumeListener: (handler) => void (listeners.resume = handler),
     exitApp: vi.fn(async () => undefined),
     deviceInfo: async () => ({ model: 'Pixel 8' }),
     currentPosition: async () => ({ latitude: 1, longitude: 2 }),
@@ -20,7 +21,7 @@ function fakePlugins(overrides: Partial<CapacitorPlugins> = {}, platform: Operat
     openInApp: vi.fn(async () => undefined),
     openSystem: vi.fn(),
     hideAccessoryBar: vi.fn(async () => undefined),
-    statusBarDefault: vi.fn(async () => undefined),
+    setStatusBarStyle: vi.fn(async () => undefined),
     hideSplash: vi.fn(async () => undefined),
     preferredTextZoom: async () => 1.5,
     setTextZoom: vi.fn(async () => undefined),
@@ -66,13 +67,20 @@ describe('capacitorShell', () => {
     expect(replaced).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['ios', [[1.5]]],
-    ['android', []],
-  ] as const)("on %s, follows the system's text size as the web view needs", async (platform, calls) => {
-    const { shell, plugins } = fakePlugins({}, platform);
+  it("on iOS follows the system's text size once at start and again at each return to the foreground", async () => {
+    const { shell, plugins, listeners } = fakePlugins({}, 'ios');
+    await shell.ready();
     await shell.textSize!.followSystem();
-    expect(vi.mocked(plugins.setTextZoom).mock.calls).toEqual(calls);
+    listeners.resume!();
+    await vi.waitFor(() => expect(vi.mocked(plugins.setTextZoom).mock.calls).toEqual([[1.5], [1.5]]));
+  });
+
+  it("on Android leaves the text size to the web view, which follows the system's by itself", async () => {
+    const { shell, plugins, listeners } = fakePlugins({}, 'android');
+    await shell.ready();
+    expect(shell.textSize).toBeUndefined();
+    expect(listeners.resume).toBeUndefined();
+    expect(plugins.setTextZoom).not.toHaveBeenCalled();
   });
 
   it.each<[string, Partial<CapacitorPlugins>]>([
@@ -81,6 +89,16 @@ describe('capacitorShell', () => {
   ])('passes a failure %s the text zoom on to the caller', async (_, overrides) => {
     const { shell } = fakePlugins(overrides, 'ios');
     await expect(shell.textSize!.followSystem()).rejects.toThrow(/no /);
+  });
+
+  it.each([
+    ['android', 'DARK', false],
+    ['ios', 'DEFAULT', true],
+  ] as const)('on %s styles the status bar %s and has the accessory bar: %s', async (platform, style, accessoryBar) => {
+    const { shell, plugins } = fakePlugins({}, platform);
+    await shell.statusBar!.styleForBar();
+    expect(vi.mocked(plugins.setStatusBarStyle).mock.calls).toEqual([[style]]);
+    expect(shell.keyboard !== undefined).toBe(accessoryBar);
   });
 
   it('runs statements through the plug-in on the named database', async () => {

@@ -10,6 +10,8 @@ import { DATABASE_UNAVAILABLE, type DbOpenArgs, type SqlDatabase, type SqlEngine
  */
 export interface CapacitorPlugins {
   addBackButtonListener(handler: () => void): void;
+  /** Calls `handler` each time the app comes back to the foreground. */
+  addResumeListener(handler: () => void): void;
   exitApp(): Promise<void>;
   deviceInfo(): Promise<{ model: string }>;
   currentPosition(options: { enableHighAccuracy: boolean; timeout: number }): Promise<GeoCoordinates>;
@@ -22,10 +24,12 @@ export interface CapacitorPlugins {
   openInApp(href: string): Promise<void>;
   openSystem(href: string): void;
   hideAccessoryBar(): Promise<void>;
-  statusBarDefault(): Promise<void>;
+  /** The status-bar plug-in's styles: light icons ('DARK'), or the system's own for its scheme ('DEFAULT'). */
+  setStatusBarStyle(style: 'DARK' | 'DEFAULT'): Promise<void>;
   hideSplash(): Promise<void>;
   /** The system's text size as a zoom factor (1.5 is 150 %). */
   preferredTextZoom(): Promise<number>;
+  /** Scales the page's text by `value`, once: the screen kit's own root font no longer follows the system. */
   setTextZoom(value: number): Promise<void>;
   /** The version stamp (`PRAGMA user_version`) of the database file shipped in the app. */
   shippedDatabaseVersion(name: string): Promise<number>;
@@ -73,11 +77,20 @@ export async function prepareWorkingCopy(
   return { copied: !keep, shipped, installed };
 }
 
+/**
+ * Android's bar is the app's dark blue in both schemes, so its icons are light (the plug-in's
+ * "DARK" style) whatever the scheme; the plug-in's default there follows the scheme and draws
+ * dark icons on the blue in light mode. iOS's bar is light or dark with the scheme, and the
+ * system's default style follows the scheme, also when it changes while the app runs.
+ */
+const STATUS_BAR_STYLES: Readonly<Record<OperatingSystem, 'DARK' | 'DEFAULT'>> = { android: 'DARK', ios: 'DEFAULT', other: 'DEFAULT' };
+
 export function capacitorShell(options: CapacitorShellOptions): DeviceShell {
   const { plugins, platform } = options;
   const back = backButton(() => void use((p) => p.exitApp()).catch(reportFailure('Leaving the app')));
   let ready: Promise<void> | undefined;
   const use = <T>(f: (p: CapacitorPlugins) => Promise<T>): Promise<T> => plugins.then(f);
+  const followSystem = () => use(async (p) => p.setTextZoom(await p.preferredTextZoom()));
 
   // Every open waits for the working copy's preparation, so no statement reads a copy that is
   // being replaced; once it has failed, every open fails with the same plain message. The
@@ -110,19 +123,21 @@ export function capacitorShell(options: CapacitorShellOptions): DeviceShell {
     ready: () =>
       (ready ??= use(async (p) => {
         p.addBackButtonListener(() => void back.press().catch(reportFailure('Going back')));
+        // The text size may have been changed in the system's settings while the app was away.
+        if (platform === 'ios') p.addResumeListener(() => void followSystem().catch(reportFailure("Following the system's text size")));
       })),
     os: () => platform,
     model: () => use((p) => p.deviceInfo()).then((i) => i.model),
     paths: { startPage: options.startPage },
     setBackButtonHandler: back.set,
-    keyboard: { hideAccessoryBar: () => use((p) => p.hideAccessoryBar()) },
-    statusBar: { styleDefault: () => use((p) => p.statusBarDefault()) },
+    // Only iOS has the accessory bar; the keyboard plug-in's Android side reports the call as
+    // not implemented.
+    ...(platform === 'ios' ? { keyboard: { hideAccessoryBar: () => use((p) => p.hideAccessoryBar()) } } : {}),
+    statusBar: { styleForBar: () => use((p) => p.setStatusBarStyle(STATUS_BAR_STYLES[platform])) },
     splashScreen: { hide: () => use((p) => p.hideSplash()) },
-    // Android's web view scales text by the system's font scale already, so setting it there
-    // would only restate it; iOS's web view ignores the system's text size until told.
-    textSize: {
-      followSystem: () => (platform === 'ios' ? use(async (p) => p.setTextZoom(await p.preferredTextZoom())) : Promise.resolve()),
-    },
+    // Android's web view scales all text by the system's font scale by itself, so the facility
+    // is left out there; iOS's web view follows the system's text size only when told.
+    ...(platform === 'ios' ? { textSize: { followSystem } } : {}),
     geolocation: {
       getCurrentPosition: (o) => use((p) => p.currentPosition(o)).catch((e: unknown) => Promise.reject(toGeoError(e))),
       permission: () => use((p) => p.locationPermission()),

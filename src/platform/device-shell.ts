@@ -86,8 +86,10 @@ export interface DeviceShell {
    * it, and a press that comes while the handler is still at work on the last one is dropped.
    */
   setBackButtonHandler(handler: BackButtonHandler): void;
+  /** The keyboard's accessory bar, where the platform has one (iOS). */
   readonly keyboard?: { hideAccessoryBar(): Promise<void> };
-  readonly statusBar?: { styleDefault(): Promise<void> };
+  /** Makes the status bar's icons readable over the app's bar, in both schemes and through a change of scheme. */
+  readonly statusBar?: { styleForBar(): Promise<void> };
   readonly splashScreen?: { hide(): Promise<void> };
   /** Makes the app's text follow the system's text size where the web view does not by itself. */
   readonly textSize?: { followSystem(): Promise<void> };

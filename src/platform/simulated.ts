@@ -1,7 +1,7 @@
 import { NO_VIEWER_APP, type DeviceShell, type GeoCoordinates, type LocationPermission, type ViewerError } from './device-shell';
 import { backButton } from './back-button';
 import { ServiceError } from './failure';
-import { shippedSqlJsEngine, whenPageLoaded } from './browser-bits';
+import { shippedSqlJsEngine, takeTextSizeAsZoom, whenPageLoaded } from './browser-bits';
 import type { SqlEngine, SqlValue } from './sql-engine';
 
 /**
@@ -14,6 +14,8 @@ export interface SimulationScript {
   readonly model?: string;
   readonly gps?: 'ok' | 'denied' | 'unavailable' | 'timeout';
   readonly reader?: 'installed' | 'none' | 'failing';
+  /** iOS: the system's text size as the plug-in reports it, 1 at the standard size. */
+  readonly textZoom?: number;
 }
 
 export interface OpenedAddress {
@@ -73,8 +75,19 @@ export function simulatedShell(script: SimulationScript): SimulatedShell {
     // The phone apps are served from their own origin, as Capacitor serves them.
     paths: { startPage: script.os === 'android' ? 'https://localhost/' : 'capacitor://localhost/' },
     setBackButtonHandler: (h) => void (script.os === 'android' && back.set(h)),
-    keyboard: { hideAccessoryBar: async () => undefined },
-    statusBar: { styleDefault: async () => undefined },
+    ...(script.os === 'ios' ? { keyboard: { hideAccessoryBar: async () => undefined } } : {}),
+    statusBar: { styleForBar: async () => undefined },
+    ...(script.os === 'ios'
+      ? {
+          textSize: {
+            // As the text-zoom plug-in's iOS side sets the zoom it is given.
+            followSystem: async () => {
+              takeTextSizeAsZoom(document);
+              document.body.style.setProperty('-webkit-text-size-adjust', `${Math.round((script.textZoom ?? 1) * 100)}%`);
+            },
+          },
+        }
+      : {}),
     splashScreen: { hide: async () => undefined },
     geolocation: {
       getCurrentPosition: ({ timeout }) => simulatedFix(script.gps ?? 'ok', timeout),

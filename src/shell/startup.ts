@@ -13,20 +13,21 @@ export interface StartupDeps {
 
 /**
  * The run step, once the shell reports ready. The first screen never waits for it. Settles
- * after the splash screen is hidden, the system's text size is followed and the first fix is
- * asked for; never rejects.
+ * after the system's text size is followed, the splash screen is hidden and the first fix is
+ * asked for where the location permission is given already; never rejects.
  */
 export async function runStartup({ device, config, warmUpGps }: StartupDeps): Promise<void> {
   await device.ready();
   device.keyboard?.hideAccessoryBar().catch(reportFailure('Hiding the keyboard accessory bar'));
-  device.statusBar?.styleDefault().catch(reportFailure('Styling the status bar'));
+  device.statusBar?.styleForBar().catch(reportFailure('Styling the status bar'));
+  // Before the splash screen goes, so that the first screen seen is at the system's text size.
+  device.textSize?.followSystem().catch(reportFailure("Following the system's text size"));
   try {
     console.log(await config.initialize());
   } catch (failure) {
     console.warn(failure);
   }
   device.splashScreen?.hide().catch(reportFailure('Hiding the splash screen'));
-  device.textSize?.followSystem().catch(reportFailure("Following the system's text size"));
   // The first fix only warms up GPS; its failure is neither shown nor logged.
   warmUpGps(FIRST_FIX_TIMEOUT_MS).catch(() => undefined);
 }
