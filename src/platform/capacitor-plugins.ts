@@ -8,15 +8,15 @@ import { fetchUserVersion } from './sqlite-header';
 
 /** Adapts the real phone plug-ins; loaded only inside the phone shell. */
 export async function loadCapacitorPlugins(): Promise<CapacitorPlugins> {
-  const [{ App }, { Device }, { Geolocation }, { FileViewer }, { Browser }, { Keyboard }, { StatusBar, Style }, { SplashScreen }, { TextZoom }, sqlite] =
+  const [{ SystemBars, SystemBarsStyle, SystemBarType }, { App }, { Device }, { Geolocation }, { FileViewer }, { Browser }, { Keyboard }, { SplashScreen }, { TextZoom }, sqlite] =
     await Promise.all([
+      import('@capacitor/core'),
       import('@capacitor/app'),
       import('@capacitor/device'),
       import('@capacitor/geolocation'),
       import('@capacitor/file-viewer'),
       import('@capacitor/browser'),
       import('@capacitor/keyboard'),
-      import('@capacitor/status-bar'),
       import('@capacitor/splash-screen'),
       import('@capacitor/text-zoom'),
       import('@capacitor-community/sqlite'),
@@ -38,7 +38,8 @@ export async function loadCapacitorPlugins(): Promise<CapacitorPlugins> {
     openInApp: (href) => Browser.open({ url: href }),
     openSystem: (href) => void window.open(href, '_system'),
     hideAccessoryBar: () => Keyboard.setAccessoryBarVisible({ isVisible: false }),
-    setStatusBarStyle: (style) => StatusBar.setStyle({ style: style === 'DARK' ? Style.Dark : Style.Default }),
+    setStatusBarStyle: (style) =>
+      SystemBars.setStyle({ style: style === 'DARK' ? SystemBarsStyle.Dark : SystemBarsStyle.Default, bar: SystemBarType.StatusBar }),
     hideSplash: () => SplashScreen.hide(),
     preferredTextZoom: async () => (await TextZoom.getPreferred()).value,
     setTextZoom: async (value) => {

@@ -24,7 +24,7 @@ export interface CapacitorPlugins {
   openInApp(href: string): Promise<void>;
   openSystem(href: string): void;
   hideAccessoryBar(): Promise<void>;
-  /** The status-bar plug-in's styles: light icons ('DARK'), or the system's own for its scheme ('DEFAULT'). */
+  /** The status bar's styles: light icons ('DARK'), or the system's own for its scheme ('DEFAULT'). */
   setStatusBarStyle(style: 'DARK' | 'DEFAULT'): Promise<void>;
   hideSplash(): Promise<void>;
   /** The system's text size as a zoom factor (1.5 is 150 %). */
@@ -78,10 +78,12 @@ export async function prepareWorkingCopy(
 }
 
 /**
- * Android's bar is the app's dark blue in both schemes, so its icons are light (the plug-in's
- * "DARK" style) whatever the scheme; the plug-in's default there follows the scheme and draws
- * dark icons on the blue in light mode. iOS's bar is light or dark with the scheme, and the
- * system's default style follows the scheme, also when it changes while the app runs.
+ * Android's bar is the app's dark blue in both schemes, so its icons are light ("DARK") whatever
+ * the scheme; the default there draws dark icons on the blue in light mode. iOS's bar is light
+ * or dark with the scheme, and the system's default style follows the scheme, also when it
+ * changes while the app runs. The style is set through Capacitor's own system bars, which on
+ * Android apply their last style again at every change of the configuration (a change of scheme
+ * included): a second plug-in styling the same bar would be overruled by them at that moment.
  */
 const STATUS_BAR_STYLES: Readonly<Record<OperatingSystem, 'DARK' | 'DEFAULT'>> = { android: 'DARK', ios: 'DEFAULT', other: 'DEFAULT' };
 
