@@ -70,7 +70,7 @@ describe('renderPage', () => {
     expect(root.querySelector('ul.dv-nav-list')!.outerHTML).toBe(
       '<ul class="dv-rows dv-rows-inset dv-nav-list">' +
         '<li><a class="dv-row" role="link" tabindex="0" data-state="tab.inspectUtilities"><span class="dv-row-text">' +
-        '<span name="scroll-inspectutilities2" class="scroll-inspectutilities2 dv-keyword dv-scroll-anchor">Inspect Utilities</span> — Water</span></a></li>' +
+        '<span data-anchor="scroll-inspectutilities2" class="scroll-inspectutilities2 dv-keyword dv-scroll-anchor">Inspect Utilities</span> — Water</span></a></li>' +
         '<li><a class="dv-row" role="link" tabindex="0" data-state="tab.mold"><span class="dv-row-text">Mold</span></a></li></ul>',
     );
     expect(root.textContent).not.toContain('Written in the file');
