@@ -3,7 +3,7 @@ import { keywordFilter } from '../data/keyword-filter';
 import type { KeywordItem, KeywordSection } from '../data/keywords.datastore';
 import { snippet, type SnippetPart } from '../data/search-words';
 import { reportFailure } from '../platform/failure';
-import { findLanding } from '../routing/match';
+import { findLanding, type Params } from '../routing/match';
 import { findState } from '../routing/states';
 import type { GuideHit } from '../services/guide-search';
 import type { Navigator, Overlays, ScreenController, ScreenHost } from './screen';
@@ -35,6 +35,9 @@ export interface GuideRow {
   /** Undefined until the page's text has been read. */
   readonly snippet: readonly SnippetPart[] | undefined;
 }
+
+/** What a landed page's back button says where the platform labels it. */
+const LANDED_FROM = 'Keywords';
 
 /** Made rows kept for the next keystrokes; a few screens' worth. */
 const ROWS_KEPT = 500;
@@ -170,13 +173,18 @@ export class KeywordsCtrl implements ScreenController {
   }
 
   choose(item: KeywordItem): void {
-    this.deps.router.go(item.sref, { keyword: item.keyword }).catch(reportFailure('Opening ' + item.sref));
+    this.land(item.sref, { keyword: item.keyword });
   }
 
   /** Opens the passage's screen, which lights the words found and scrolls to them. */
   chooseGuideRow(row: GuideRow): void {
     const { state, at, words } = row.hit;
-    this.deps.router.go(state, { find: findLanding(at, words) }).catch(reportFailure('Opening ' + state));
+    this.land(state, { find: findLanding(at, words) });
+  }
+
+  /** A landing remembers this screen: Back returns here with the text, results and place kept. */
+  private land(state: string, params: Params): void {
+    this.deps.router.go(state, params, { from: LANDED_FROM }).catch(reportFailure('Opening ' + state));
   }
 
   beforeEnter(): void {
