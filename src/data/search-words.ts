@@ -83,6 +83,12 @@ export function stem(word: string): string {
   return undoubled.length > 3 && /[^aeiou][ey]$/.test(undoubled) ? undoubled.slice(0, -1) : undoubled;
 }
 
+/** True for the singular and plural of one folded word: "flood" and "floods", "battery" and "batteries". */
+export function sameButNumber(a: string, b: string): boolean {
+  const [short, long] = a.length <= b.length ? [a, b] : [b, a];
+  return long === short + 's' || long === short + 'es' || (short.endsWith('y') && long === short.slice(0, -1) + 'ies');
+}
+
 /** A piece of a snippet; `marked` for a word that matched. */
 export interface SnippetPart {
   readonly text: string;

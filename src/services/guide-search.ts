@@ -1,6 +1,6 @@
 import MiniSearch, { type AsPlainObject, type Options, type Query, type SearchResult } from 'minisearch';
 import { isReadersWord, readersWordsFor, toGuideWords, withGuideWords } from '../data/household-words';
-import { isSearchWord, queryWords, stem, wordsAt, type WordAt } from '../data/search-words';
+import { isSearchWord, queryWords, sameButNumber, stem, wordsAt, type WordAt } from '../data/search-words';
 
 /**
  * Where a passage stands on its screen: the number of the passage among the page's own blocks
@@ -71,10 +71,6 @@ const INDEX_OPTIONS: Options<Indexed> = {
 
 /** Words this long or longer are corrected when the guide does not hold them. */
 const CORRECT_FROM = 5;
-
-/** A heading that holds the words ranks above the passages that do; its section's passages next. */
-const HEADING_BOOST = 3;
-const SECTION_BOOST = 1.5;
 
 /** Fewer passages than this holding every word: those holding all but one follow them. */
 const PARTIAL_BELOW = 10;
@@ -156,16 +152,13 @@ export class GuideSearch {
     return all.map((r) => ({ ...(this.places[r.id as number] as GuideHit), words: withReadersWords(r.terms) }));
   }
 
-  /** Best first: a heading that holds the words, then its section's passages, by their scores. */
+  /** Best first: the headings that hold the words, then their sections' passages, then the rest; each by score. */
   private ranked(results: SearchResult[]): SearchResult[] {
     const found = new Set(results.map((r) => r.id as number));
-    const boost = (id: number): number => {
-      if (this.headings.has(id)) return HEADING_BOOST;
-      return found.has(this.sections[id] as number) ? SECTION_BOOST : 1;
-    };
+    const tier = (id: number): number => (this.headings.has(id) ? 0 : found.has(this.sections[id] as number) ? 1 : 2);
     return results
-      .map((r) => ({ r, score: r.score * boost(r.id as number) }))
-      .sort((a, b) => b.score - a.score)
+      .map((r) => ({ r, tier: tier(r.id as number) }))
+      .sort((a, b) => a.tier - b.tier || b.r.score - a.r.score)
       .map(({ r }) => r);
   }
 
@@ -223,12 +216,6 @@ function withReadersWords(terms: readonly string[]): string[] {
 function termsOf(query: Query): string[] {
   if (typeof query === 'string') return [query];
   return typeof query === 'object' ? query.queries.flatMap(termsOf) : [];
-}
-
-/** True for the singular and plural of one word: "flood" and "floods", "battery" and "batteries". */
-function sameButNumber(a: string, b: string): boolean {
-  const [short, long] = a.length <= b.length ? [a, b] : [b, a];
-  return long === short + 's' || long === short + 'es' || (short.endsWith('y') && long === short.slice(0, -1) + 'ies');
 }
 
 /** The first place in sorted `list` whose word is not before `word`. */
