@@ -263,7 +263,13 @@ export class KeywordsCtrl implements ScreenController {
     if (this.showHeaders) this.query = { words: [], correction: undefined };
     else if (this.guide) this.query = this.guide.read(text);
     else this.query = { words: [...new Set(toGuideWords(queryWords(text).map((w) => w.word)))], correction: undefined };
-    this.pageRows = findPages(this.query.words, PAGE_ROWS).map((state) => ({ state: state.name, ...pageLabel(state.name) }));
+    this.listPages();
+  }
+
+  /** "Pages" for the words read, with the pages the guide search found them all on. */
+  private listPages(): void {
+    const holdingAll = new Set(this.hits.filter((h) => !h.partial).map((h) => h.state));
+    this.pageRows = findPages(this.query.words, PAGE_ROWS, holdingAll).map((state) => ({ state: state.name, ...pageLabel(state.name) }));
   }
 
   /** The lists' height when drawn in full, as the rows are counted. */
@@ -282,6 +288,7 @@ export class KeywordsCtrl implements ScreenController {
       return;
     }
     this.hits = this.guide.find(this.query);
+    this.listPages();
     this.readTexts();
   }
 

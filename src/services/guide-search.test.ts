@@ -46,22 +46,28 @@ describe('GuideSearch.search', () => {
     expect(places('generator carbon zeppelin')).toEqual(['tab.electricity p1']);
   });
 
-  it('ranks a heading holding the words first, then the passages of its section', () => {
+  it('ranks a heading holding the words above the same text elsewhere, and its section\'s passages too', () => {
     const search = new GuideSearch(
       packIndex([
-        { state: 'tab.a', at: 'p0', text: 'Basement water, water and more water' },
-        { state: 'tab.b', at: 'p0', text: 'Getting water out of a basement', heading: true },
-        { state: 'tab.b', at: 'p1', text: 'Pump the basement water out slowly, a foot a day, over several days' },
-        { state: 'tab.b', at: 'p2', text: 'Other tasks', heading: true },
-        { state: 'tab.b', at: 'p3', text: 'Basement water, water and more water' },
+        { state: 'tab.a', at: 'p0', text: 'Pump the basement water out slowly, a foot a day' },
+        { state: 'tab.a', at: 'p1', text: 'Basement water' },
+        { state: 'tab.b', at: 'p0', text: 'Basement water', heading: true },
+        { state: 'tab.b', at: 'p1', text: 'Pump the basement water out slowly, a foot a day' },
       ]),
     );
-    expect(search.search('basement water').map((h) => `${h.state} ${h.at}`)).toEqual([
-      'tab.b p0',
-      'tab.b p1',
-      'tab.a p0',
-      'tab.b p3',
-    ]);
+    const order = search.search('basement water').map((h) => `${h.state} ${h.at}`);
+    expect(order[0]).toBe('tab.b p0');
+    expect(order.indexOf('tab.b p1')).toBeLessThan(order.indexOf('tab.a p0'));
+  });
+
+  it('weighs a glossary entry below a page\'s passage of the same text', () => {
+    const search = new GuideSearch(
+      packIndex([
+        { state: 'tab.glossary', at: 'g0', text: 'Sump pump — a pump in a pit' },
+        { state: 'tab.a', at: 'p0', text: 'Sump pump — a pump in a pit' },
+      ]),
+    );
+    expect(search.search('sump pump').map((h) => h.state)).toEqual(['tab.a', 'tab.glossary']);
   });
 
   it('ranks a passage with the word twice above one with it once', () => {

@@ -1,4 +1,5 @@
 import MiniSearch, { type AsPlainObject, type Options, type Query, type SearchResult } from 'minisearch';
+import { titleShare } from './page-titles';
 import { isReadersWord, readersWordsFor, toGuideWords, withGuideWords } from '../data/household-words';
 import { isSearchWord, queryWords, sameButNumber, stem, wordsAt, type WordAt } from '../data/search-words';
 
@@ -26,6 +27,8 @@ export interface GuideHit {
   readonly n: number;
   /** The folded words of the passage that matched what was typed. */
   readonly words: readonly string[];
+  /** Set where the passage lacks one of the words. */
+  readonly partial?: true;
 }
 
 /**
@@ -71,6 +74,16 @@ const INDEX_OPTIONS: Options<Indexed> = {
 
 /** Words this long or longer are corrected when the guide does not hold them. */
 const CORRECT_FROM = 5;
+
+/** How much more a heading holding the words weighs than a passage, and a passage of its section. */
+const HEADING_WEIGHT = 2;
+const SECTION_WEIGHT = 1.5;
+/** How much a page's passages weigh by the number of them that hold the words, on a log scale. */
+const PAGE_WEIGHT = 0.5;
+/** How much more a passage weighs whose page's title holds every word. */
+const TITLE_WEIGHT = 2;
+/** A glossary entry's weight beside a page's passage. */
+const GLOSSARY_WEIGHT = 0.5;
 
 /** Fewer passages than this holding every word: those holding all but one follow them. */
 const PARTIAL_BELOW = 10;
@@ -140,25 +153,45 @@ export class GuideSearch {
     const words = query.words;
     if (words.length === 0) return [];
     const queries = words.map((w) => this.wordQuery(w));
-    const all = this.ranked(this.index.search({ combineWith: 'AND', queries }));
+    const all = this.ranked(this.index.search({ combineWith: 'AND', queries }), words);
     if (words.length > 1 && all.length < PARTIAL_BELOW) {
       const have = new Set(all.map((r) => r.id));
       const wordOf = new Map(queries.flatMap((q, i) => termsOf(q).map((t) => [t, i] as const)));
       const partial = this.index
         .search({ combineWith: 'OR', queries })
         .filter((r) => !have.has(r.id) && new Set(r.queryTerms.map((t) => wordOf.get(t))).size >= words.length - 1);
-      all.push(...this.ranked(partial));
+      all.push(...this.ranked(partial, words).map((r) => Object.assign(r, { partial: true })));
     }
-    return all.map((r) => ({ ...(this.places[r.id as number] as GuideHit), words: withReadersWords(r.terms) }));
+    return all.map((r) => ({
+      ...(this.places[r.id as number] as GuideHit),
+      words: withReadersWords(r.terms),
+      ...('partial' in r && { partial: true as const }),
+    }));
   }
 
-  /** Best first: the headings that hold the words, then their sections' passages, then the rest; each by score. */
-  private ranked(results: SearchResult[]): SearchResult[] {
+  /**
+   * Best first, by the passage's own score weighed by where it stands: a heading that holds the
+   * words, or a passage of its section, weighs more, and so does a passage of a page whose title
+   * holds them, or that holds them in many passages; a glossary entry, a definition rather than advice, weighs less.
+   */
+  private ranked(results: SearchResult[], words: readonly string[]): SearchResult[] {
     const found = new Set(results.map((r) => r.id as number));
-    const tier = (id: number): number => (this.headings.has(id) ? 0 : found.has(this.sections[id] as number) ? 1 : 2);
+    const perPage = new Map<string, number>();
+    for (const r of results) {
+      const state = this.places[r.id as number]?.state ?? '';
+      perPage.set(state, (perPage.get(state) ?? 0) + 1);
+    }
+    const titles = new Map([...perPage.keys()].map((state) => [state, titleShare(state, words)]));
+    const weight = (id: number): number => {
+      const place = this.places[id];
+      const where = this.headings.has(id) ? HEADING_WEIGHT : found.has(this.sections[id] as number) ? SECTION_WEIGHT : 1;
+      const page = 1 + PAGE_WEIGHT * Math.log(perPage.get(place?.state ?? '') ?? 1);
+      const title = 1 + TITLE_WEIGHT * (titles.get(place?.state ?? '') ?? 0);
+      return where * page * title * (place?.at.startsWith('g') ? GLOSSARY_WEIGHT : 1);
+    };
     return results
-      .map((r) => ({ r, tier: tier(r.id as number) }))
-      .sort((a, b) => a.tier - b.tier || b.r.score - a.r.score)
+      .map((r) => ({ r, score: r.score * weight(r.id as number) }))
+      .sort((a, b) => b.score - a.score)
       .map(({ r }) => r);
   }
 
