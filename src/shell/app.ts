@@ -171,6 +171,7 @@ export class DovraneApp implements WiringContext {
         strip: this.stripCtrl,
         title: shown?.title ?? '',
         showBack: this.router.canGoBack(),
+        backLabel: this.router.landedFrom()?.label,
         selected: this.router.selectedView() ?? shown?.view,
         onBack: () => this.back(),
         onTab: (view) => this.selectTab(view),
@@ -215,7 +216,8 @@ export class DovraneApp implements WiringContext {
       const el = target instanceof Element ? target.closest<HTMLElement>('[data-state]') : null;
       const name = el?.dataset.state;
       if (!name || !findState(name)) return false;
-      void this.router.go(name).catch(reportFailure('Opening ' + name));
+      const from = el?.dataset.from;
+      void this.router.go(name, {}, from === undefined ? {} : { from }).catch(reportFailure('Opening ' + name));
       return true;
     };
     root.addEventListener('click', (e) => {
