@@ -1,5 +1,5 @@
 import type { DeviceShell } from './device-shell';
-import { browserConnection, browserGeolocation, openBrowserWindow, pageAddress, shippedSqlJsEngine, whenPageLoaded } from './browser-bits';
+import { browserConnection, browserGeolocation, browserSharer, openBrowserWindow, pageAddress, shippedSqlJsEngine, whenPageLoaded } from './browser-bits';
 
 /** The browser as the shell: its geolocation, its window opener, sql.js over the shipped file. */
 export function webShell(): DeviceShell {
@@ -11,10 +11,11 @@ export function webShell(): DeviceShell {
     os: () => 'other',
     model: async () => 'browser',
     paths: { startPage: start },
-    addBackButtonListener: () => undefined,
+    setBackButtonHandler: () => undefined,
     geolocation: browserGeolocation(),
     sqlite: shippedSqlJsEngine(),
     connection: browserConnection,
+    sharer: browserSharer(),
     openWindow: openBrowserWindow,
   };
 }
