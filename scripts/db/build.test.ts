@@ -15,10 +15,14 @@ const HEADER = CSV_COLUMNS.join(',');
 
 const ZIPS: Geography = {
   zips: [
-    { zip_code: '02108', lat: 42.355097, lng: -71.065737, state: 'MA', city: 'Boston' },
-    { zip_code: '30303', lat: 33.752504, lng: -84.388846, state: 'GA', city: 'Atlanta' },
+    { zip_code: '02108', lat: 42.355097, lng: -71.065737, state: 'MA', city: 'Boston', county: '25025' },
+    { zip_code: '30303', lat: 33.752504, lng: -84.388846, state: 'GA', city: 'Atlanta', county: '13121' },
   ],
   shapes: [],
+  counties: [
+    { fips: '25025', name: 'Suffolk County' },
+    { fips: '13121', name: 'Fulton County' },
+  ],
 };
 
 type Fields = Partial<Record<(typeof CSV_COLUMNS)[number], string>>;
@@ -78,7 +82,7 @@ describe('buildResourceDatabase', () => {
     const [result] = db.exec('SELECT * FROM resources ORDER BY pkid');
     db.close();
     const rows = result!.values.map((v) => Object.fromEntries(result!.columns.map((c, i) => [c, v[i]])));
-    expect(result!.columns).toEqual(['pkid', 'name', 'name2', 'address', 'city', 'state', 'zipcode', 'pointOfContact', 'phoneNumber', 'website', 'services', 'description', 'lat', 'lng', 'sin_lat', 'cos_lat', 'sin_lng', 'cos_lng', 'categories', 'scope', 'source', 'checked', 'phoneTexts', 'sourceDate', 'need', 'needRank']);
+    expect(result!.columns).toEqual(['pkid', 'name', 'name2', 'address', 'city', 'state', 'zipcode', 'pointOfContact', 'phoneNumber', 'website', 'services', 'description', 'lat', 'lng', 'sin_lat', 'cos_lat', 'sin_lng', 'cos_lng', 'categories', 'scope', 'source', 'checked', 'phoneTexts', 'sourceDate', 'need', 'needRank', 'counties']);
     expect(rows[0]).toMatchObject({ pkid: 1, lat: 42.355097, lng: -71.065737, website: 'https://www.example.gov', categories: 'government', sourceDate: '2025-11', need: 'agencies', needRank: null });
     expect(rows[1]).toMatchObject({ pkid: 2, lat: 33.752504, lng: -84.388846, website: null, address: '' });
     for (const r of rows) {
@@ -123,7 +127,7 @@ describe('buildResourceDatabase', () => {
     ['a state-wide row without its state', { scope: 'state', state: '', zipcode: '', city: '' }, 'line 2, state:'],
     ['a missing city', { city: '' }, 'line 2, city: is missing'],
     ['a nearby row without a ZIP code', { zipcode: '' }, 'line 2, zipcode: "" is not five digits'],
-    ['an unknown scope', { scope: 'county' }, 'line 2, scope: "county" is not one of area, state, nation'],
+    ['an unknown scope', { scope: 'city' }, 'line 2, scope: "city" is not one of area, county, state, nation'],
     ['no scope', { scope: '' }, 'line 2, scope:'],
     ['no source', { source: ' ' }, 'line 2, source: is missing'],
     ['a date in another form', { checked: '03/04/2026' }, 'line 2, checked: "03/04/2026" is not a date'],
@@ -140,6 +144,12 @@ describe('buildResourceDatabase', () => {
     ['a need the app does not group', { need: 'food' }, 'line 2, need: "food" is not one of'],
     ['a rank of no whole number', { needRank: '1.5' }, 'line 2, needRank: "1.5" is neither empty nor a whole number from 1 to 99'],
     ['a rank of nought', { needRank: '0' }, 'line 2, needRank: "0"'],
+    ['a county row naming no county', { scope: 'county' }, 'line 2, counties: are missing'],
+    ['a county code of another shape', { scope: 'county', counties: '25-025' }, 'line 2, counties: "25-025" is not a five-digit county FIPS code'],
+    ['a county the boundaries lack', { scope: 'county', counties: '25999' }, 'line 2, counties: 25999 is no county the boundaries know'],
+    ['a county of another state', { scope: 'county', counties: '13121' }, 'line 2, counties: 13121 is not a county of MA'],
+    ['a county named twice', { scope: 'county', counties: '25025 25025' }, 'line 2, counties: name a county twice'],
+    ['counties on a row of another scope', { counties: '25025' }, 'line 2, counties: are given, but the scope is "area"'],
   ])('refuses the whole list for %s, naming the line and the field', (_, change, problem) => {
     const outcome = buildResourceDatabase(SQL, csv(GOOD, { ...GOOD, pkid: '2', zipcode: '30303', state: 'GA' }).replace(csvLine(GOOD), csvLine({ ...GOOD, ...change })), ZIPS);
     expect(outcome.ok).toBe(false);
@@ -159,6 +169,7 @@ describe('buildResourceDatabase', () => {
     ['an undated source', { sourceDate: '' }],
     ['a source dated by its year', { sourceDate: '2012' }],
     ['a source read the day it was written', { sourceDate: '2026-03-04', needRank: '99' }],
+    ['a county row with no office', { scope: 'county', counties: '25025', address: '', city: '', zipcode: '' }],
   ])('accepts %s', (_, change) => {
     const outcome = buildResourceDatabase(SQL, csv({ ...GOOD, ...change }), ZIPS);
     expect(outcome.ok ? [] : outcome.problems).toEqual([]);
@@ -190,7 +201,7 @@ describe('buildResourceDatabase', () => {
   it.each([
     ['a header without a column', csv(GOOD).replace(',categories', ''), 'line 1, categories: column is missing'],
     ['a header with a stray column', csv(GOOD).replace('categories', 'categories,notes'), 'line 1, notes: is not a known column'],
-    ['a row with a field too many', csv(GOOD).replace('government', 'government,extra'), 'line 2, row: has 21 fields'],
+    ['a row with a field too many', csv(GOOD).replace('government', 'government,extra'), 'line 2, row: has 22 fields'],
     ['an empty file', '', 'line 1, file: the file is empty'],
     ['a header and nothing else', HEADER + '\n', 'the list holds no organisations'],
   ])('refuses %s', (_, text, problem) => {

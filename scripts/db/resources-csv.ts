@@ -45,7 +45,12 @@ export interface ReadOutcome {
 }
 
 /** `today` (YYYY-MM-DD) bounds the checked dates: a check cannot have happened later. */
-export function readResources(csvText: string, zipLookup: ZipLookup, today = new Date().toISOString().slice(0, 10)): ReadOutcome {
+export function readResources(
+  csvText: string,
+  zipLookup: ZipLookup,
+  knownCounty: (fips: string) => boolean,
+  today = new Date().toISOString().slice(0, 10),
+): ReadOutcome {
   let records;
   try {
     records = parseCsv(csvText);
@@ -120,6 +125,10 @@ export function readResources(csvText: string, zipLookup: ZipLookup, today = new
     const needRankText = get('needRank');
     if (needRankText !== '' && !/^[1-9]\d?$/.test(needRankText)) fault('needRank', `"${needRankText}" is neither empty nor a whole number from 1 to 99`);
 
+    const counties = get('counties').split(/\s+/).filter(Boolean);
+    const countyProblem = checkCounties(counties, scope, state, knownCounty);
+    if (countyProblem) fault('counties', countyProblem);
+
     const website = get('website');
     if (website !== '' && !isAbsoluteWebAddress(website)) fault('website', `"${website}" is not an absolute https or http address`);
 
@@ -151,6 +160,7 @@ export function readResources(csvText: string, zipLookup: ZipLookup, today = new
       sourceDate,
       need: need as Need,
       needRank: needRankText === '' ? null : Number(needRankText),
+      counties: counties.join(' '),
     });
   }
   return { rows, problems };
@@ -184,6 +194,23 @@ function checkDate(text: string, today: string): string | undefined {
   const date = new Date(Date.UTC(year, month - 1, day));
   if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return `"${text}" is no calendar day`;
   if (text > today) return `${text} is after today (${today})`;
+  return undefined;
+}
+
+/**
+ * A county row names the counties it serves by their five-digit FIPS codes, each a county of the
+ * row's own state; any other row names none.
+ */
+function checkCounties(counties: readonly string[], scope: string, state: string, known: (fips: string) => boolean): string | undefined {
+  if (scope !== 'county') return counties.length > 0 ? `are given, but the scope is "${scope}", not county` : undefined;
+  if (counties.length === 0) return 'are missing: a county row names the FIPS codes of the counties it serves';
+  const stateFips = jurisdiction(state)?.fips;
+  for (const c of counties) {
+    if (!/^\d{5}$/.test(c)) return `"${c}" is not a five-digit county FIPS code`;
+    if (!known(c)) return `${c} is no county the boundaries know`;
+    if (stateFips && !c.startsWith(stateFips)) return `${c} is not a county of ${state}`;
+  }
+  if (new Set(counties).size !== counties.length) return 'name a county twice';
   return undefined;
 }
 

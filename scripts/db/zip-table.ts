@@ -32,7 +32,8 @@ function listedZips(): ListedZip[] {
 
 type Point = { readonly lat: number; readonly lng: number };
 
-export function zipTable(shapes: readonly StateShapeRow[]): ZipRow[] {
+/** `countyAt` gives each code the county its position lies in. */
+export function zipTable(shapes: readonly StateShapeRow[], countyAt: (lat: number, lng: number) => string | undefined): ZipRow[] {
   const census = new Map<string, Point>(usZips.map((z) => [z.zipCode, { lat: z.latitude, lng: z.longitude }]));
   const listed = listedZips();
   const own = new Map<string, Point>();
@@ -45,13 +46,13 @@ export function zipTable(shapes: readonly StateShapeRow[]): ZipRow[] {
   for (const z of listed) {
     const p = own.get(z.zip) ?? areas.get(areaKey(z.zip, z.state));
     if (!p) throw new Error(`ZIP list: ${z.zip} has no position and no area to stand in`);
-    rows.push({ zip_code: z.zip, lat: p.lat, lng: p.lng, state: z.state, city: z.city.trim() });
+    rows.push({ zip_code: z.zip, lat: p.lat, lng: p.lng, state: z.state, city: z.city.trim(), county: countyAt(p.lat, p.lng) ?? '' });
   }
   const known = new Set(listed.map((z) => z.zip));
   for (const [zip, p] of census) {
     if (known.has(zip)) continue;
     const state = stateOfShapes(shapes, p) ?? nearestState(rows, p);
-    rows.push({ zip_code: zip, lat: p.lat, lng: p.lng, state, city: '' });
+    rows.push({ zip_code: zip, lat: p.lat, lng: p.lng, state, city: '', county: countyAt(p.lat, p.lng) ?? '' });
   }
   return rows.sort((a, b) => a.zip_code.localeCompare(b.zip_code));
 }

@@ -228,7 +228,7 @@ describe('ResourcesResultsCtrl', () => {
     category: CATEGORY_CHOICES[0]!,
   };
   const outcome = (nearby: ResourceSummary[], fields: Partial<ResultsOutcome> = {}): ResultsOutcome => ({
-    data: { nearby, state: null, statewide: [], nationwide: [], wideSearched: true },
+    data: { nearby, county: null, countywide: [], state: null, statewide: [], nationwide: [], wideSearched: true },
     success: true,
     error: null,
     callNow: [],
@@ -269,7 +269,7 @@ describe('ResourcesResultsCtrl', () => {
     ['nothing near but a nation-wide row', [], [{ need: 'help' as const, heading: 'Help and money', rows: [summary(9, 0)] }], false],
     ['a nearby row alone', [summary(1, 2)], [], false],
   ])('finds nothing only when every section is empty: %s', (_, nearby, nationwide, nothingFound) => {
-    const resources = outcome(nearby, { data: { nearby, state: null, statewide: [], nationwide, wideSearched: true } });
+    const resources = outcome(nearby, { data: { nearby, county: null, countywide: [], state: null, statewide: [], nationwide, wideSearched: true } });
     expect(results(resources).ctrl.foundNothing()).toBe(nothingFound);
   });
 

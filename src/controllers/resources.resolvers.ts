@@ -93,6 +93,7 @@ export function resolveSearchResults(deps: ResolverDeps): Promise<ResultsOutcome
         categoryChoice: p.category,
         radiusChoice: p.radius,
         state: area.state,
+        county: area.county,
       });
     })
     .then(

@@ -16,6 +16,14 @@ export interface ZipRow {
   readonly state: string;
   /** The place name the postal service gives the code; empty where its list has none. */
   readonly city: string;
+  /** The FIPS code of the county its position lies in; empty off every county. */
+  readonly county: string;
+}
+
+/** A county by its five-digit FIPS code, named as a household says it ("Harris County"). */
+export interface CountyRow {
+  readonly fips: string;
+  readonly name: string;
 }
 
 /** One polygon of a state's boundary, with the box around it that the lookup narrows by first. */
@@ -58,10 +66,12 @@ export interface ResourceRow extends ResourcePlace {
   readonly need: Need;
   /** Its place in its group, lower first; null to follow the ranked rows, by pkid. */
   readonly needRank: number | null;
+  /** For a row of scope `county`: the FIPS codes of the counties it serves, space-separated. */
+  readonly counties: string;
 }
 
 
-export const SCOPES = ['area', 'state', 'nation'] as const;
+export const SCOPES = ['area', 'county', 'state', 'nation'] as const;
 export type Scope = (typeof SCOPES)[number];
 
 export const RESOURCE_COLUMNS = [
@@ -91,6 +101,7 @@ export const RESOURCE_COLUMNS = [
   'sourceDate',
   'need',
   'needRank',
+  'counties',
 ] as const satisfies readonly (keyof ResourceRow)[];
 
 // The ZIP table is keyed by its code, with no rowid and no index beside it: a lookup walks one
@@ -125,7 +136,8 @@ CREATE TABLE resources (
   phoneTexts INTEGER NOT NULL DEFAULT 0,
   sourceDate TEXT NOT NULL DEFAULT '',
   need TEXT,
-  needRank INTEGER
+  needRank INTEGER,
+  counties TEXT NOT NULL DEFAULT ''
 );
 CREATE UNIQUE INDEX resources_pkid ON resources (pkid);
 CREATE TABLE zipusa (
@@ -134,8 +146,13 @@ CREATE TABLE zipusa (
   lng REAL NOT NULL,
   state TEXT NOT NULL,
   city TEXT NOT NULL DEFAULT '',
+  county INTEGER,
   PRIMARY KEY (zip_code, lat, lng)
 ) WITHOUT ROWID;
+CREATE TABLE counties (
+  fips INTEGER PRIMARY KEY,
+  name TEXT NOT NULL
+);
 CREATE TABLE stateshapes (
   state TEXT NOT NULL,
   south REAL NOT NULL,
@@ -157,9 +174,9 @@ export function insertResources(db: Database, rows: Iterable<ResourceRow>): void
 }
 
 export function insertZips(db: Database, rows: Iterable<ZipRow>): void {
-  const stmt = db.prepare('INSERT INTO zipusa (zip_code, lat, lng, state, city) VALUES (?, ?, ?, ?, ?)');
+  const stmt = db.prepare('INSERT INTO zipusa (zip_code, lat, lng, state, city, county) VALUES (?, ?, ?, ?, ?, ?)');
   try {
-    for (const row of rows) stmt.run([row.zip_code, row.lat, row.lng, row.state, row.city]);
+    for (const row of rows) stmt.run([row.zip_code, row.lat, row.lng, row.state, row.city, countyNumber(row.county)]);
   } finally {
     stmt.free();
   }
@@ -174,14 +191,37 @@ export function insertStateShapes(db: Database, rows: Iterable<StateShapeRow>): 
   }
 }
 
+export function insertCounties(db: Database, rows: Iterable<CountyRow>): void {
+  const stmt = db.prepare('INSERT INTO counties (fips, name) VALUES (?, ?)');
+  try {
+    for (const r of rows) stmt.run([countyNumber(r.fips), r.name]);
+  } finally {
+    stmt.free();
+  }
+}
+
+/**
+ * County codes are stored as whole numbers, a third of a megabyte less than as texts over the
+ * ZIP table; the reader pads them back to five digits (`countyCode`).
+ */
+function countyNumber(fips: string): number | null {
+  return fips === '' ? null : Number(fips);
+}
+
+/** A stored county number as its five-digit FIPS code; empty for none. */
+export function countyCode(value: unknown): string {
+  return typeof value === 'number' && value > 0 ? String(value).padStart(5, '0') : '';
+}
+
 export interface DatabaseContent {
   readonly zips: Iterable<ZipRow>;
   readonly resources: Iterable<ResourceRow>;
   readonly shapes?: Iterable<StateShapeRow>;
+  readonly counties?: Iterable<CountyRow>;
 }
 
 /** A complete database file, ready to ship. */
-export function createDatabase(SQL: SqlJsStatic, { zips, resources, shapes = [] }: DatabaseContent): Uint8Array {
+export function createDatabase(SQL: SqlJsStatic, { zips, resources, shapes = [], counties = [] }: DatabaseContent): Uint8Array {
   const db = new SQL.Database();
   try {
     db.exec(SCHEMA_SQL);
@@ -189,6 +229,7 @@ export function createDatabase(SQL: SqlJsStatic, { zips, resources, shapes = [] 
     insertZips(db, zips);
     insertResources(db, resources);
     insertStateShapes(db, shapes);
+    insertCounties(db, counties);
     db.exec('COMMIT');
     return db.export();
   } finally {

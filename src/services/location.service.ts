@@ -6,6 +6,7 @@ import { queryOnce } from './db-query';
 import type { Position } from '../data/search-params';
 import { ServiceError } from '../platform/failure';
 import { insideRings, type FlatRing } from './point-in-rings';
+import { countyCode } from './db-schema';
 
 const DEFAULT_GPS_TIMEOUT_MS = 5000;
 
@@ -33,13 +34,17 @@ const GPS_TIMEOUT_CODE = 3;
 const GPS_UNAVAILABLE_CODE = 2;
 
 export const ZIP_STATEMENT = 'SELECT lat, lng FROM zipusa WHERE zip_code = $zipCode ;';
-export const ZIP_AREA_STATEMENT = 'SELECT zip_code, city, state FROM zipusa WHERE zip_code = $zipCode ;';
+export const ZIP_AREA_STATEMENT =
+  'SELECT z.zip_code, z.city, z.state, z.county, c.name AS countyName FROM zipusa z LEFT JOIN counties c ON c.fips = z.county ' +
+  'WHERE z.zip_code = $zipCode ;';
 /** The polygons whose box holds the point; the point-in-polygon test then picks among them. */
 export const SHAPES_STATEMENT =
   'SELECT state, rings FROM stateshapes WHERE $lat BETWEEN south AND north AND $lng BETWEEN west AND east ;';
 /** The nearest ZIP code, by distance on a plane stretched to the latitude: the place a GPS search names. */
 export const NEAREST_ZIP_STATEMENT =
-  'SELECT zip_code, city, state FROM zipusa ORDER BY (lat - $lat) * (lat - $lat) + (lng - $lng) * (lng - $lng) * $stretch LIMIT 1 ;';
+  'SELECT z.zip_code, z.city, z.state, z.county, c.name AS countyName FROM ' +
+  '(SELECT zip_code, city, state, county FROM zipusa ORDER BY (lat - $lat) * (lat - $lat) + (lng - $lng) * (lng - $lng) * $stretch LIMIT 1) z ' +
+  'LEFT JOIN counties c ON c.fips = z.county ;';
 
 /** Where a search was made, as the results name it: "Los Angeles, CA 90012". */
 export interface SearchedPlace {
@@ -49,13 +54,20 @@ export interface SearchedPlace {
   readonly state: string;
 }
 
-/** The searcher's state or territory, and the place the results name; each null when not known. */
+/** A county by its FIPS code, with its name ("Harris County"). */
+export interface SearchedCounty {
+  readonly fips: string;
+  readonly name: string;
+}
+
+/** The searcher's state or territory, county and the place the results name; each null when not known. */
 export interface SearchArea {
   readonly state: string | null;
+  readonly county: SearchedCounty | null;
   readonly place: SearchedPlace | null;
 }
 
-const NO_AREA: SearchArea = Object.freeze({ state: null, place: null });
+const NO_AREA: SearchArea = Object.freeze({ state: null, county: null, place: null });
 
 export interface LocationDeps {
   readonly config: Pick<ConfigService, 'supportsGps' | 'supportsDb' | 'dbOpenArgs' | 'fakePosition'>;
@@ -143,10 +155,10 @@ export class LocationService {
   }
 
   /**
-   * The state or territory a search centre lies in, and the place the results name. For a ZIP
-   * search both come from the ZIP table. For GPS the state is the one whose boundary holds the
-   * position, or off every coast the state of the nearest ZIP code, and the place is that nearest
-   * ZIP code. Both null without database support or without a position. Fails with 102 and the
+   * The state or territory a search centre lies in, its county and the place the results name.
+   * For a ZIP search all come from the ZIP table. For GPS the state is the one whose boundary
+   * holds the position, or off every coast the state of the nearest ZIP code; the place and the
+   * county are that nearest ZIP code's (so a position offshore has the nearest coast's county). Both null without database support or without a position. Fails with 102 and the
    * engine's text.
    */
   async retrieveArea(useGps: boolean, zipCode: string | null | undefined, position: Position): Promise<SearchArea> {
@@ -195,7 +207,9 @@ function gpsError(code: number): ServiceError {
 function areaOf(row: Readonly<Record<string, SqlValue>> | undefined): SearchArea {
   const state = stateText(row?.['state']);
   if (!row || !state) return NO_AREA;
-  return { state, place: { zipCode: String(row['zip_code']), city: String(row['city'] ?? ''), state } };
+  const fips = countyCode(row['county']);
+  const county = fips && typeof row['countyName'] === 'string' ? { fips, name: row['countyName'] } : null;
+  return { state, county, place: { zipCode: String(row['zip_code']), city: String(row['city'] ?? ''), state } };
 }
 
 function stateText(value: SqlValue | undefined): string | null {

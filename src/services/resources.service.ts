@@ -2,7 +2,7 @@ import type { DeviceShell } from '../platform/device-shell';
 import type { SqlRow, SqlValue } from '../platform/sql-engine';
 import type { ConfigService } from './config.service';
 import { queryOnce } from './db-query';
-import type { LocationService } from './location.service';
+import type { LocationService, SearchedCounty } from './location.service';
 import {
   mergeSections,
   NO_SECTIONS,
@@ -68,9 +68,10 @@ export interface ResourceRecord extends ResourcePlace {
   readonly need: string;
 }
 
-/** A search, and the searcher's state or territory for the state-wide section. */
+/** A search, and the searcher's state or territory and county for the wide sections. */
 export interface SectionsQuery extends SearchQuery {
   readonly state: string | null;
+  readonly county?: SearchedCounty | null;
 }
 
 const KM_PER_MILE = 1.60934;
@@ -90,12 +91,13 @@ export const RECORD_STATEMENT =
   'description, lat, lng, source, checked, phoneTexts, sourceDate, need FROM resources WHERE pkid = $id ;';
 
 /**
- * The organisations of the chosen category that serve the searcher's whole state or the whole
- * country. Only those rows are read out: reading every state's took most of a search's time.
+ * The organisations of the chosen category that serve the searcher's county, whole state or the
+ * whole country. Only those rows are read out: reading every state's took most of a search's time.
  */
 export const WIDE_STATEMENT =
   'SELECT pkid, name, name2, address, city, state, zipcode, phoneNumber, scope, categories, need, needRank FROM resources ' +
-  "WHERE scope <> 'area' and categories like $category and (scope = 'nation' or state = $state) ;";
+  "WHERE scope <> 'area' and categories like $category and (scope = 'nation' or (scope = 'state' and state = $state) or " +
+  "(scope = 'county' and instr(' ' || counties || ' ', ' ' || $county || ' ') > 0)) ;";
 
 /** The state-wide and nation-wide organisations with an office, which the proximity search can meet. */
 export const PLACED_WIDE_STATEMENT = "SELECT pkid FROM resources WHERE scope <> 'area' and lat is not null ;";
@@ -144,7 +146,7 @@ export class ResourcesService {
   async searchSections(query: SectionsQuery): Promise<SearchSections> {
     if (!this.deps.config.supportsDb()) return { ...NO_SECTIONS, nearby: await this.searchTest() };
     const nearby = await this.searchDatabase(query);
-    return mergeSections(nearby, await this.wideRows(query), await this.placedWideIds(), query.state);
+    return mergeSections(nearby, await this.wideRows(query), await this.placedWideIds(), query.state, query.county ?? null);
   }
 
   /**
@@ -203,13 +205,14 @@ export class ResourcesService {
 
   private async wideRows(query: SectionsQuery): Promise<WideRow[]> {
     const { config, device } = this.deps;
-    const params = [categoryPattern(query.categoryChoice), query.state ?? ''];
+    // An unknown county is matched by no row: no row's list holds the empty code between blanks.
+    const params = [categoryPattern(query.categoryChoice), query.state ?? '', query.county?.fips || '-'];
     const outcome = await queryOnce(device.sqlite, config.dbOpenArgs(), WIDE_STATEMENT, params);
     if ('error' in outcome) throw new ServiceError(200, outcome.error);
     return outcome.rows.map((row) => ({
       id: Number(row['pkid']),
       ...placeOf(row),
-      scope: row['scope'] === 'state' ? 'state' : 'nation',
+      scope: row['scope'] === 'state' || row['scope'] === 'county' ? row['scope'] : 'nation',
       categories: text(row['categories']),
       need: text(row['need']),
       needRank: typeof row['needRank'] === 'number' ? row['needRank'] : null,

@@ -1,4 +1,4 @@
-import { jurisdiction, type Jurisdiction } from '../data/jurisdictions';
+import { JURISDICTIONS, jurisdiction, type Jurisdiction } from '../data/jurisdictions';
 import { NEEDS, type Need } from './needs';
 
 /** What both a search hit and a full record show of an organisation's name and place. */
@@ -24,7 +24,7 @@ export interface ResourceListing extends ResourcePlace {
 }
 
 export interface WideRow extends ResourceListing {
-  readonly scope: 'state' | 'nation';
+  readonly scope: 'county' | 'state' | 'nation';
   readonly categories: string;
   readonly need: string;
   readonly needRank: number | null;
@@ -52,6 +52,10 @@ export interface NeedGroup {
 export interface SearchSections {
   /** Organisations that serve the area around them; the results screen orders them by distance. */
   readonly nearby: readonly ResourceSummary[];
+  /** The searcher's county, as its heading names it ("Harris County, Texas"); null when not known. */
+  readonly county: { readonly fips: string; readonly heading: string } | null;
+  /** The organisations that serve the searcher's county. */
+  readonly countywide: readonly NeedGroup[];
   /** The searcher's state or territory; null when it is not known. */
   readonly state: Jurisdiction | null;
   readonly statewide: readonly NeedGroup[];
@@ -62,6 +66,8 @@ export interface SearchSections {
 
 export const NO_SECTIONS: SearchSections = Object.freeze({
   nearby: [],
+  county: null,
+  countywide: [],
   state: null,
   statewide: [],
   nationwide: [],
@@ -69,7 +75,7 @@ export const NO_SECTIONS: SearchSections = Object.freeze({
 });
 
 export function isEmpty(s: SearchSections): boolean {
-  return s.nearby.length === 0 && s.statewide.length === 0 && s.nationwide.length === 0;
+  return s.nearby.length === 0 && s.countywide.length === 0 && s.statewide.length === 0 && s.nationwide.length === 0;
 }
 
 /**
@@ -82,9 +88,13 @@ export function mergeSections(
   wide: readonly WideRow[],
   wideIds: ReadonlySet<number>,
   stateCode: string | null,
+  county: { readonly fips: string; readonly name: string } | null,
 ): SearchSections {
+  const countyState = county && JURISDICTIONS.find((j) => county.fips.startsWith(j.fips));
   return {
     nearby: nearby.filter((h) => !wideIds.has(h.id)),
+    county: county && { fips: county.fips, heading: countyState ? `${county.name}, ${countyState.name}` : county.name },
+    countywide: county ? grouped(wide.filter((w) => w.scope === 'county')) : [],
     state: jurisdiction(stateCode) ?? null,
     statewide: stateCode ? grouped(wide.filter((w) => w.scope === 'state' && w.state === stateCode)) : [],
     nationwide: grouped(wide.filter((w) => w.scope === 'nation')),

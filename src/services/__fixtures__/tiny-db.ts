@@ -3,7 +3,7 @@
  * engine that reads them from memory instead of the app's files.
  */
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
-import { createDatabase, type ResourceRow, type StateShapeRow, type ZipRow } from '../db-schema';
+import { createDatabase, type CountyRow, type ResourceRow, type StateShapeRow, type ZipRow } from '../db-schema';
 import { trigColumns } from '../trig-columns';
 import { SqlJsEngine } from '../../platform/sqljs-engine';
 
@@ -34,6 +34,7 @@ export function place(row: PlaceRow): ResourceRow & { readonly lat: number; read
     sourceDate: '2025',
     need: 'help',
     needRank: null,
+    counties: '',
     ...trigColumns(row.lat, row.lng),
     ...row,
   };
@@ -45,19 +46,20 @@ export function widePlace(row: Partial<ResourceRow> & Pick<ResourceRow, 'pkid' |
 }
 
 /** A ZIP row; its state is Georgia and it has no place name unless the test says otherwise. */
-export type TinyZip = Omit<ZipRow, 'state' | 'city'> & { readonly state?: string; readonly city?: string };
+export type TinyZip = Omit<ZipRow, 'state' | 'city' | 'county'> & { readonly state?: string; readonly city?: string; readonly county?: string };
 
 export interface TinyDb {
   readonly zips?: readonly TinyZip[];
   readonly resources?: readonly ResourceRow[];
   readonly shapes?: readonly StateShapeRow[];
+  readonly counties?: readonly CountyRow[];
   /** SQL run after the tables are filled, for states the builder itself refuses to produce. */
   readonly afterwards?: string;
 }
 
-export async function tinyDbBytes({ zips = [], resources = [], shapes = [], afterwards }: TinyDb): Promise<Uint8Array> {
+export async function tinyDbBytes({ zips = [], resources = [], shapes = [], counties = [], afterwards }: TinyDb): Promise<Uint8Array> {
   const SQL = await loadSqlJs();
-  const bytes = createDatabase(SQL, { zips: zips.map((z) => ({ state: 'GA', city: '', ...z })), resources, shapes });
+  const bytes = createDatabase(SQL, { zips: zips.map((z) => ({ state: 'GA', city: '', county: '', ...z })), resources, shapes, counties });
   if (!afterwards) return bytes;
   const db = new SQL.Database(bytes);
   try {

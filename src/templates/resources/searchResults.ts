@@ -42,6 +42,9 @@ export default function searchResults(ctrl: ResourcesResultsCtrl): unknown {
       : sections.wideSearched
         ? widenRow(ctrl)
         : nothing}
+    ${sections.wideSearched && sections.county && sections.countywide.length > 0
+      ? section(ctrl, sections.county.heading, sections.countywide, YOUR_COUNTY)
+      : nothing}
     ${sections.wideSearched && sections.state ? section(ctrl, sections.state.name, sections.statewide) : nothing}
     ${sections.wideSearched ? section(ctrl, NATIONWIDE, sections.nationwide) : nothing}
   </ion-list>`;
@@ -113,9 +116,11 @@ export function distance(miles: number): string {
   return `Distance: ${miles} ${miles === 1 ? 'mile' : 'miles'}`;
 }
 
-/** A wide section, its rows grouped by need under a heading each. */
-function section(ctrl: ResourcesResultsCtrl, title: string, groups: readonly NeedGroup[]): unknown {
-  return html`${sectionRow(title)}
+const YOUR_COUNTY = 'Your county';
+
+/** A wide section, its rows grouped by need under a heading each; `lead` names what it is. */
+function section(ctrl: ResourcesResultsCtrl, title: string, groups: readonly NeedGroup[], lead?: string): unknown {
+  return html`${sectionRow(title, lead)}
     ${groups.length > 0
       ? groups.map((g) => html`${groupRow(g.heading)} ${g.rows.map((row) => listingRows(ctrl, row))}`)
       : note('None in this category.')}`;
