@@ -259,6 +259,16 @@ describe('help beyond the radius', () => {
     await close();
   });
 
+  it('lists the rows that serve the searcher’s county under "Your county", before the state', async () => {
+    const { page, close } = await openApp({ query: 'shell=web', route: '/tab/resources/search' });
+    await searchByZip(page, '77002');
+    const sections = (await page.locator(`${active} .dv-row-section [role="heading"]`).allTextContents()).map((t) => t.trim());
+    expect(sections).toEqual(['Harris County, Texas', 'Texas', 'Nationwide']);
+    expect((await page.locator(`${active} .dv-section-lead`).allTextContents()).map((t) => t.trim())).toEqual(['Your county:']);
+    expect(await page.locator(`${active} .dv-row-header`, { hasText: 'Lone Star Legal Aid' }).count()).toBe(1);
+    await close();
+  });
+
   it('begins every results screen with the call-now lines, a tap dialling each', async () => {
     const { page, close } = await openApp({ query: 'shell=web', route: '/tab/resources/search' });
     await recordWindowOpens(page);

@@ -264,6 +264,8 @@ describe('searchSections in the database', () => {
       place({ pkid: 21, lat: 33.8, lng: -84.3, scope: 'state', state: 'GA', categories: 'government', need: 'agencies' }),
       widePlace({ pkid: 22, scope: 'state', state: 'GA', categories: 'assistance', need: 'legal' }),
       place({ pkid: 30, lat: 33.5, lng: -85.2, scope: 'state', state: 'AL', categories: 'government' }),
+      widePlace({ pkid: 40, scope: 'county', state: 'GA', counties: '13089 13121', categories: 'assistance', need: 'legal' }),
+      widePlace({ pkid: 41, scope: 'county', state: 'GA', counties: '13135', categories: 'government', need: 'agencies' }),
     ],
   });
   const sections = async (state: string | null, category = showAll, lat = 33.75, lng = -84.39) => {
@@ -282,6 +284,18 @@ describe('searchSections in the database', () => {
     ['an unknown state: no state section at all', null, null, { nearby: [1, 2], state: null, statewide: [], nationwide: NATION }],
   ])('%s', async (_, category, state, expected) => {
     expect(await sections(state, category ?? showAll)).toEqual(expected);
+  });
+
+  it.each([
+    ['the county’s own row, under its name with its state', { fips: '13121', name: 'Fulton County' }, ['legal: 40'], 'Fulton County, Georgia'],
+    ['a county no row serves', { fips: '13067', name: 'Cobb County' }, [], 'Cobb County, Georgia'],
+    ['no county known', null, [], undefined],
+  ])('lists the rows that serve the searcher’s county: %s', async (_, county, countywide, heading) => {
+    const s = await withFile(await file).searchSections({ ...query(33.75, -84.39, showAll), state: 'GA', county });
+    expect(flat(s.countywide)).toEqual(countywide);
+    expect(s.county?.heading).toBe(heading);
+    // A county row is never listed with the state's own.
+    expect(flat(s.statewide).join(' ')).not.toMatch(/\b4[01]\b/);
   });
 
   it('never lists another state’s state-wide row among the nearby ones, even within the radius', async () => {
