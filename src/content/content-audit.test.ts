@@ -49,7 +49,7 @@ describe('page plan', () => {
       entries: sum(plans.map((p) => p.navEntries.length)),
     }).toEqual({
       anchors: 224, links: 31, sectionLinks: 20, images: 31, sideBars: 16, hints: 6,
-      illustrations: 'ABCDEF', tables: 1, slideBoxes: 3, sectionPages: 15, entries: 72,
+      illustrations: 'ABCDEF', tables: 2, slideBoxes: 3, sectionPages: 15, entries: 72,
     });
     const hints = plans.flatMap((p) => p.hints);
     expect(hints.filter((h) => h === 'Helpful Hint')).toHaveLength(4);

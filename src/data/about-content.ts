@@ -98,7 +98,7 @@ export const GLOSSARY: readonly GlossaryEntry[] = deepFreeze<GlossaryEntry[]>([
       'make it: generators, pressure washers, gas or kerosene heaters, grills and cars. In a closed ' +
       'or partly closed space it can kill within minutes. Run these machines outdoors only, at least ' +
       '20 feet from the home and away from windows, doors and vents, and put battery-powered carbon ' +
-      'monoxide alarms in the home.',
+      'monoxide alarms on every floor and near every sleeping area.',
   },
   {
     term: 'Cladding',
@@ -295,8 +295,8 @@ export const GLOSSARY: readonly GlossaryEntry[] = deepFreeze<GlossaryEntry[]>([
     term: 'PPE',
     paren: 'personal protective equipment',
     definition:
-      'The gear you wear to protect yourself while you work, such as a respirator, gloves, goggles, a ' +
-      'hard hat, sturdy boots, coveralls and hearing protection.',
+      'The gear you wear to protect yourself while you work, such as a respirator, gloves, goggles ' +
+      'without vent holes, a hard hat, sturdy boots, coveralls and hearing protection.',
   },
   {
     term: 'Radiant barrier',
