@@ -164,7 +164,7 @@ describe('the app after one visit', () => {
     it('shows the About page map', async () => {
       await goRoute(app.page, '/tab/pageMap');
       await waitForState(app.page, 'tab.pageMap');
-      expect(await app.page.locator(`${active} .dv-map-row`).count()).toBe(92);
+      expect(await app.page.locator(`${active} .dv-map-row`).count()).toBe(93);
     });
 
     it('opens the guide document from the stored copy', async () => {

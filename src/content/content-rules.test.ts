@@ -3,13 +3,17 @@ import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { ACKNOWLEDGEMENTS_HEADER, ACRONYMS, GLOSSARY, INTRO_PARAGRAPHS } from '../data/about-content';
+import { ABOUT_MENU, ACKNOWLEDGEMENTS_HEADER, ACRONYMS, GLOSSARY, INTRO_PARAGRAPHS } from '../data/about-content';
 import { ACKNOWLEDGEMENTS } from '../data/acknowledgements.datastore';
 import { DATA_LICENCES } from '../data/data-licences';
+import { KEYWORDS } from '../data/keywords.datastore';
+import { MORE_RESOURCES } from '../data/more-resources.datastore';
+import { STATE_INFORMATION } from '../data/state-information.datastore';
 import { GUIDING_GOALS } from '../data/guiding-goals.datastore';
 import { TOP10_TIPS } from '../data/top10tips.datastore';
 import { parsePage } from './audit/page-audit';
 import { PAGE_PLAN } from './audit/plan';
+import { STATES } from '../routing/states';
 
 // A reader who follows one page and then another must never meet two different rules. Each rule
 // below names the passages that touch its topic and what every one of them must (not) say.
@@ -146,5 +150,30 @@ describe('one rule everywhere', () => {
     const at = [/hard hat/i, /coveralls/i, /gloves inside out/i, /goggles/i, /respirator/i].map((re) => rest.search(re));
     expect(at.every((i) => i >= 0)).toBe(true);
     expect(at).toEqual([...at].sort((a, b) => a - b));
+  });
+});
+
+/** Every string inside a shipped data value, however deep. */
+function strings(value: unknown): string[] {
+  if (typeof value === 'string') return [value];
+  if (value && typeof value === 'object') return Object.values(value).flatMap(strings);
+  return [];
+}
+
+describe('nothing a reader sees is a placeholder', () => {
+  const shown: [string, string][] = [
+    ...Object.keys(PAGE_PLAN).flatMap((state): [string, string][] => {
+      const body = pageBody(state);
+      const alts = [...body.querySelectorAll('img[alt]')].map((img) => img.getAttribute('alt') ?? '');
+      return [[state, flat(body.textContent)], ...alts.map((alt): [string, string] => [`${state} picture`, alt])];
+    }),
+    ...Object.entries({ ABOUT_MENU, ACKNOWLEDGEMENTS_HEADER, ACKNOWLEDGEMENTS, ACRONYMS, DATA_LICENCES, GLOSSARY, INTRO_PARAGRAPHS, GUIDING_GOALS, TOP10_TIPS, KEYWORDS, MORE_RESOURCES, STATE_INFORMATION, STATES }).flatMap(
+      ([store, value]) => strings(value).map((text): [string, string] => [store, richText(text)]),
+    ),
+  ];
+
+  it('holds no bracketed stand-in such as "[Reviewer 1 name]" on any screen or page', () => {
+    expect(shown.length).toBeGreaterThan(1000);
+    expect(shown.filter(([, text]) => /\[[^\]]+\]/.test(text))).toEqual([]);
   });
 });

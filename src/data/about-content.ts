@@ -436,6 +436,7 @@ export interface AboutMenuRow {
 export const ABOUT_MENU: readonly AboutMenuRow[] = deepFreeze<AboutMenuRow[]>([
   { text: 'Guide to Post-disaster Restoration', state: 'tab.intro' },
   { text: 'Acknowledgements', state: 'tab.acknowledgements' },
+  { text: 'Data licences', state: 'tab.dataLicences' },
   { text: 'Glossary', state: 'tab.glossary' },
   { text: 'Acronyms', state: 'tab.acronyms' },
   { text: 'Application Page Map', state: 'tab.pageMap' },

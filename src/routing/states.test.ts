@@ -5,8 +5,8 @@ import { STATES, stateParam, statePath } from './states';
 const count = (f: (s: (typeof STATES)[number]) => boolean) => STATES.filter(f).length;
 
 describe('the state table', () => {
-  it('holds 93 children of the abstract parent, 94 states with it', () => {
-    expect(STATES.length + 1).toBe(94);
+  it('holds 94 children of the abstract parent, 95 states with it', () => {
+    expect(STATES.length + 1).toBe(95);
     expect(new Set(STATES.map((s) => s.name)).size).toBe(STATES.length);
     expect(STATES.every((s) => s.name.startsWith('tab.'))).toBe(true);
   });
@@ -22,7 +22,7 @@ describe('the state table', () => {
 
   it.each([
     ['tab-dash', 77, 'HomeCtrl'],
-    ['tab-about', 6, 'AboutCtrl'],
+    ['tab-about', 7, 'AboutCtrl'],
   ] as const)('puts %s states under one controller', (view, n, ctrl) => {
     const inView = STATES.filter((s) => s.view === view);
     expect(inView).toHaveLength(n);
