@@ -56,6 +56,7 @@ const SEWAGE_BACKUP = 'You can clean up a small sewage backup on a hard floor yo
 const BLACK_FLOOD = 'After a flood of black water, you can do the clean-up yourself in full protective gear: throw away what the water soaked and you cannot wash, then wash, disinfect and dry the hard surfaces.';
 const LEAD_RESPIRATOR = 'For work that disturbs paint that may hold lead, wear a NIOSH-approved respirator with N100 or P100 filters, fitted and used as its maker says.';
 const TETANUS = 'Get your tetanus shot up to date before clean-up starts. After a dirty wound or a puncture, such as from a nail, see a doctor about a booster if your last tetanus shot was 5 or more years ago.';
+const POWER_ORDER = 'The power goes off first, and the electrician checks second: switch off the main breaker yourself only if the panel stayed dry and you can reach it from dry ground, or else have the utility or an electrician cut the power.';
 const BOILING = 'for 1 minute, or for 3 minutes above 6,500 feet';
 /** A passage telling how to make or use a bleach mix, as opposed to warning against one. */
 const BLEACH_USE = /\b(mixed as|bleach water|bleach mix|(mold|hard-surface) mix|mix for things)\b/i;
@@ -99,6 +100,11 @@ const RULES: Rule[] = [
   { rule: 'rodent droppings and nests are never swept or vacuumed, wet or dry', about: [/droppings|nests/i, /rodent|mice|rats/i, /sweep|vacuum|wipe/i], must: [/never sweep or vacuum/i], mustNot: [/while they are dry/i], atLeast: 2 },
   { rule: 'a box fan never serves lead or asbestos work, and every pre-1978 flood cut is lead work', about: [/box fan/i], must: [/never use a box fan for lead/i, /asbestos/i, /every flood cut is lead work/i], atLeast: 1 },
   { rule: 'a flooded home is re-entered by one rule', about: [/stay out of a flooded home/i], must: [esc(RE_ENTRY)], atLeast: 5 },
+  { rule: 'flood water is never walked or driven through: six inches knock a person down, about a foot floats a car', about: [/\b(walk|wade|drive|swim)\b[^.]*\bflood water\b/i], must: [/six inches of moving water/i, /about a foot of moving water can float a car/i], atLeast: 1 },
+  { rule: 'baby formula is made only with safe water', about: [/formula/i], must: [/bottled water or water made safe/i], atLeast: 1 },
+  { rule: 'the power goes off before the electrician checks, in one order', about: [/power goes off first/i], must: [esc(POWER_ORDER)], atLeast: 2 },
+  { rule: 'fall protection is explained where it is asked for', about: [/fall protection/i], must: [/safety harness/i], atLeast: 2 },
+  { rule: 'flood insurance needs a proof of loss within 60 days unless FEMA extends it', about: [/proof of loss/i], must: [/within 60 days/i, /unless FEMA extends/i], atLeast: 1 },
   { rule: 'no bleach mix is written as a ceiling', about: [/bleach/i], mustNot: [/no more than/i], atLeast: 10 },
 ];
 
