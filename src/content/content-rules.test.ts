@@ -124,6 +124,9 @@ describe('one rule everywhere', () => {
     const pointers = blocks.filter((b) => b.where !== BLEACH_TABLE_PAGE && BLEACH_USE.test(b.text));
     expect(pointers.length).toBeGreaterThanOrEqual(4);
     expect(pointers.filter((b) => !/bleach table on the Surface Cleaning page/i.test(b.text)).map((b) => `${b.where}: ${b.text}`)).toEqual([]);
+    const pages = new Set(blocks.filter((b) => b.where.startsWith('tab.') && /\bbleach\b/i.test(b.text)).map((b) => b.where));
+    const pointing = new Set(blocks.filter((b) => /bleach table on the Surface Cleaning page/i.test(b.text)).map((b) => b.where));
+    expect([...pages].filter((w) => w !== BLEACH_TABLE_PAGE && !pointing.has(w))).toEqual([]);
   });
 
   it('says never to mix bleach with ammonia wherever bleach is used', () => {

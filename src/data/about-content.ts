@@ -262,7 +262,8 @@ export const GLOSSARY: readonly GlossaryEntry[] = deepFreeze<GlossaryEntry[]>([
       'A disposable respirator, approved by NIOSH, that filters at least 95 percent of particles in ' +
       'the air when it fits tightly against your face. It is the least you should wear around mold ' +
       'and dust. It does <span class="emphasis">not</span> protect you from gases, fumes or carbon ' +
-      'monoxide.',
+      'monoxide. For work that disturbs paint that may hold lead, wear a NIOSH-approved respirator ' +
+      'with N100 or P100 filters, fitted and used as its maker says.',
   },
   {
     term: 'Negative air pressure',
