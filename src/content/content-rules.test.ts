@@ -99,6 +99,7 @@ const RULES: Rule[] = [
   { rule: 'tetanus: up to date before clean-up, a booster after a dirty wound when the last was 5 or more years ago', about: [/tetanus/i], must: [esc(TETANUS)], atLeast: 2 },
   { rule: 'rodent droppings and nests are never swept or vacuumed, wet or dry', about: [/droppings|nests/i, /rodent|mice|rats/i, /sweep|vacuum|wipe/i], must: [/never sweep or vacuum/i], mustNot: [/while they are dry/i], atLeast: 2 },
   { rule: 'a box fan never serves lead or asbestos work, and every pre-1978 flood cut is lead work', about: [/box fan/i], must: [/never use a box fan for lead/i, /asbestos/i, /every flood cut is lead work/i], atLeast: 1 },
+  { rule: 'a flood cut in a pre-1978 home is lead work', about: [/flood cut/i, /1978/], must: [/every flood cut is lead work/i], atLeast: 3 },
   { rule: 'a flooded home is re-entered by one rule', about: [/stay out of a flooded home/i], must: [esc(RE_ENTRY)], atLeast: 5 },
   { rule: 'flood water is never walked or driven through: six inches knock a person down, about a foot floats a car', about: [/\b(walk|wade|drive|swim)\b[^.]*\bflood water\b/i], must: [/six inches of moving water/i, /about a foot of moving water can float a car/i], atLeast: 1 },
   { rule: 'baby formula is made only with safe water', about: [/formula/i], must: [/bottled water or water made safe/i], atLeast: 1 },
