@@ -124,9 +124,9 @@ describe('one rule everywhere', () => {
     for (const use of [/mold/i, /flood water touched/i, /touch food/i, /drinking water/i, /cans/i, /rodent droppings/i]) expect(table).toMatch(use);
     const pointers = blocks.filter((b) => b.where !== BLEACH_TABLE_PAGE && BLEACH_USE.test(b.text));
     expect(pointers.length).toBeGreaterThanOrEqual(4);
-    expect(pointers.filter((b) => !/bleach table on the Surface Cleaning page/i.test(b.text)).map((b) => `${b.where}: ${b.text}`)).toEqual([]);
+    expect(pointers.filter((b) => !/bleach table on the Surface Cleaning and Treatment page/i.test(b.text)).map((b) => `${b.where}: ${b.text}`)).toEqual([]);
     const pages = new Set(blocks.filter((b) => b.where.startsWith('tab.') && /\bbleach\b/i.test(b.text)).map((b) => b.where));
-    const pointing = new Set(blocks.filter((b) => /bleach table on the Surface Cleaning page/i.test(b.text)).map((b) => b.where));
+    const pointing = new Set(blocks.filter((b) => /bleach table on the Surface Cleaning and Treatment page/i.test(b.text)).map((b) => b.where));
     expect([...pages].filter((w) => w !== BLEACH_TABLE_PAGE && !pointing.has(w))).toEqual([]);
   });
 
