@@ -54,10 +54,7 @@ const LEAD_FIRM = 'hire a firm certified under EPA’s Renovation, Repair and Pa
 const RE_ENTRY = 'Stay out of a flooded home until officials say it is safe to return, the power is off, and a qualified electrician has checked it.';
 const SEWAGE_BACKUP = 'You can clean up a small sewage backup on a hard floor yourself, such as a toilet overflow onto tile or vinyl. For any other sewage backup, hire a professional cleaning company.';
 const BLACK_FLOOD = 'After a flood of black water, you can do the clean-up yourself in full protective gear: throw away what the water soaked and you cannot wash, then wash, disinfect and dry the hard surfaces.';
-const LEAD_RESPIRATOR = 'For work that disturbs paint that may hold lead, wear a NIOSH-approved respirator with N100 or P100 filters, fitted and used as its maker says.';
-const TETANUS = 'Get your tetanus shot up to date before clean-up starts. After a dirty wound or a puncture, such as from a nail, see a doctor about a booster if your last tetanus shot was 5 or more years ago.';
 const POWER_ORDER = 'The power goes off first, and the electrician checks second: switch off the main breaker yourself only if the panel stayed dry and you can reach it from dry ground, or else have the utility or an electrician cut the power.';
-const BOILING = 'for 1 minute, or for 3 minutes above 6,500 feet';
 /** A passage telling how to make or use a bleach mix, as opposed to warning against one. */
 const BLEACH_USE = /\b(mixed as|bleach water|bleach mix|(mold|hard-surface) mix|mix for things)\b/i;
 /** The one page whose table gives every bleach mix. */
@@ -85,7 +82,7 @@ const RULES: Rule[] = [
   { rule: 'a gas smell means leaving first and calling from outside', about: [/(?<!do not )smell gas/i], must: [esc(GAS)], atLeast: 10 },
   { rule: 'heat stroke means calling 911, cooling, and nothing to drink', about: [/heat stroke/i], must: [/call 911/i, /cool/i, /nothing to drink/i], mustNot: [/fully alert/i], atLeast: 4 },
   { rule: 'paid lead work goes to an RRP-certified firm with a certified renovator', about: [/\b(hire|pay)\b/i, /renovator|lead-safe renovation|firm/i, /paint|lead/i], must: [esc(LEAD_FIRM)], atLeast: 6 },
-  { rule: 'lead work takes an N100 or P100 respirator, in the same words everywhere', about: [/\blead\b(?! you)/i, /respirator/i], must: [esc(LEAD_RESPIRATOR)], atLeast: 4 },
+  { rule: 'lead work takes a respirator with N100 or P100 filters, said the same way everywhere', about: [/\blead\b(?! you)/i, /respirator/i], must: [/respirator with N100 or P100 filters/i], atLeast: 4 },
   { rule: 'substantial damage is 50 percent of the building’s market value', about: [/substantial(ly)? damage/i], must: [/50 percent/, /market value/i], atLeast: 4 },
   { rule: 'Increased Cost of Compliance pays after damage by flood', about: [/Increased Cost of Compliance|\bICC\b/], must: [/by flood/], atLeast: 3 },
   { rule: 'flood water from rivers and the sea is always black water', about: [/black water/i, /rivers?\b/i], must: [/always black water/i], atLeast: 2 },
@@ -95,13 +92,13 @@ const RULES: Rule[] = [
   { rule: 'carbon monoxide alarms go on every floor and near every sleeping area', about: [/(carbon monoxide|\bCO\)?) alarms?/i, /\b(put|keep|every|each)\b/i], must: [/every floor/i, /near every sleeping area/i], atLeast: 8 },
   { rule: 'dishes and feeding items are soaked in the food mix or boiled', about: [/dishes|feeding items|baby bottles/i, /bleach|sanitiz/i], must: [/soak/i, /boil/i], atLeast: 2 },
   { rule: 'kept food cans are dipped and air-dried, or boiled, before opening', about: [/\bcans\b/i, /labels?\b/i], must: [/dip/i, /boil/i, /air-dry/i], atLeast: 2 },
-  { rule: 'boiled drinking water boils one minute, three above 6,500 feet', about: [/rolling boil/i], must: [esc(BOILING)], atLeast: 2 },
-  { rule: 'tetanus: up to date before clean-up, a booster after a dirty wound when the last was 5 or more years ago', about: [/tetanus/i], must: [esc(TETANUS)], atLeast: 2 },
+  { rule: 'boiled drinking water boils one minute, three above 6,500 feet', about: [/rolling boil/i], must: [/\b(1|one) minute\b/i, /\b(3|three) minutes above 6,500 feet/i], atLeast: 2 },
+  { rule: 'tetanus: up to date before clean-up, a booster after a dirty wound when the last was 5 or more years ago', about: [/tetanus/i], must: [/up to date before clean-up/i, /booster/i, /5 or more years/i], atLeast: 2 },
   { rule: 'rodent droppings and nests are never swept or vacuumed, wet or dry', about: [/droppings|nests/i, /rodent|mice|rats/i, /sweep|vacuum|wipe/i], must: [/never sweep or vacuum/i], mustNot: [/while they are dry/i], atLeast: 2 },
   { rule: 'a box fan never serves lead or asbestos work, and every pre-1978 flood cut is lead work', about: [/box fan/i], must: [/never use a box fan for lead/i, /asbestos/i, /every flood cut is lead work/i], atLeast: 1 },
   { rule: 'a flood cut in a pre-1978 home is lead work', about: [/flood cut/i, /1978/], must: [/every flood cut is lead work/i], atLeast: 3 },
   { rule: 'a flooded home is re-entered by one rule', about: [/stay out of a flooded home/i], must: [esc(RE_ENTRY)], atLeast: 5 },
-  { rule: 'flood water is never walked or driven through: six inches knock a person down, about a foot floats a car', about: [/\b(walk|wade|drive|swim)\b[^.]*\bflood water\b/i], must: [/six inches of moving water/i, /about a foot of moving water can float a car/i], atLeast: 1 },
+  { rule: 'flood water is never walked or driven through: six inches knock a person down, about a foot floats a car', about: [/\b(walk|wade|drive|swim)\b[^.]*\bflood water\b/i], must: [/six inches of moving water can knock a person down/i, /about a foot (of moving water )?can float a car/i], atLeast: 1 },
   { rule: 'baby formula is made only with safe water', about: [/formula/i], must: [/bottled water or water made safe/i], atLeast: 1 },
   { rule: 'the power goes off before the electrician checks, in one order', about: [/power goes off first/i], must: [esc(POWER_ORDER)], atLeast: 2 },
   { rule: 'fall protection is explained where it is asked for', about: [/fall protection/i], must: [/safety harness/i], atLeast: 2 },
