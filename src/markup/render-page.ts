@@ -9,6 +9,7 @@ import {
   parseBody,
 } from './vocabulary';
 import { isWebAddress } from '../services/web-address';
+import { linkPhoneNumbers } from './phone-links';
 
 /**
  * Rebuilds a content file element by element from the allow-list, so that nothing in a file
@@ -20,6 +21,7 @@ export function renderPage(html: string, doc: Document = document, heading?: Pag
   const out = doc.createDocumentFragment();
   appendChildren(parseBody(html), out, { doc, heading });
   closeHeadingGaps(out);
+  linkPhoneNumbers(out, doc);
   return out;
 }
 

@@ -1,4 +1,5 @@
 import type { DeviceShell, GeoCoordinates, OperatingSystem } from './device-shell';
+import { preferencesKeyStore } from './capacitor-preferences';
 import { ServiceError, reportFailure } from './failure';
 import { DATABASE_UNAVAILABLE, type DbOpenArgs, type SqlDatabase, type SqlEngine, type SqlValue } from './sql-engine';
 
@@ -127,6 +128,7 @@ export function capacitorShell(options: CapacitorShellOptions): DeviceShell {
       },
     },
     openWindow: (href, target) => window.open(href, target),
+    keyStore: preferencesKeyStore(),
   };
 }
 

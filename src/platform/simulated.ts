@@ -1,6 +1,6 @@
 import { NO_VIEWER_APP, type DeviceShell, type GeoCoordinates, type ViewerError } from './device-shell';
 import { ServiceError } from './failure';
-import { shippedSqlJsEngine, whenPageLoaded } from './browser-bits';
+import { browserKeyStore, shippedSqlJsEngine, whenPageLoaded } from './browser-bits';
 import type { SqlEngine, SqlValue } from './sql-engine';
 
 /**
@@ -77,6 +77,9 @@ export function simulatedShell(script: SimulationScript): SimulatedShell {
     sqlite: recording(shippedSqlJsEngine(), statements),
     inAppBrowser: { open },
     openWindow: open,
+    // The page's own storage stands in for the phone's preferences: it outlives a reload as they
+    // outlive a restart.
+    keyStore: browserKeyStore(),
     opened,
     statements,
     pressBackButton: () => backHandlers.forEach((h) => h()),

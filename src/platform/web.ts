@@ -1,5 +1,5 @@
 import type { DeviceShell } from './device-shell';
-import { browserGeolocation, openBrowserWindow, pageAddress, shippedSqlJsEngine, whenPageLoaded } from './browser-bits';
+import { browserGeolocation, browserKeyStore, openBrowserWindow, pageAddress, shippedSqlJsEngine, whenPageLoaded } from './browser-bits';
 
 /** The browser as the shell: its geolocation, its window opener, sql.js over the shipped file. */
 export function webShell(): DeviceShell {
@@ -15,5 +15,6 @@ export function webShell(): DeviceShell {
     geolocation: browserGeolocation(),
     sqlite: shippedSqlJsEngine(),
     openWindow: openBrowserWindow,
+    keyStore: browserKeyStore(),
   };
 }

@@ -10,6 +10,7 @@ import { ConfigService } from '../services/config.service';
 import { LocationService } from '../services/location.service';
 import { NavService } from '../services/nav.service';
 import { ResourcesService } from '../services/resources.service';
+import { TicksService } from '../services/ticks.service';
 import tabsLayout from '../templates/tabs';
 import { documentTitle } from './document-title';
 import { fitTitle } from './fit-title';
@@ -69,6 +70,7 @@ export class DovraneApp implements WiringContext {
     router?: Router<ScreenOutcomes>;
     screens?: ScreenKit<ScreenOutcomes>;
     searchParams?: SearchParams;
+    ticks?: TicksService;
   } = {};
 
   constructor(private readonly options: AppOptions) {
@@ -110,6 +112,10 @@ export class DovraneApp implements WiringContext {
 
   get searchParams(): SearchParams {
     return (this.made.searchParams ??= new SearchParams());
+  }
+
+  get ticks(): TicksService {
+    return (this.made.ticks ??= new TicksService({ store: this.device.keyStore }));
   }
 
   get router(): Router<ScreenOutcomes> {

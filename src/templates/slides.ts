@@ -46,7 +46,7 @@ function header(ctrl: SlideActions, handle: string, index: number, count: number
 }
 
 function paragraphs(list: readonly string[]): unknown {
-  return list.map((p) => html`<p>${renderRichText(p)}</p>`);
+  return list.map((p) => html`<p>${renderRichText(p, document, true)}</p>`);
 }
 
 function goalSlides(ctrl: SlideActions, handle: string): unknown {

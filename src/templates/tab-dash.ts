@@ -1,4 +1,5 @@
 import { html } from 'lit/html.js';
+import { startHere } from './start-here';
 
 /**
  * The pictures are drawings, shown as such: sharp at any screen density and a few hundred bytes
@@ -22,9 +23,10 @@ export const LOGOS = [
 
 export const padding = false;
 
-/** The dashboard: a logo band and two rows of two tiles, on the light blue of the Home view. */
+/** The dashboard: the Start here block, a logo band and two rows of two tiles, on the light blue of the Home view. */
 export default function dashboard(): unknown {
   return html`<div class="dv-view-dash">
+    ${startHere()}
     <div class="dv-logo-band">
       ${LOGOS.map((l) => html`<img src=${l.src} alt=${l.alt} width=${LOGO_SIZE} height=${LOGO_SIZE} />`)}
     </div>

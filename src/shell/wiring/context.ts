@@ -7,6 +7,7 @@ import type { ConfigService } from '../../services/config.service';
 import type { LocationService } from '../../services/location.service';
 import type { NavService } from '../../services/nav.service';
 import type { ResourcesService } from '../../services/resources.service';
+import type { TicksService } from '../../services/ticks.service';
 
 /** What the two resolvers of the state table settle with, by resolver name. */
 export interface ScreenOutcomes {
@@ -28,4 +29,5 @@ export interface WiringContext {
   readonly router: Router<ScreenOutcomes>;
   /** The search form's values, shared by the form and the results resolver. */
   readonly searchParams: SearchParams;
+  readonly ticks: TicksService;
 }
