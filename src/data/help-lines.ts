@@ -38,7 +38,7 @@ export const DISTRESS_HELPLINE: HelpLine = {
 };
 
 export const LOCAL_HELP: HelpLine = { pkid: 154, label: '211', note: 'Local help', phone: '211' };
-export const CRISIS_LINE: HelpLine = { pkid: 152, label: '988', note: 'Crisis line', phone: '988' };
+export const CRISIS_LINE: HelpLine = { pkid: 152, label: '988', note: 'Crisis line, call or text', phone: '988', texts: true };
 export const POISON_HELP: HelpLine = { pkid: 153, label: 'Poison Help', note: 'Poison control', phone: '8002221222' };
 
 export const FLOOD_INSURANCE: HelpLine = {

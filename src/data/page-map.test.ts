@@ -21,7 +21,7 @@ function rowsBelow(state: StateName): StateName[] {
 
 // Every row that has rows below it, with its level and those rows in order.
 const NESTING: readonly [StateName, number, StateName[]][] = [
-  ['tab.dash', 1, ['tab.top10', 'tab.howtoRestoration', 'tab.disasterDamages', 'tab.healthHazards', 'tab.about', 'tab.resources', 'tab.guide', 'tab.keywords']],
+  ['tab.dash', 1, ['tab.stepsFlood', 'tab.stepsStorm', 'tab.stepsFire', 'tab.stepsTornado', 'tab.stepsEarthquake', 'tab.stepsFreeze', 'tab.top10', 'tab.howtoRestoration', 'tab.disasterDamages', 'tab.healthHazards', 'tab.about', 'tab.resources', 'tab.guide', 'tab.keywords']],
   ['tab.howtoRestoration', 2, ['tab.guidingGoals', 'tab.homeRestoration', 'tab.protectYourself', 'tab.assessDamages', 'tab.createWorkPlan', 'tab.prepareWorkSite', 'tab.cleanOut', 'tab.guttingTearOut', 'tab.cleanDecontaminate', 'tab.restoreForMore']],
   ['tab.protectYourself', 3, ['tab.personalProtective', 'tab.accidentPrevention']],
   ['tab.assessDamages', 3, ['tab.assessStructural', 'tab.inspect4Creatures', 'tab.inspectUtilities', 'tab.inspectHeating']],
@@ -42,9 +42,9 @@ const NESTING: readonly [StateName, number, StateName[]][] = [
 ];
 
 describe('PAGE_MAP_ROWS', () => {
-  it('has one row for every screen but the organization details, 92 in all', () => {
+  it('has one row for every screen but the organization details, 98 in all', () => {
     const expected = STATES.map((s) => s.name).filter((n) => n !== 'tab.resourceDetails');
-    expect(rows).toHaveLength(92);
+    expect(rows).toHaveLength(98);
     expect(rows.map((r) => r.state).sort()).toEqual([...expected].sort());
   });
 

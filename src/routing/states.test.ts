@@ -5,8 +5,8 @@ import { STATES, stateParam, statePath } from './states';
 const count = (f: (s: (typeof STATES)[number]) => boolean) => STATES.filter(f).length;
 
 describe('the state table', () => {
-  it('holds 93 children of the abstract parent, 94 states with it', () => {
-    expect(STATES.length + 1).toBe(94);
+  it('holds 99 children of the abstract parent, 100 states with it', () => {
+    expect(STATES.length + 1).toBe(100);
     expect(new Set(STATES.map((s) => s.name)).size).toBe(STATES.length);
     expect(STATES.every((s) => s.name.startsWith('tab.'))).toBe(true);
   });
@@ -21,17 +21,18 @@ describe('the state table', () => {
   });
 
   it.each([
-    ['tab-dash', 77, 'HomeCtrl'],
-    ['tab-about', 6, 'AboutCtrl'],
-  ] as const)('puts %s states under one controller', (view, n, ctrl) => {
+    ['tab-dash', { HomeCtrl: 77, FirstStepsCtrl: 6 }],
+    ['tab-about', { AboutCtrl: 6 }],
+  ] as const)('puts the %s states under their controllers', (view, counts) => {
     const inView = STATES.filter((s) => s.view === view);
-    expect(inView).toHaveLength(n);
-    expect(inView.every((s) => s.controller === ctrl)).toBe(true);
+    const byController = Object.fromEntries(Object.keys(counts).map((c) => [c, inView.filter((s) => s.controller === c).length]));
+    expect(byController).toEqual(counts);
+    expect(inView).toHaveLength(Object.values(counts).reduce((a, b) => a + b, 0));
   });
 
   it('gives every screen a title and every guide page a heading', () => {
     expect(STATES.every((s) => s.title.length > 0)).toBe(true);
-    const pages = STATES.filter((s) => s.view === 'tab-dash' && s.name !== 'tab.dash');
+    const pages = STATES.filter((s) => s.controller === 'HomeCtrl' && s.name !== 'tab.dash');
     expect(pages.every((s) => 'heading' in s && s.heading)).toBe(true);
     expect(pages.filter((s) => 'heading' in s && s.heading && 'subtitle' in s.heading)).toHaveLength(12);
   });
