@@ -18,10 +18,17 @@ function make(stored: Promise<Set<string>> = Promise.resolve(new Set())) {
     router,
     host,
   });
+  ctrl.beforeEnter();
   return { ctrl, ticks, router, host };
 }
 
 describe('FirstStepsCtrl', () => {
+  it('reads the stored ticks once, at the first showing', async () => {
+    const { ctrl, ticks } = make();
+    ctrl.beforeEnter();
+    expect(ticks.load).toHaveBeenCalledExactlyOnceWith('flood');
+  });
+
   it('shows the stored ticks once read, and counts each step once', async () => {
     const { ctrl, host } = make(Promise.resolve(new Set([first!.id, 'gone'])));
     await Promise.resolve();

@@ -29,14 +29,20 @@ export class FirstStepsCtrl implements ScreenController {
   /** "Start over" was tapped and waits for its confirmation. */
   confirming = false;
 
+  private loading: Promise<void> | undefined;
+
   constructor(private readonly deps: FirstStepsDeps) {
     this.steps = deps.steps;
     this.heading = deps.heading;
     this.check = deps.check;
-    void deps.ticks.load(deps.steps.event).then((stored) => {
+  }
+
+  /** Reads the stored ticks once the screen stands, so that drawing them finds it there. */
+  beforeEnter(): void {
+    this.loading ??= this.deps.ticks.load(this.steps.event).then((stored) => {
       // Ticks given while the store was read are the reader's latest word; keep them too.
       this.ticked = new Set([...stored, ...this.ticked].filter((id) => this.isStep(id)));
-      deps.host.requestRender();
+      this.deps.host.requestRender();
     });
   }
 

@@ -10,6 +10,7 @@ import { ConfigService } from '../services/config.service';
 import { LocationService } from '../services/location.service';
 import { NavService } from '../services/nav.service';
 import { ResourcesService } from '../services/resources.service';
+import { OfflineStatus } from '../services/offline-status';
 import { TicksService } from '../services/ticks.service';
 import tabsLayout from '../templates/tabs';
 import { documentTitle } from './document-title';
@@ -71,6 +72,7 @@ export class DovraneApp implements WiringContext {
     screens?: ScreenKit<ScreenOutcomes>;
     searchParams?: SearchParams;
     ticks?: TicksService;
+    offline?: OfflineStatus;
   } = {};
 
   constructor(private readonly options: AppOptions) {
@@ -112,6 +114,11 @@ export class DovraneApp implements WiringContext {
 
   get searchParams(): SearchParams {
     return (this.made.searchParams ??= new SearchParams());
+  }
+
+  /** Where the copy kept for use without a network stands; `startOfflineCopy` reports to it. */
+  get offline(): OfflineStatus {
+    return (this.made.offline ??= new OfflineStatus());
   }
 
   get ticks(): TicksService {

@@ -1,4 +1,6 @@
 import { html } from 'lit/html.js';
+import type { HomeCtrl } from '../controllers/home.ctrl';
+import { offlineLine } from './offline-line';
 import { startHere } from './start-here';
 
 /**
@@ -24,7 +26,7 @@ export const LOGOS = [
 export const padding = false;
 
 /** The dashboard: the Start here block, a logo band and two rows of two tiles, on the light blue of the Home view. */
-export default function dashboard(): unknown {
+export default function dashboard(ctrl: HomeCtrl): unknown {
   return html`<div class="dv-view-dash">
     ${startHere()}
     <div class="dv-logo-band">
@@ -37,5 +39,6 @@ export default function dashboard(): unknown {
         /></a>`,
       )}
     </div>
+    ${offlineLine(ctrl.offline())}
   </div>`;
 }
