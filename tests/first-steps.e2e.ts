@@ -9,7 +9,7 @@ afterAll(closeBrowser);
 const active = '.dv-screen.dv-active';
 
 const progress = (page: Page) => page.locator(`${active} .dv-progress`).innerText();
-const tick = (page: Page, step: string) => page.locator(`${active} .dv-step[data-step="${step}"] input[type=checkbox]`);
+const tick = (page: Page, step: string) => page.locator(`${active} .dv-first-step[data-step="${step}"] input[type=checkbox]`);
 
 describe('Home’s Start here block', () => {
   it('offers every kind of event and the call row, drawn before the app runs and live after', async () => {
@@ -39,7 +39,7 @@ describe('First steps', () => {
     await tick(page, 'photos').check();
     expect(await progress(page)).toMatch(/^2 of \d+ done$/);
     await page.reload();
-    await page.waitForSelector(`${active} .dv-step`);
+    await page.waitForSelector(`${active} .dv-first-step`);
     await page.waitForFunction((a) => document.querySelector(`${a} .dv-progress`)?.textContent?.startsWith('2 of'), active);
     expect(await tick(page, 'gas').isChecked()).toBe(true);
     await page.locator(`${active} button`, { hasText: 'Start over' }).click();
@@ -56,7 +56,7 @@ describe('First steps', () => {
     const { page, errors, close } = await openApp({ query: 'shell=web', route: '/tab/firstSteps/fire' });
     await page.evaluate(() => localStorage.setItem('dovrane.ticks.fire', '{not a list'));
     await page.reload();
-    await page.waitForSelector(`${active} .dv-step`);
+    await page.waitForSelector(`${active} .dv-first-step`);
     expect(await progress(page)).toMatch(/^0 of \d+ done$/);
     await tick(page, 'gas').check();
     expect(await page.evaluate(() => localStorage.getItem('dovrane.ticks.fire'))).toBe('["gas"]');
@@ -69,7 +69,7 @@ describe('First steps', () => {
     await page.locator(`${active} fieldset`, { hasText: 'smell gas' }).getByText('Not sure').click();
     expect(await page.locator(`${active} .dv-advice[role=alert]`).innerText()).toContain('call the gas company or 911 from outside');
     expect(await page.locator(`${active} .dv-advice a.dv-call`).first().getAttribute('href')).toBe('tel:911');
-    await page.locator(`${active} .dv-step[data-step="blackwater"] .dv-step-link`).click();
+    await page.locator(`${active} .dv-first-step[data-step="blackwater"] .dv-step-link`).click();
     await waitForState(page, 'tab.carpeting');
     await page.waitForSelector(`${active} .scroll-blackwater1.dv-keyword-active`);
     await close();

@@ -65,7 +65,7 @@ function question(ctrl: FirstStepsCtrl, q: SafetyQuestion): unknown {
 }
 
 function stepItem(ctrl: FirstStepsCtrl, step: Step): unknown {
-  return html`<li class="dv-step" data-step=${step.id}>
+  return html`<li class="dv-first-step" data-step=${step.id}>
     <label class="dv-tick">
       <input type="checkbox" .checked=${ctrl.isTicked(step)} @change=${() => ctrl.toggle(step)} />
       <span>${step.text}</span>
