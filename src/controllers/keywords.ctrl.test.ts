@@ -177,11 +177,11 @@ describe('drawing a keystroke over frames', () => {
     const { afterFrame, frame } = frames();
     const { ctrl } = setUp(undefined, afterFrame);
     ctrl.setSearchText('', 600);
-    expect(ctrl.drawnPx).toBe(600);
-    const drawn = [ctrl.drawnPx];
-    for (let i = 0; i < 10 && ctrl.drawnPx !== Infinity; i++) {
+    expect(ctrl.rowBudget.px).toBe(600);
+    const drawn = [ctrl.rowBudget.px];
+    for (let i = 0; i < 10 && ctrl.rowBudget.px !== Infinity; i++) {
       frame();
-      drawn.push(ctrl.drawnPx);
+      drawn.push(ctrl.rowBudget.px);
     }
     expect(drawn.at(-1)).toBe(Infinity);
     expect(drawn.slice(1, -1).every((px, i) => px > drawn[i]!)).toBe(true);
@@ -194,7 +194,7 @@ describe('drawing a keystroke over frames', () => {
     ctrl.setSearchText(' ', 300);
     frame();
     // The whole index is far taller: one slice was added to the later keystroke's first draw, not two.
-    expect(ctrl.drawnPx).toBe(300 + 40 * 44);
+    expect(ctrl.rowBudget.px).toBe(300 + 40 * 44);
   });
 
   it('draws further in the same frame when the screen finds the view not yet filled, a row at least', () => {
@@ -203,15 +203,15 @@ describe('drawing a keystroke over frames', () => {
     ctrl.setSearchText('', 600);
     const renders = render.mock.calls.length;
     ctrl.drawFurther(1);
-    expect(ctrl.drawnPx).toBe(600 + GUIDE_ROW_PX);
+    expect(ctrl.rowBudget.px).toBe(600 + GUIDE_ROW_PX);
     ctrl.drawFurther(1000);
-    expect(ctrl.drawnPx).toBe(600 + GUIDE_ROW_PX + 1000);
+    expect(ctrl.rowBudget.px).toBe(600 + GUIDE_ROW_PX + 1000);
     expect(render.mock.calls.length).toBe(renders + 2);
     // Past the whole lists' height everything is drawn, and drawing further changes nothing.
     ctrl.drawFurther(1e6);
-    expect(ctrl.drawnPx).toBe(Infinity);
+    expect(ctrl.rowBudget.px).toBe(Infinity);
     ctrl.drawFurther(1);
-    expect(ctrl.drawnPx).toBe(Infinity);
+    expect(ctrl.rowBudget.px).toBe(Infinity);
   });
 
   it.each([
@@ -220,7 +220,7 @@ describe('drawing a keystroke over frames', () => {
   ] as const)('draws %s', (_, withFrames, text, px) => {
     const { ctrl } = setUp(undefined, withFrames ? frames().afterFrame : undefined);
     ctrl.setSearchText(text ?? 'c', text ? 300 : undefined);
-    expect(ctrl.drawnPx).toBe(px);
+    expect(ctrl.rowBudget.px).toBe(px);
   });
 
   it('searches the guide a frame later when the keyword rows fill the screen, then shows its passages or drops them', async () => {

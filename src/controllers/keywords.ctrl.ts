@@ -6,6 +6,7 @@ import { reportFailure } from '../platform/failure';
 import { findLanding } from '../routing/match';
 import { findState } from '../routing/states';
 import type { GuideHit } from '../services/guide-search';
+import { RowBudget, ROW_MIN_PX } from './row-budget';
 import type { Navigator, Overlays, ScreenController, ScreenHost } from './screen';
 
 /** What the Keywords screen needs of the guide's full-text search. */
@@ -42,9 +43,6 @@ const ROWS_KEPT = 500;
 /** Passage rows shown at first, and added by each "Show more". */
 export const GUIDE_ROWS_STEP = 20;
 
-/** The least height, in CSS px, of a header or keyword row. */
-export const ROW_MIN_PX = 44;
-
 /**
  * The height, in CSS px, a passage row is counted at when a keystroke draws what fits on screen:
  * its page's line and three of snippet, as most are. The screen measures what it drew and asks
@@ -66,11 +64,11 @@ export class KeywordsCtrl implements ScreenController {
   /** True while the search text is not a pattern. */
   incomplete = false;
   /**
-   * How far down, in CSS px as the rows are counted (`ROW_MIN_PX`, `GUIDE_ROW_PX`), the lists are
-   * drawn: a keystroke draws what can be on screen in its own frame and the rest in the frames
-   * after it.
+   * How far down the lists are drawn, as the rows are counted (`ROW_MIN_PX`, `GUIDE_ROW_PX`), and
+   * what each draw drew: a keystroke draws what can be on screen in its own frame and the rest in
+   * the frames after it.
    */
-  drawnPx = Infinity;
+  readonly rowBudget = new RowBudget();
   /**
    * True while the passages shown are those of an earlier text: the keyword rows (or the whole
    * index, the text cleared) fill the first frame, and the guide is searched in the next.
@@ -139,13 +137,13 @@ export class KeywordsCtrl implements ScreenController {
     }
     this.shownRows = GUIDE_ROWS_STEP;
     const later = this.deps.afterFrame;
-    this.drawnPx = later ? pxInView : Infinity;
-    this.guideBehind = !!this.guide && this.keywordPx() >= this.drawnPx;
+    this.rowBudget.px = later ? pxInView : Infinity;
+    this.guideBehind = !!this.guide && this.keywordPx() >= this.rowBudget.px;
     if (!this.guideBehind) this.searchGuide();
-    if (!this.guideBehind && this.drawnPx >= this.fullPx()) this.drawnPx = Infinity;
+    if (!this.guideBehind && this.rowBudget.px >= this.fullPx()) this.rowBudget.px = Infinity;
     const drawing = ++this.drawing;
     this.deps.host.requestRender();
-    if (later && this.drawnPx !== Infinity) this.drawRest(later, drawing);
+    if (later && this.rowBudget.px !== Infinity) this.drawRest(later, drawing);
   }
 
   /**
@@ -153,9 +151,9 @@ export class KeywordsCtrl implements ScreenController {
    * rows drawn for a keystroke shorter than counted, and the view not yet filled.
    */
   drawFurther(px: number): void {
-    if (this.drawnPx === Infinity) return;
-    const further = this.drawnPx + Math.max(px, GUIDE_ROW_PX);
-    this.drawnPx = further >= this.fullPx() ? Infinity : further;
+    if (this.rowBudget.px === Infinity) return;
+    const further = this.rowBudget.px + Math.max(px, GUIDE_ROW_PX);
+    this.rowBudget.px = further >= this.fullPx() ? Infinity : further;
     this.deps.host.requestRender();
   }
 
@@ -195,9 +193,10 @@ export class KeywordsCtrl implements ScreenController {
         this.guideBehind = false;
         this.searchGuide();
       }
-      this.drawnPx = this.drawnPx + SLICE_PX >= this.fullPx() ? Infinity : this.drawnPx + SLICE_PX;
+      const further = this.rowBudget.px + SLICE_PX;
+      this.rowBudget.px = further >= this.fullPx() ? Infinity : further;
       this.deps.host.requestRender();
-      if (this.drawnPx !== Infinity) this.drawRest(later, drawing);
+      if (this.rowBudget.px !== Infinity) this.drawRest(later, drawing);
     });
   }
 

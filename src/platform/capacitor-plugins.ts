@@ -6,7 +6,7 @@ const DATABASE_READ_ONLY = true;
 
 /** Adapts the real phone plug-ins; loaded only inside the phone shell. */
 export async function loadCapacitorPlugins(): Promise<CapacitorPlugins> {
-  const [{ App }, { Device }, { Geolocation }, { FileViewer }, { Browser }, { Keyboard }, { StatusBar, Style }, { SplashScreen }, { TextZoom }, sqlite] =
+  const [{ App }, { Device }, { Geolocation }, { FileViewer }, { Browser }, { Keyboard }, { StatusBar, Style }, { SplashScreen }, { TextZoom }, sqlite, { Share }, { Filesystem, Directory }] =
     await Promise.all([
       import('@capacitor/app'),
       import('@capacitor/device'),
@@ -18,6 +18,8 @@ export async function loadCapacitorPlugins(): Promise<CapacitorPlugins> {
       import('@capacitor/splash-screen'),
       import('@capacitor/text-zoom'),
       import('@capacitor-community/sqlite'),
+      import('@capacitor/share'),
+      import('@capacitor/filesystem'),
     ]);
   const connections = new sqlite.SQLiteConnection(sqlite.CapacitorSQLite);
   const connect = async (name: string) => {
@@ -64,7 +66,26 @@ export async function loadCapacitorPlugins(): Promise<CapacitorPlugins> {
       const result = await db.query(sql, [...params], true);
       return (result.values ?? []) as Record<string, string | number | null>[];
     },
+    // The share sheet takes files on the phone's own storage, not inside the app bundle: the
+    // web copy's file is written to the app's cache first, which the system may clear.
+    shareFile: async ({ path, title }) => {
+      const response = await fetch(new URL(path, location.href));
+      if (!response.ok) throw new Error(`${path}: ${response.status}`);
+      const name = path.split('/').pop() ?? path;
+      const { uri } = await Filesystem.writeFile({ path: name, data: await base64Of(await response.blob()), directory: Directory.Cache });
+      await Share.share({ title, dialogTitle: title, files: [uri] });
+    },
   };
+}
+
+/** The plug-in writes binary files given as base64. */
+function base64Of(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
+    reader.onerror = () => reject(reader.error ?? new Error('The file could not be read.'));
+    reader.readAsDataURL(blob);
+  });
 }
 
 /** The plug-in names databases without their extension. */

@@ -1,4 +1,4 @@
-import type { DeviceShell, GeoCoordinates, OperatingSystem } from './device-shell';
+import { SHARE_FAILED, type DeviceShell, type GeoCoordinates, type OperatingSystem, type SharedFile } from './device-shell';
 import { preferencesKeyStore } from './capacitor-preferences';
 import { ServiceError, reportFailure } from './failure';
 import { DATABASE_UNAVAILABLE, type DbOpenArgs, type SqlDatabase, type SqlEngine, type SqlValue } from './sql-engine';
@@ -30,6 +30,8 @@ export interface CapacitorPlugins {
   copyDatabaseFromAssets(): Promise<void>;
   /** Runs one read-only statement on the named database inside its own transaction. */
   query(database: string, sql: string, params: readonly SqlValue[]): Promise<Record<string, SqlValue>[]>;
+  /** Opens the share sheet with a file of the web copy; rejects with the plug-in's error, "Share canceled" when closed. */
+  shareFile(file: SharedFile): Promise<void>;
 }
 
 
@@ -118,6 +120,7 @@ export function capacitorShell(options: CapacitorShellOptions): DeviceShell {
       getCurrentPosition: (o) => use((p) => p.currentPosition(o)).catch((e: unknown) => Promise.reject(toGeoError(e))),
     },
     documentViewer: { openBundled: (path) => use((p) => p.openBundledDocument(path)) },
+    sharer: { shareFile: (file) => use((p) => p.shareFile(file)).catch(toShareOutcome) },
     sqlite: engine,
     inAppBrowser: {
       open: (href, target) => {
@@ -130,6 +133,12 @@ export function capacitorShell(options: CapacitorShellOptions): DeviceShell {
     openWindow: (href, target) => window.open(href, target),
     keyStore: preferencesKeyStore(),
   };
+}
+
+/** The share plug-in rejects when the reader closes the sheet; that is no failure. */
+export function toShareOutcome(error: unknown): Promise<void> {
+  const text = String((error as { message?: unknown })?.message ?? error);
+  return /cancel/i.test(text) ? Promise.resolve() : Promise.reject(new ServiceError(SHARE_FAILED, text));
 }
 
 /** The plug-ins report failures as texts; the app speaks the geolocation codes 1, 2 and 3. */

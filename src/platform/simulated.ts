@@ -1,18 +1,20 @@
-import { NO_VIEWER_APP, type DeviceShell, type GeoCoordinates, type ViewerError } from './device-shell';
+import { NO_VIEWER_APP, SHARE_FAILED, type DeviceShell, type GeoCoordinates, type SharedFile, type ViewerError } from './device-shell';
 import { ServiceError } from './failure';
 import { browserKeyStore, shippedSqlJsEngine, whenPageLoaded } from './browser-bits';
 import type { SqlEngine, SqlValue } from './sql-engine';
 
 /**
  * Phone shells for development and browser tests, scripted by query parameters:
- * `model`, `gps` (ok | denied | unavailable | timeout), `reader` (installed | none | failing).
- * Nothing here leaves the page: opened addresses and documents are recorded.
+ * `model`, `gps` (ok | denied | unavailable | timeout), `reader` (installed | none | failing),
+ * `share` (ok | failing). Nothing here leaves the page: opened addresses, documents and shared
+ * files are recorded.
  */
 export interface SimulationScript {
   readonly os: 'android' | 'ios';
   readonly model?: string;
   readonly gps?: 'ok' | 'denied' | 'unavailable' | 'timeout';
   readonly reader?: 'installed' | 'none' | 'failing';
+  readonly share?: 'ok' | 'failing';
 }
 
 export interface OpenedAddress {
@@ -38,6 +40,8 @@ const VIEWER_ERRORS: Record<'none' | 'failing', ViewerError> = {
 export interface SimulatedShell extends DeviceShell {
   /** Every address handed to the shell's openers, in order. */
   readonly opened: OpenedAddress[];
+  /** Every file handed to the share sheet, in order. */
+  readonly shared: SharedFile[];
   /** Every statement handed to the database, with its bound parameters, in order. */
   readonly statements: RanStatement[];
   pressBackButton(): void;
@@ -47,6 +51,7 @@ export function simulatedShell(script: SimulationScript): SimulatedShell {
   const backHandlers = new Set<() => void>();
   const opened: OpenedAddress[] = [];
   const statements: RanStatement[] = [];
+  const shared: SharedFile[] = [];
   const open = (href: string, target: string): unknown => {
     opened.push({ href, target });
     return { href, target };
@@ -74,6 +79,12 @@ export function simulatedShell(script: SimulationScript): SimulatedShell {
         if (reader !== 'installed') throw VIEWER_ERRORS[reader];
       },
     },
+    sharer: {
+      shareFile: async (file) => {
+        shared.push(file);
+        if (script.share === 'failing') throw new ServiceError(SHARE_FAILED, 'The share sheet could not open.');
+      },
+    },
     sqlite: recording(shippedSqlJsEngine(), statements),
     inAppBrowser: { open },
     openWindow: open,
@@ -81,6 +92,7 @@ export function simulatedShell(script: SimulationScript): SimulatedShell {
     // outlive a restart.
     keyStore: browserKeyStore(),
     opened,
+    shared,
     statements,
     pressBackButton: () => backHandlers.forEach((h) => h()),
   };

@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { STATES, stateParam, statePath } from './states';
+import { GUIDE_FIGURES } from '../content/audit/figures';
+import { EVENTS } from '../data/events';
+import { GUIDE_TREE } from '../data/guide-tree';
+import { STATES, pageHeadingOf, stateParam, statePath } from './states';
 
 // The abstract parent "tab" is not a row: it has no view and is never entered.
-const count = (f: (s: (typeof STATES)[number]) => boolean) => STATES.filter(f).length;
 
 describe('the state table', () => {
-  it('holds 99 children of the abstract parent, 100 states with it', () => {
-    expect(STATES.length + 1).toBe(100);
+  it('holds the children of the abstract parent, which makes one state more', () => {
+    expect(STATES.length + 1).toBe(GUIDE_FIGURES.states);
     expect(new Set(STATES.map((s) => s.name)).size).toBe(STATES.length);
     expect(STATES.every((s) => s.name.startsWith('tab.'))).toBe(true);
   });
@@ -15,25 +17,33 @@ describe('the state table', () => {
     expect(new Set(STATES.map(statePath)).size).toBe(STATES.length);
   });
 
-  it('declares keyword on 82 states and id on the details state alone', () => {
-    expect(count((s) => stateParam(s) === 'keyword')).toBe(82);
+  it('declares keyword on the guide\'s screens, the link lists, Guide and Keywords, and id on the details state alone', () => {
+    const elsewhere = STATES.filter((s) => s.view !== 'tab-dash' && stateParam(s) === 'keyword').map((s) => s.name);
+    expect(elsewhere).toEqual(['tab.rebuildingSupplies', 'tab.selectingQualified', 'tab.moreinfo', 'tab.guide', 'tab.keywords']);
+    expect(STATES.filter((s) => s.controller === 'HomeCtrl').every((s) => stateParam(s) === 'keyword')).toBe(true);
+    expect(STATES.filter((s) => s.controller === 'FirstStepsCtrl').some((s) => stateParam(s) !== undefined)).toBe(false);
     expect(STATES.filter((s) => stateParam(s) === 'id').map((s) => s.name)).toEqual(['tab.resourceDetails']);
   });
 
-  it.each([
-    ['tab-dash', { HomeCtrl: 77, FirstStepsCtrl: 6 }],
-    ['tab-about', { AboutCtrl: 6 }],
-  ] as const)('puts the %s states under their controllers', (view, counts) => {
-    const inView = STATES.filter((s) => s.view === view);
-    const byController = Object.fromEntries(Object.keys(counts).map((c) => [c, inView.filter((s) => s.controller === c).length]));
-    expect(byController).toEqual(counts);
-    expect(inView).toHaveLength(Object.values(counts).reduce((a, b) => a + b, 0));
+  it('puts the About states under one controller', () => {
+    expect(STATES.filter((s) => s.view === 'tab-about').every((s) => s.controller === 'AboutCtrl')).toBe(true);
   });
 
-  it('gives every screen a title and every guide page a heading', () => {
-    expect(STATES.every((s) => s.title.length > 0)).toBe(true);
-    const pages = STATES.filter((s) => s.controller === 'HomeCtrl' && s.name !== 'tab.dash');
-    expect(pages.every((s) => 'heading' in s && s.heading)).toBe(true);
-    expect(pages.filter((s) => 'heading' in s && s.heading && 'subtitle' in s.heading)).toHaveLength(12);
+  it('gives the Home tab the dashboard and every page of the guide tree under HomeCtrl, and the First steps under theirs', () => {
+    const under = (ctrl: string) => STATES.filter((s) => s.view === 'tab-dash' && s.controller === ctrl).map((s) => s.name);
+    expect(new Set(under('HomeCtrl'))).toEqual(new Set(['tab.dash', ...GUIDE_TREE.map((n) => n.state)]));
+    expect(under('HomeCtrl')).toHaveLength(GUIDE_TREE.length + 1);
+    expect(under('FirstStepsCtrl')).toEqual(EVENTS.map((e) => e.state));
+    expect(STATES.filter((s) => s.view === 'tab-dash')).toHaveLength(GUIDE_TREE.length + 1 + EVENTS.length);
+    expect(GUIDE_TREE).toHaveLength(GUIDE_FIGURES.pages);
+  });
+
+  it('gives every screen a title and every guide page a heading, none of them empty', () => {
+    const blank = (text: string | undefined) => text !== undefined && text.trim() === '';
+    expect(STATES.filter((s) => blank(s.title)).map((s) => s.name)).toEqual([]);
+    const pages = STATES.filter((s) => s.view === 'tab-dash' && s.name !== 'tab.dash');
+    const headings = pages.map((s) => [s.name, pageHeadingOf(s)] as const);
+    expect(headings.filter(([, h]) => blank(h.title) || blank(h.subtitle)).map(([name]) => name)).toEqual([]);
+    expect(headings.filter(([, h]) => h.subtitle !== undefined)).toHaveLength(GUIDE_FIGURES.subtitles);
   });
 });

@@ -15,6 +15,7 @@ import { TicksService } from '../services/ticks.service';
 import tabsLayout from '../templates/tabs';
 import { documentTitle } from './document-title';
 import { fitTitle } from './fit-title';
+import { showLargeLabelsOnHold } from './large-label';
 import { screenKitOverlays } from './overlays';
 import { ScreenKit } from './screens';
 import { controllerFactories, screenResolvers } from './wiring';
@@ -22,6 +23,7 @@ import type { ScreenOutcomes, WiringContext } from './wiring/context';
 import { runStartup } from './startup';
 import { syncLocation } from './url-sync';
 import { reportFailure } from '../platform/failure';
+import { keptChoices, type KeptChoices } from '../platform/kept-choices';
 
 export interface AppOptions {
   readonly device: DeviceShell;
@@ -68,6 +70,7 @@ export class DovraneApp implements WiringContext {
     location?: LocationService;
     resources?: ResourcesService;
     overlays?: Overlays;
+    choices?: KeptChoices;
     router?: Router<ScreenOutcomes>;
     screens?: ScreenKit<ScreenOutcomes>;
     searchParams?: SearchParams;
@@ -112,6 +115,10 @@ export class DovraneApp implements WiringContext {
     return (this.made.overlays ??= this.options.overlays ?? screenKitOverlays());
   }
 
+  get choices(): KeptChoices {
+    return (this.made.choices ??= keptChoices(() => this.options.document.defaultView?.localStorage));
+  }
+
   get searchParams(): SearchParams {
     return (this.made.searchParams ??= new SearchParams());
   }
@@ -150,6 +157,7 @@ export class DovraneApp implements WiringContext {
     root.querySelectorAll<HTMLElement>('.dv-tab-view').forEach((el) => this.views.set(el.dataset.view as TabView, el));
     this.router.onChange(() => this.draw());
     this.wireStateLinks(root);
+    showLargeLabelsOnHold(root, (view) => this.selectTab(view));
     // A failure to hand the frame over holds nothing back: the screens are built regardless.
     void (this.options.shellDrawn?.() ?? Promise.resolve()).catch(reportFailure('Showing the tab shell')).then(this.shellUp);
     this.device.addBackButtonListener(() => this.back());
