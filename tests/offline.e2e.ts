@@ -137,7 +137,8 @@ describe('the app after one visit', () => {
       await waitForState(app.page, 'tab.dash');
     });
 
-    it('opens the dashboard with its pictures', async () => {
+    it('opens the dashboard with its pictures, saying that it works without a signal', async () => {
+      await app.page.locator(`${active} .dv-offline-line`, { hasText: 'Works without a signal' }).waitFor();
       const tiles = await app.page.locator(`${active} img`).evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0));
       expect(tiles.length).toBeGreaterThan(0);
       expect(tiles.every(Boolean)).toBe(true);
@@ -166,7 +167,7 @@ describe('the app after one visit', () => {
     it('shows the About page map', async () => {
       await goRoute(app.page, '/tab/pageMap');
       await waitForState(app.page, 'tab.pageMap');
-      expect(await app.page.locator(`${active} .dv-map-row`).count()).toBe(92);
+      expect(await app.page.locator(`${active} .dv-map-row`).count()).toBe(STATES.length - 1);
     });
 
     it('opens the guide document from the stored copy', async () => {

@@ -80,6 +80,8 @@ export async function startOfflineCopy(
  * install has failed (no worker left at all: no copy to claim).
  */
 async function followCopy(host: OfflineHost, worker: string, registration: CopyRegistration, status: Pick<OfflineStatus, 'report'>): Promise<void> {
+  // A page served by a worker already active asks for nothing: it may have no network at all.
+  if (registration.active) return status.report({ stored: true });
   const total = await listedFiles(host, worker);
   for (;;) {
     if (registration.active) return status.report({ stored: true });

@@ -38,7 +38,7 @@ function safetyCheck(ctrl: FirstStepsCtrl): unknown {
     ${ctrl.allSafe()
       ? html`<div class="dv-advice dv-advice-safe" role="status">
           <p>${SAFE_TO_ENTER_STEP.text}</p>
-          ${stepActions(ctrl, SAFE_TO_ENTER_STEP)}
+          ${actions(ctrl, SAFE_TO_ENTER_STEP.lines, SAFE_TO_ENTER_STEP.link)}
         </div>`
       : nothing}
   </section>`;
@@ -70,12 +70,8 @@ function stepItem(ctrl: FirstStepsCtrl, step: Step): unknown {
       <input type="checkbox" .checked=${ctrl.isTicked(step)} @change=${() => ctrl.toggle(step)} />
       <span>${step.text}</span>
     </label>
-    ${stepActions(ctrl, step)}
+    ${actions(ctrl, step.lines, step.link)}
   </li>`;
-}
-
-function stepActions(ctrl: FirstStepsCtrl, step: Step): unknown {
-  return actions(ctrl, step.lines, step.link);
 }
 
 function actions(ctrl: FirstStepsCtrl, lines: readonly HelpLine[] | undefined, link: StepLink): unknown {
@@ -88,7 +84,7 @@ function actions(ctrl: FirstStepsCtrl, lines: readonly HelpLine[] | undefined, l
 }
 
 /** A line's call button, and its website's where the app names one. */
-export function lineButtons(ctrl: Pick<FirstStepsCtrl, 'openWebsite'>, line: HelpLine): unknown {
+function lineButtons(ctrl: Pick<FirstStepsCtrl, 'openWebsite'>, line: HelpLine): unknown {
   const site = line.website;
   return html`<a class="dv-call" href=${dialAddress(line)}>Call ${line.label}</a>
     ${site
