@@ -298,6 +298,10 @@ describe('a new release', () => {
     const first = await openWatched(context, url);
     await whenControlled(first.page);
     expect(await buildMarker(first.page)).toBeNull();
+    // The reader's ticks are the reader's: the new release finds them as they were left.
+    await goRoute(first.page, '/tab/firstSteps/flood');
+    await waitForState(first.page, 'tab.stepsFlood');
+    await first.page.locator(`${active} .dv-first-step[data-step="gas"] input`).check();
 
     server.serve(next);
     const state = await first.page.evaluate(async () => {
@@ -333,6 +337,9 @@ describe('a new release', () => {
     const second = await openWatched(context, url);
     await whenControlled(second.page);
     expect(await buildMarker(second.page)).toBe('next');
+    await goRoute(second.page, '/tab/firstSteps/flood');
+    await waitForState(second.page, 'tab.stepsFlood');
+    await expect.poll(() => second.page.locator(`${active} .dv-first-step[data-step="gas"] input`).isChecked()).toBe(true);
     const stored = await storedFiles(second.page);
     expect(stored.caches).toHaveLength(1);
     expect(stored.files).toEqual(filesOf(next).filter(isStored));
