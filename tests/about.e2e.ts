@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, shownState, tapBack, tapTab, waitForState } from './harness';
+import { STATES } from '../src/routing/states';
+import { closeBrowser, openApp, scrollTop, shownState, tapBack, tapTab, waitForState } from './harness';
 
 afterAll(closeBrowser);
 
@@ -123,7 +124,7 @@ describe('acknowledgements', () => {
 });
 
 describe('page map', () => {
-  it('lists 93 rows as headings of their levels, none of them to the organisation details', async () => {
+  it('lists a row per screen as headings of their levels, none of them to the organisation details', async () => {
     const { page, close } = await openApp({ query: 'shell=none', route: '/tab/pageMap' });
     const rows = await page.locator(`${active} .dv-map-row`).evaluateAll((els) =>
       els.map((el) => ({
@@ -132,7 +133,7 @@ describe('page map', () => {
         text: el.textContent?.trim(),
       })),
     );
-    expect(rows).toHaveLength(93);
+    expect(rows).toHaveLength(STATES.length - 1);
     expect(rows.some((r) => r.state === 'tab.resourceDetails')).toBe(false);
     expect(rows[0]).toEqual({ state: 'tab.dash', tag: 'H1', text: 'Home' });
     expect(rows.find((r) => r.state === 'tab.guttingTearOut')?.tag).toBe('H3');

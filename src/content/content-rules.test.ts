@@ -9,6 +9,7 @@ import { DATA_LICENCES } from '../data/data-licences';
 import { KEYWORDS } from '../data/keywords.datastore';
 import { MORE_RESOURCES } from '../data/more-resources.datastore';
 import { STATE_INFORMATION } from '../data/state-information.datastore';
+import { FIRST_STEPS, SAFETY_CHECK, stepsOf } from '../data/first-steps';
 import { GUIDING_GOALS } from '../data/guiding-goals.datastore';
 import { TOP10_TIPS } from '../data/top10tips.datastore';
 import { parsePage } from './audit/page-audit';
@@ -30,8 +31,8 @@ interface Block {
 
 /**
  * Every text that states a rule to the reader, one source a line: the pages (paragraphs, list
- * items and table cells), the glossary and the two slide shows. A screen that gives rules of its
- * own joins the check by one more line here.
+ * items and table cells), the glossary, the two slide shows and the First steps. A screen that
+ * gives rules of its own joins the check by one more line here.
  */
 const RULE_SOURCES: readonly (() => Block[])[] = [
   () =>
@@ -45,6 +46,8 @@ const RULE_SOURCES: readonly (() => Block[])[] = [
   () => GLOSSARY.map((g) => ({ where: `glossary ${g.term}`, text: `${g.term}: ${richText(g.definition)}` })),
   () => GUIDING_GOALS.flatMap((g) => g.paragraphs.map((p) => ({ where: `goal ${g.title}`, text: richText(p) }))),
   () => TOP10_TIPS.flatMap((t) => t.paragraphs.map((p) => ({ where: `tip ${t.title}`, text: richText(p) }))),
+  () => FIRST_STEPS.flatMap((f) => stepsOf(f).map((s) => ({ where: `first steps ${f.event} ${s.id}`, text: s.text }))),
+  () => SAFETY_CHECK.map((q) => ({ where: `safety check ${q.id}`, text: q.advice })),
 ];
 
 const blocks: Block[] = RULE_SOURCES.flatMap((source) => source());
@@ -70,7 +73,12 @@ interface Rule {
   readonly mustNot?: readonly RegExp[];
   /** At least this many passages touch the topic, so the rule cannot pass by matching nothing. */
   readonly atLeast: number;
+  /** Only the passages whose place matches. */
+  readonly among?: RegExp;
 }
+
+// The First steps restate the pages' rules in a sentence or two each.
+const STEPS = /^(first steps|safety check) /;
 
 const esc = (s: string): RegExp => new RegExp(s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
 
@@ -104,11 +112,21 @@ const RULES: Rule[] = [
   { rule: 'fall protection is explained where it is asked for', about: [/fall protection/i], must: [/safety harness/i], atLeast: 2 },
   { rule: 'flood insurance needs a proof of loss within 60 days unless FEMA extends it', about: [/proof of loss/i], must: [/within 60 days/i, /unless FEMA extends/i], atLeast: 1 },
   { rule: 'no bleach mix is written as a ceiling', about: [/bleach/i], mustNot: [/no more than/i], atLeast: 10 },
+  { rule: 'a bleach mix is given on the Surface Cleaning page alone; a step names the page', about: [/bleach/i], must: [/Surface Cleaning and Treatment page/], mustNot: [/\d/], atLeast: 6, among: STEPS },
+  { rule: 'lead work takes N100 or P100 filters', about: [/lead/i, /respirator/i, /N\d{2,3}|P\d{3}/], must: [/N100 or P100/], atLeast: 2, among: STEPS },
+  { rule: 'water is boiled one minute, three above 6,500 feet', about: [/\bboil/i, /minutes?/i], must: [/(one|1) minute/i], mustNot: [/\b(?!(one|1|three|3)\b)\w+ minutes?\b/i], atLeast: 1, among: STEPS },
+  { rule: 'rodent droppings are never swept or vacuumed', about: [/droppings/i, /sweep|vacuum/i], must: [/(never|not) sweep or vacuum/i], atLeast: 2, among: STEPS },
+  { rule: 'goggles for splashes have no vent holes', about: [/goggles/i, /vent/i], must: [/without vent holes|covered vents/i], atLeast: 2, among: STEPS },
+  { rule: 'carbon monoxide alarms go on every floor and near every sleeping area', about: [/carbon monoxide alarms? on/i], must: [/every floor/i, /sleeping area/i], atLeast: 2, among: STEPS },
+  { rule: 'moving water: six inches knock a person down, about a foot floats a car', about: [/moving water/i, /knock|float/i], must: [/six inches/i, /about a foot/i], atLeast: 1, among: STEPS },
+  { rule: 'a proof of loss is due within 60 days unless FEMA extends it', about: [/proof of loss/i, /\d+ days/], must: [/within 60 days/, /unless FEMA extends/], atLeast: 2, among: STEPS },
+  { rule: 'Increased Cost of Compliance follows substantial damage by flood', about: [/Increased Cost of Compliance/], must: [/by flood/], atLeast: 1, among: STEPS },
+  { rule: 'tetanus: up to date before clean-up, a booster after a dirty wound if the last was 5 or more years ago', about: [/tetanus/i], must: [/up to date before clean-up/i, /5 or more years/], atLeast: 1, among: STEPS },
 ];
 
 describe('one rule everywhere', () => {
-  it.each(RULES)('$rule', ({ about, must = [], mustNot = [], atLeast }) => {
-    const touched = blocks.filter((b) => about.every((re) => re.test(b.text)));
+  it.each(RULES)('$rule', ({ about, must = [], mustNot = [], atLeast, among }) => {
+    const touched = blocks.filter((b) => (!among || among.test(b.where)) && about.every((re) => re.test(b.text)));
     expect(touched.length).toBeGreaterThanOrEqual(atLeast);
     const wrong = touched.filter((b) => !must.every((re) => re.test(b.text)) || mustNot.some((re) => re.test(b.text)));
     expect(wrong.map((b) => `${b.where}: ${b.text}`)).toEqual([]);

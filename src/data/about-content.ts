@@ -21,6 +21,12 @@ export const INTRO_PARAGRAPHS: readonly string[] = Object.freeze([
     'easier to keep that way.',
 ]);
 
+/** What the app keeps on the device, and how to clear it: one sentence under the introduction. */
+export const KEPT_ON_DEVICE =
+  'The app keeps, on this device alone and never sent anywhere, only the ticks you set on the First ' +
+  'steps screens and how you chose to see the slide shows; Start over on a First steps screen clears ' +
+  'that list, and clearing the app’s data (in a browser, the site’s data) clears it all.';
+
 export interface AcknowledgementsHeader {
   /** The centred publisher block, one line each: lead-in, maker, office, purpose. */
   readonly publisherLines: readonly string[];

@@ -1,6 +1,7 @@
 import type { WorkingCopyState } from './capacitor-sqlite';
 import { SHARE_FAILED, type DeviceShell, type GeoCoordinates, type LocationPermission, type OperatingSystem, type SharedFile } from './device-shell';
 import { backButton } from './back-button';
+import { preferencesKeyStore } from './capacitor-preferences';
 import { ServiceError, reportFailure } from './failure';
 import { DATABASE_UNAVAILABLE, type DbOpenArgs, type SqlDatabase, type SqlEngine, type SqlValue } from './sql-engine';
 
@@ -159,6 +160,7 @@ export function capacitorShell(options: CapacitorShellOptions): DeviceShell {
       },
     },
     openWindow: (href, target) => window.open(href, target),
+    keyStore: preferencesKeyStore(),
   };
 }
 

@@ -68,6 +68,15 @@ export interface DocumentViewer {
 
 export type BrowserOpener = (href: string, target: string) => unknown;
 
+/** A few texts the app keeps on the device, across restarts and updates; nothing leaves it. */
+export interface KeyStore {
+  /** Null for a key never set; rejects when the store cannot be read. */
+  get(key: string): Promise<string | null>;
+  /** Rejects when the store refuses the value (full, or blocked by the browser). */
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
 /** A file the app ships, at `path` beside its start page, offered to the system's share sheet. */
 export interface SharedFile {
   readonly path: string;
@@ -121,4 +130,6 @@ export interface DeviceShell {
   readonly inAppBrowser?: { open: BrowserOpener };
   /** The plain window opener of the app's own view. */
   readonly openWindow: BrowserOpener;
+  /** Where the app keeps the reader's ticks; without one they last as long as the page. */
+  readonly keyStore?: KeyStore;
 }

@@ -1,5 +1,5 @@
 import type { DeviceShell } from './device-shell';
-import { browserGeolocation, browserSharer, openBrowserWindow, pageAddress, shippedSqlJsEngine, whenPageLoaded } from './browser-bits';
+import { browserGeolocation, browserKeyStore, browserSharer, openBrowserWindow, pageAddress, shippedSqlJsEngine, whenPageLoaded } from './browser-bits';
 
 /** The browser as the shell: its geolocation, its window opener, sql.js over the shipped file. */
 export function webShell(): DeviceShell {
@@ -16,5 +16,6 @@ export function webShell(): DeviceShell {
     sqlite: shippedSqlJsEngine(),
     sharer: browserSharer(),
     openWindow: openBrowserWindow,
+    keyStore: browserKeyStore(),
   };
 }

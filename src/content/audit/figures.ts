@@ -7,7 +7,7 @@ export const GUIDE_FIGURES = {
   /** Guide pages below the dashboard. */
   pages: 76,
   /** Screen states, the abstract parent "tab" included. */
-  states: 95,
+  states: 101,
   /** Guide pages whose heading has a subtitle line. */
   subtitles: 12,
   /** Items of the keyword index, and its sections (one per first letter). */
