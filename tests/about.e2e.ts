@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { STATES } from '../src/routing/states';
-import { closeBrowser, openApp, scrollTop, shownState, tapBack, tapTab, waitForState } from './harness';
+import { closeBrowser, openApp, shownState, tapBack, tapTab, waitForState } from './harness';
 
 afterAll(closeBrowser);
 
