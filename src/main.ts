@@ -43,7 +43,7 @@ function start(device: DeviceShell): Promise<void> {
     .then(
       () => {
         defineScreenKitRoot();
-        return liftPrerender(document, styles()).then(() => startOfflineCopy(window, device.kind));
+        return liftPrerender(document, styles()).then(() => startOfflineCopy(window, device.kind, undefined, app.offline));
       },
       failedStart,
     );

@@ -1,6 +1,6 @@
 /**
  * The data sets the resource database is built from, each with the licence it ships under. The
- * acknowledgements screen shows them and the README repeats them; a unit test holds the texts
+ * Data licences screen of About shows them and the README repeats them; a unit test holds the texts
  * to the packages' own licence files.
  */
 export interface DataLicence {

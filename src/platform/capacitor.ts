@@ -1,6 +1,7 @@
 import type { WorkingCopyState } from './capacitor-sqlite';
 import { mapsAppAddress, SHARE_FAILED, type DeviceShell, type GeoCoordinates, type LocationPermission, type OperatingSystem, type SharedFile } from './device-shell';
 import { backButton } from './back-button';
+import { preferencesKeyStore } from './capacitor-preferences';
 import { ServiceError, reportFailure } from './failure';
 import { browserConnection } from './browser-bits';
 import { DATABASE_UNAVAILABLE, type DbOpenArgs, type SqlDatabase, type SqlEngine, type SqlValue } from './sql-engine';
@@ -162,6 +163,7 @@ export function capacitorShell(options: CapacitorShellOptions): DeviceShell {
     connection: browserConnection,
     ...phoneApps(platform, (href) => void plugins.then((p) => p.openSystem(href)).catch(reportFailure('Opening ' + href))),
     openWindow: (href, target) => window.open(href, target),
+    keyStore: preferencesKeyStore(),
   };
 }
 

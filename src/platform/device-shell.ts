@@ -68,6 +68,15 @@ export interface DocumentViewer {
 
 export type BrowserOpener = (href: string, target: string) => unknown;
 
+/** A few texts the app keeps on the device, across restarts and updates; nothing leaves it. */
+export interface KeyStore {
+  /** Null for a key never set; rejects when the store cannot be read. */
+  get(key: string): Promise<string | null>;
+  /** Rejects when the store refuses the value (full, or blocked by the browser). */
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
 /** The phone's own maps app. It knows where the phone is, so it is handed the destination only. */
 export interface MapsApp {
   openDirections(destination: GeoCoordinates): void;
@@ -146,4 +155,6 @@ export interface DeviceShell {
   readonly appSettings?: AppSettings;
   /** The plain window opener of the app's own view. */
   readonly openWindow: BrowserOpener;
+  /** Where the app keeps the reader's ticks; without one they last as long as the page. */
+  readonly keyStore?: KeyStore;
 }

@@ -1,7 +1,7 @@
 import { mapsAppAddress, NO_VIEWER_APP, SHARE_FAILED, type DeviceShell, type GeoCoordinates, type LocationPermission, type SharedFile, type ViewerError } from './device-shell';
 import { backButton } from './back-button';
 import { ServiceError } from './failure';
-import { browserConnection, shippedSqlJsEngine, takeTextSizeAsZoom, whenPageLoaded } from './browser-bits';
+import { browserConnection, browserKeyStore, shippedSqlJsEngine, takeTextSizeAsZoom, whenPageLoaded } from './browser-bits';
 import type { SqlEngine, SqlValue } from './sql-engine';
 
 /**
@@ -129,6 +129,9 @@ export function simulatedShell(script: SimulationScript): SimulatedShell {
     connection: browserConnection,
     inAppBrowser: { open },
     openWindow: open,
+    // The page's own storage stands in for the phone's preferences: it outlives a reload as they
+    // outlive a restart.
+    keyStore: browserKeyStore(),
     opened,
     shared,
     statements,

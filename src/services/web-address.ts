@@ -1,3 +1,4 @@
+import { dialAddress } from '../data/help-lines';
 import type { Position } from '../data/search-params';
 
 /** An absolute http(s) address with a host: the only kind of address that leaves the app. */
@@ -24,8 +25,7 @@ export function isDiallable(phone: string | null | undefined): phone is string {
 
 /** The `tel:` address that dials a stored number: ten digits with the country code, a service number as it is. */
 export function callAddress(phone: string | null | undefined): string | undefined {
-  if (!isDiallable(phone)) return undefined;
-  return 'tel:' + (phone.length === 10 ? '+1' + phone : phone);
+  return isDiallable(phone) ? dialAddress({ phone }) : undefined;
 }
 
 /** An address `callAddress` makes, and no other. */
