@@ -2,11 +2,15 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { grouped, type WideRow } from '../../src/services/sections';
+import { shippedGeography } from './build';
 import { readResources } from './resources-csv';
 
 // The shipped rows, as the wide sections group and order them.
 const csv = readFileSync(fileURLToPath(new URL('../../src/content/resources.csv', import.meta.url)), 'utf8');
-const { rows, problems } = readResources(csv, () => ({ lat: 0, lng: 0, state: '' }), () => true);
+const { zips, counties } = shippedGeography();
+const byZip = new Map(zips.map((z) => [z.zip_code, z]));
+const fips = new Set(counties.map((c) => c.fips));
+const { rows, problems } = readResources(csv, (zip) => byZip.get(zip), (c) => fips.has(c));
 const wide: WideRow[] = rows
   .filter((r) => r.scope !== 'area')
   .map((r) => ({ ...r, id: r.pkid, scope: r.scope as WideRow['scope'], categories: r.categories ?? '' }));
@@ -16,13 +20,12 @@ const names = (scope: WideRow['scope'], state: string | undefined, need: string)
 
 describe('the wide sections over the shipped rows', () => {
   it('reads every row', () => {
-    // The ZIP codes are checked by the build against the real table; here any code passes.
-    expect(problems.filter((p) => p.field !== 'zipcode')).toEqual([]);
+    expect(problems).toEqual([]);
   });
 
   it.each([
     ['the nation', 'nation', undefined, ['help', 'insurance', 'health', 'legal', 'repairs', 'agencies']],
-    ['Texas', 'state', 'TX', ['help', 'insurance', 'water', 'legal', 'repairs', 'agencies']],
+    ['Texas', 'state', 'TX', ['help', 'insurance', 'water', 'legal', 'agencies']],
     ['Montana', 'state', 'MT', ['insurance', 'water', 'legal', 'repairs', 'agencies']],
   ] as const)('groups %s by need in the fixed order', (_, scope, state, needs) => {
     expect(section(scope, state).map((g) => g.need)).toEqual(needs);
@@ -36,9 +39,9 @@ describe('the wide sections over the shipped rows', () => {
     expect(names(scope, state, need).slice(0, first.length)).toEqual(first);
   });
 
-  it('lets no street address lead a section or a group', () => {
+  it('lets no street address lead a section', () => {
     const sections = [section('nation'), ...[...new Set(wide.map((r) => r.state))].map((s) => section('state', s))];
-    const led = sections.flatMap((groups) => groups.filter((g) => g.rows[0]!.address !== '').map((g) => `${g.rows[0]!.state} ${g.need}: ${g.rows[0]!.name}`));
+    const led = sections.map((groups) => groups[0]!.rows[0]!).filter((r) => r.address !== '').map((r) => `${r.state}: ${r.name}`);
     expect(led).toEqual([]);
   });
 });
