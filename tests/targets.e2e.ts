@@ -58,7 +58,7 @@ const active = '.dv-screen.dv-active';
 
 describe.concurrent('tap targets', () => {
   it.each(SAFE_AREAS.flatMap((area) => ['android', 'ios'].map((shell) => ({ ...area, shell }))))(
-    'are at least 44 x 44 on every screen in the $shell shell at $name with the system bars' insets, opened sections, fields, choices, results and alerts included',
+    'are at least 44 x 44 on every screen in the $shell shell at $name with the insets of the system bars, opened sections, fields, choices, results and alerts included',
     async ({ shell, viewport, insets }) => {
       // Without a PDF reader, the Guide's View ends in an alert, whose button is measured too.
       const { page, close } = await openApp({ query: `shell=${shell}&reader=none`, geolocation: ATLANTA, viewport });
