@@ -160,6 +160,46 @@ describe('tab strip', () => {
     expect(strip!.y + strip!.height).toBeGreaterThan(790);
     await close();
   });
+
+  it.each(['android', 'ios'])(
+    'at 320 px and doubled text shows a held tab\'s label enlarged, follows the finger, and selects where it is lifted (%s)',
+    async (shell) => {
+      const { page, close, errors } = await openApp({ query: `shell=${shell}`, viewport: { width: 320, height: 640 } });
+      await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+      const centre = async (label: string) => {
+        const box = (await page.locator('.dv-tab', { hasText: label }).boundingBox())!;
+        return [box.x + box.width / 2, box.y + box.height / 2] as const;
+      };
+      const viewer = () =>
+        page.evaluate(() => {
+          const el = document.querySelector<HTMLElement>('.dv-large-label');
+          if (!el) return null;
+          const box = el.getBoundingClientRect();
+          return {
+            text: el.innerText,
+            size: parseFloat(getComputedStyle(el).fontSize),
+            onScreen: box.left >= 0 && box.right <= innerWidth && box.top >= 0 && box.bottom <= innerHeight && el.scrollWidth <= el.clientWidth,
+          };
+        });
+      // A tap is a tap: nothing shows.
+      await page.locator('.dv-tab', { hasText: 'Keywords' }).click();
+      await waitForState(page, 'tab.keywords');
+      expect(await viewer()).toBeNull();
+      await page.mouse.move(...(await centre('Resources')));
+      await page.mouse.down();
+      await page.waitForTimeout(700);
+      // Twice the label's own size at the usual text, what the strip would draw with room for it.
+      expect(await viewer()).toEqual({ text: 'Resources', size: expect.toSatisfy((s: number) => s >= 2 * 12.8), onScreen: true });
+      await page.mouse.move(...(await centre('Guide')), { steps: 4 });
+      expect((await viewer())?.text).toBe('Guide');
+      await page.mouse.up();
+      await waitForState(page, 'tab.guide');
+      expect(await viewer()).toBeNull();
+      expect(await page.locator('.dv-tab.dv-selected').innerText()).toContain('Guide');
+      expect(errors).toEqual([]);
+      await close();
+    },
+  );
 });
 
 describe('navigation bar', () => {

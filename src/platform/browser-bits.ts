@@ -1,4 +1,4 @@
-import type { BrowserOpener, GeoCoordinates, Geolocation } from './device-shell';
+import { SHARE_FAILED, type BrowserOpener, type FileSharer, type GeoCoordinates, type Geolocation } from './device-shell';
 import { ServiceError } from './failure';
 import type { DbOpenArgs, SqlEngine } from './sql-engine';
 
@@ -23,6 +23,30 @@ export function browserGeolocation(): Geolocation | undefined {
           options,
         ),
       ),
+  };
+}
+
+/**
+ * The browser's share sheet, where it takes files (the Web Share API with files): the file is
+ * read from the app's own copy at the moment of the tap.
+ */
+export function browserSharer(): FileSharer | undefined {
+  const nav = typeof navigator !== 'undefined' ? navigator : undefined;
+  const probe = typeof File === 'function' ? new File([], 'probe.pdf', { type: 'application/pdf' }) : undefined;
+  if (!nav?.share || !probe || !nav.canShare?.({ files: [probe] })) return undefined;
+  return {
+    shareFile: async ({ path, title, type }) => {
+      try {
+        const response = await fetch(new URL(path, location.href));
+        if (!response.ok) throw new Error(`${path}: ${response.status}`);
+        const file = new File([await response.blob()], path.split('/').pop() ?? path, { type });
+        await nav.share({ files: [file], title });
+      } catch (failure) {
+        // The reader closing the sheet is no failure.
+        if (failure instanceof DOMException && failure.name === 'AbortError') return;
+        throw new ServiceError(SHARE_FAILED, failure instanceof Error ? failure.message : String(failure));
+      }
+    },
   };
 }
 

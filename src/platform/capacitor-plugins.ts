@@ -8,7 +8,7 @@ import { fetchUserVersion } from './sqlite-header';
 
 /** Adapts the real phone plug-ins; loaded only inside the phone shell. */
 export async function loadCapacitorPlugins(): Promise<CapacitorPlugins> {
-  const [{ SystemBars, SystemBarsStyle, SystemBarType }, { App }, { Device }, { Geolocation }, { FileViewer }, { Browser }, { Keyboard }, { SplashScreen }, { TextZoom }, sqlite] =
+  const [{ SystemBars, SystemBarsStyle, SystemBarType }, { App }, { Device }, { Geolocation }, { FileViewer }, { Browser }, { Keyboard }, { SplashScreen }, { TextZoom }, sqlite, { Share }, { Filesystem, Directory }] =
     await Promise.all([
       import('@capacitor/core'),
       import('@capacitor/app'),
@@ -20,6 +20,8 @@ export async function loadCapacitorPlugins(): Promise<CapacitorPlugins> {
       import('@capacitor/splash-screen'),
       import('@capacitor/text-zoom'),
       import('@capacitor-community/sqlite'),
+      import('@capacitor/share'),
+      import('@capacitor/filesystem'),
     ]);
   const databases = nativeDatabases(new sqlite.SQLiteConnection(sqlite.CapacitorSQLite));
   return {
@@ -50,7 +52,26 @@ export async function loadCapacitorPlugins(): Promise<CapacitorPlugins> {
     workingCopy: (name) => databases.workingCopy(name),
     copyDatabaseFromAssets: () => databases.replaceWorkingCopies(),
     query: (name, sql, params) => databases.query(name, sql, params),
+    // The share sheet takes files on the phone's own storage, not inside the app bundle: the
+    // web copy's file is written to the app's cache first, which the system may clear.
+    shareFile: async ({ path, title }) => {
+      const response = await fetch(new URL(path, location.href));
+      if (!response.ok) throw new Error(`${path}: ${response.status}`);
+      const name = path.split('/').pop() ?? path;
+      const { uri } = await Filesystem.writeFile({ path: name, data: await base64Of(await response.blob()), directory: Directory.Cache });
+      await Share.share({ title, dialogTitle: title, files: [uri] });
+    },
   };
+}
+
+/** The plug-in writes binary files given as base64. */
+function base64Of(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
+    reader.onerror = () => reject(reader.error ?? new Error('The file could not be read.'));
+    reader.readAsDataURL(blob);
+  });
 }
 
 /** The plug-in's answer for the approximate location ("prompt-with-rationale" is still a prompt). */

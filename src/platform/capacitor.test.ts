@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { capacitorShell, prepareWorkingCopy, toGeoError, type CapacitorPlugins } from './capacitor';
-import type { OperatingSystem } from './device-shell';
+import { SHARE_FAILED, type OperatingSystem } from './device-shell';
+import { ServiceError } from './failure';
 import { fakeCapacitorPlugins } from './__fixtures__/capacitor-plugins';
 import { DATABASE_UNAVAILABLE } from './sql-engine';
 
@@ -186,5 +187,21 @@ describe('toGeoError', () => {
     [undefined, 2],
   ])('reads %j as code %i', (message, code) => {
     expect(toGeoError(message === undefined ? {} : new Error(message)).code).toBe(code);
+  });
+});
+
+describe('the share sheet on the phones', () => {
+  const GUIDE = { path: 'guide.pdf', title: 'Dovrane', type: 'application/pdf' };
+
+  it.each<[string, Partial<CapacitorPlugins>, ServiceError | undefined]>([
+    ['a share made', {}, undefined],
+    ['the sheet closed by the reader', { shareFile: () => Promise.reject(new Error('Share canceled')) }, undefined],
+    ['a file the plug-in cannot take', { shareFile: () => Promise.reject(new Error('Unable to share file')) }, new ServiceError(SHARE_FAILED, 'Unable to share file')],
+  ])('settles as the app expects after %s', async (_, overrides, failure) => {
+    const { shell, plugins } = fakePlugins(overrides);
+    const outcome = shell.sharer!.shareFile(GUIDE);
+    if (failure) await expect(outcome).rejects.toEqual(failure);
+    else await expect(outcome).resolves.toBeUndefined();
+    if (!overrides.shareFile) expect(vi.mocked(plugins.shareFile).mock.calls).toEqual([[GUIDE]]);
   });
 });

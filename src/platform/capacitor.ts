@@ -1,5 +1,5 @@
 import type { WorkingCopyState } from './capacitor-sqlite';
-import type { DeviceShell, GeoCoordinates, LocationPermission, OperatingSystem } from './device-shell';
+import { SHARE_FAILED, type DeviceShell, type GeoCoordinates, type LocationPermission, type OperatingSystem, type SharedFile } from './device-shell';
 import { backButton } from './back-button';
 import { ServiceError, reportFailure } from './failure';
 import { DATABASE_UNAVAILABLE, type DbOpenArgs, type SqlDatabase, type SqlEngine, type SqlValue } from './sql-engine';
@@ -39,6 +39,8 @@ export interface CapacitorPlugins {
   copyDatabaseFromAssets(): Promise<void>;
   /** Runs one read-only statement on the named database. */
   query(database: string, sql: string, params: readonly SqlValue[]): Promise<Record<string, SqlValue>[]>;
+  /** Opens the share sheet with a file of the web copy; rejects with the plug-in's error, "Share canceled" when closed. */
+  shareFile(file: SharedFile): Promise<void>;
 }
 
 
@@ -146,6 +148,7 @@ export function capacitorShell(options: CapacitorShellOptions): DeviceShell {
       requestPermission: () => use((p) => p.requestLocationPermission()).catch((e: unknown) => Promise.reject(toGeoError(e))),
     },
     documentViewer: { openBundled: (path) => use((p) => p.openBundledDocument(path)) },
+    sharer: { shareFile: (file) => use((p) => p.shareFile(file)).catch(toShareOutcome) },
     sqlite: engine,
     inAppBrowser: {
       open: (href, target) => {
@@ -157,6 +160,12 @@ export function capacitorShell(options: CapacitorShellOptions): DeviceShell {
     },
     openWindow: (href, target) => window.open(href, target),
   };
+}
+
+/** The share plug-in rejects when the reader closes the sheet; that is no failure. */
+export function toShareOutcome(error: unknown): Promise<void> {
+  const text = String((error as { message?: unknown })?.message ?? error);
+  return /cancel/i.test(text) ? Promise.resolve() : Promise.reject(new ServiceError(SHARE_FAILED, text));
 }
 
 /**

@@ -68,6 +68,24 @@ export interface DocumentViewer {
 
 export type BrowserOpener = (href: string, target: string) => unknown;
 
+/** A file the app ships, at `path` beside its start page, offered to the system's share sheet. */
+export interface SharedFile {
+  readonly path: string;
+  readonly title: string;
+  readonly type: string;
+}
+
+/** The code of the `ServiceError` a share that could not be made rejects with. */
+export const SHARE_FAILED = 7;
+
+export interface FileSharer {
+  /**
+   * Opens the system's share sheet (send, save to files, print) with the file. Settles once the
+   * sheet is closed, a reader's cancel included; rejects with a `ServiceError`.
+   */
+  shareFile(file: SharedFile): Promise<void>;
+}
+
 export interface DeviceShell {
   readonly kind: ShellKind;
   /** Whether a device shell is present at all (false only for `none`). */
@@ -96,6 +114,8 @@ export interface DeviceShell {
   readonly geolocation?: Geolocation;
   /** Opens the documents the app ships; only the phone apps have one. */
   readonly documentViewer?: DocumentViewer;
+  /** The share sheet, where the shell can hand it a file. */
+  readonly sharer?: FileSharer;
   readonly sqlite?: SqlEngine;
   /** The in-app browser plug-in, where the shell has one. */
   readonly inAppBrowser?: { open: BrowserOpener };

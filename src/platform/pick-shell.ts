@@ -56,6 +56,7 @@ function simulationScript(os: 'android' | 'ios', query: URLSearchParams): Simula
     model: query.get('model') ?? undefined,
     gps: pick(query.get('gps'), ['ok', 'denied', 'unavailable', 'timeout'] as const),
     reader: pick(query.get('reader'), ['installed', 'none', 'failing'] as const),
+    share: pick(query.get('share'), ['ok', 'failing'] as const),
     textZoom: positive(query.get('textZoom')),
   };
 }

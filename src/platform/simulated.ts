@@ -1,4 +1,4 @@
-import { NO_VIEWER_APP, type DeviceShell, type GeoCoordinates, type LocationPermission, type ViewerError } from './device-shell';
+import { NO_VIEWER_APP, SHARE_FAILED, type DeviceShell, type GeoCoordinates, type LocationPermission, type SharedFile, type ViewerError } from './device-shell';
 import { backButton } from './back-button';
 import { ServiceError } from './failure';
 import { shippedSqlJsEngine, takeTextSizeAsZoom, whenPageLoaded } from './browser-bits';
@@ -6,14 +6,16 @@ import type { SqlEngine, SqlValue } from './sql-engine';
 
 /**
  * Phone shells for development and browser tests, scripted by query parameters:
- * `model`, `gps` (ok | denied | unavailable | timeout), `reader` (installed | none | failing).
- * Nothing here leaves the page: opened addresses and documents are recorded.
+ * `model`, `gps` (ok | denied | unavailable | timeout), `reader` (installed | none | failing),
+ * `share` (ok | failing). Nothing here leaves the page: opened addresses, documents and shared
+ * files are recorded.
  */
 export interface SimulationScript {
   readonly os: 'android' | 'ios';
   readonly model?: string;
   readonly gps?: 'ok' | 'denied' | 'unavailable' | 'timeout';
   readonly reader?: 'installed' | 'none' | 'failing';
+  readonly share?: 'ok' | 'failing';
   /** iOS: the system's text size as the plug-in reports it, 1 at the standard size. */
   readonly textZoom?: number;
 }
@@ -41,6 +43,8 @@ const VIEWER_ERRORS: Record<'none' | 'failing', ViewerError> = {
 export interface SimulatedShell extends DeviceShell {
   /** Every address handed to the shell's openers, in order. */
   readonly opened: OpenedAddress[];
+  /** Every file handed to the share sheet, in order. */
+  readonly shared: SharedFile[];
   /** Every statement handed to the database, with its bound parameters, in order. */
   readonly statements: RanStatement[];
   /** Presses the Android back button; settles once the press is handled. */
@@ -60,6 +64,7 @@ export function simulatedShell(script: SimulationScript): SimulatedShell {
   const back = backButton(() => void (leftApp += 1));
   const opened: OpenedAddress[] = [];
   const statements: RanStatement[] = [];
+  const shared: SharedFile[] = [];
   const open = (href: string, target: string): unknown => {
     opened.push({ href, target });
     return { href, target };
@@ -106,10 +111,17 @@ export function simulatedShell(script: SimulationScript): SimulatedShell {
         if (reader !== 'installed') throw VIEWER_ERRORS[reader];
       },
     },
+    sharer: {
+      shareFile: async (file) => {
+        shared.push(file);
+        if (script.share === 'failing') throw new ServiceError(SHARE_FAILED, 'The share sheet could not open.');
+      },
+    },
     sqlite: recording(shippedSqlJsEngine(), statements),
     inAppBrowser: { open },
     openWindow: open,
     opened,
+    shared,
     statements,
     pressBackButton: back.press,
     get leftApp() {

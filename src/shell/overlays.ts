@@ -65,13 +65,13 @@ export function screenKitOverlays(): Overlays {
       if (afterMs > 0) setTimeout(close, afterMs);
       else close();
     },
-    alert({ header, message }) {
+    alert({ header, message, actions = [] }) {
       kit()
         .then(async ({ alertController }) => {
           const el = await alertController.create({
             header,
             message,
-            buttons: [{ text: 'OK', cssClass: 'dv-confirm' }],
+            buttons: [...actions.map((a) => ({ text: a.text, handler: a.handler })), { text: 'OK', cssClass: 'dv-confirm' }],
           });
           await el.present();
         })

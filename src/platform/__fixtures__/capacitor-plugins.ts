@@ -28,6 +28,7 @@ export function fakeCapacitorPlugins(overrides: Partial<CapacitorPlugins> = {}) 
     workingCopy: async () => ({ version: 7, intact: true }),
     copyDatabaseFromAssets: vi.fn(async () => undefined),
     query: vi.fn(async () => [{ lat: 33.7, lng: -84.4 }]),
+    shareFile: vi.fn(async () => undefined),
     ...overrides,
   };
   return { plugins, listeners };
