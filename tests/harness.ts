@@ -42,6 +42,8 @@ export interface OpenOptions {
   readonly bypassCSP?: boolean;
   /** The user's motion preference as the page's media queries see it. */
   readonly reducedMotion?: 'reduce' | 'no-preference';
+  /** Another build's address than the one every test file shares. */
+  readonly baseUrl?: string;
 }
 
 /** Opens the app in a fresh context at a phone's size and waits for the first screen. */
@@ -62,7 +64,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
     lines.push(`${m.type()}: ${m.text()}`);
     if (m.type() === 'error') errors.push('console.error: ' + m.text());
   });
-  const url = inject('baseUrl') + (options.query ? '?' + options.query : '') + (options.route ? '#' + options.route : '');
+  const url = (options.baseUrl ?? inject('baseUrl')) + (options.query ? '?' + options.query : '') + (options.route ? '#' + options.route : '');
   await page.goto(url);
   await page.waitForSelector('.dv-screen.dv-active');
   return { page, errors, console: lines, close: () => context.close() };
