@@ -13,6 +13,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import initSqlJs from 'sql.js';
 import { buildResourceDatabase, shippedGeography } from './db/build';
+import { decodeUtf8 } from './db/encoding';
+import { describeProblem } from './db/resources-csv';
 import { nextStamp, parseStamp, stampDatabase } from './db/version-stamp';
 import { writeFileAtomically } from './write-atomically';
 
@@ -34,7 +36,7 @@ async function main(root: string): Promise<number> {
   const target = join(root, 'src/content/static/quenmarresources.db');
   const stampFile = join(root, 'src/content/database-version.json');
   let csvPath: string;
-  let csvText: string;
+  let csvBytes: Uint8Array;
   try {
     csvPath = resourcesSource(root);
   } catch (e) {
@@ -42,13 +44,17 @@ async function main(root: string): Promise<number> {
     return 1;
   }
   try {
-    csvText = readFileSync(csvPath, 'utf8');
+    csvBytes = readFileSync(csvPath);
   } catch (e) {
     console.error(`Cannot read ${csvPath}: ${(e as Error).message}`);
     return 1;
   }
+  const decoded = decodeUtf8(csvBytes);
   const SQL = await initSqlJs();
-  const outcome = buildResourceDatabase(SQL, csvText, shippedGeography());
+  const outcome =
+    'problem' in decoded
+      ? { ok: false as const, problems: [describeProblem(decoded.problem)] }
+      : buildResourceDatabase(SQL, decoded.text, shippedGeography());
   if (!outcome.ok) {
     for (const p of outcome.problems) console.error(`${relative(process.cwd(), csvPath)}: ${p}`);
     console.error(`No database written: ${outcome.problems.length} problem(s).`);
