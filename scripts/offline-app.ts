@@ -1,4 +1,5 @@
-import type { GenerateSWOptions } from 'workbox-build';
+import { resolve } from 'node:path';
+import { getManifest, type GenerateSWOptions } from 'workbox-build';
 import type { Plugin } from 'vite';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { HOST_ONLY_FILES } from './served-headers';
@@ -96,9 +97,34 @@ export const WORKBOX: Partial<GenerateSWOptions> = {
   disableDevLogs: true,
 };
 
+/**
+ * The files of the build in `dir` that the worker would leave out of the offline copy, each as
+ * Workbox words it (the file, its size, the limit); the app would fail where it needs one.
+ */
+export async function leftOutOffline(dir: string, precache: Partial<GenerateSWOptions> = PRECACHE): Promise<string[]> {
+  const { warnings } = await getManifest({ ...precache, globDirectory: dir });
+  return warnings;
+}
+
+/** Fails the build, where Workbox only warns, when the offline copy would not be whole. */
+function offlineCopyWhole(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'dovrane-offline-copy-whole',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    async closeBundle() {
+      const left = await leftOutOffline(outDir);
+      if (left.length > 0) throw new Error(`The offline copy would lack files the app needs:\n${left.join('\n')}`);
+    },
+  };
+}
+
 /** The web app manifest and the generated service worker `sw.js`, registered by src/shell/offline.ts. */
 export function offlineApp(): Plugin[] {
-  return VitePWA({
+  const worker = VitePWA({
     injectRegister: false,
     filename: 'sw.js',
     manifestFilename: 'manifest.webmanifest',
@@ -107,4 +133,5 @@ export function offlineApp(): Plugin[] {
     manifest: MANIFEST,
     workbox: WORKBOX,
   });
+  return [...worker, offlineCopyWhole()];
 }
