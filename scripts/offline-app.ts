@@ -88,6 +88,10 @@ export const WORKBOX: Partial<GenerateSWOptions> = {
   // Opening the app with a query (`?shell=web`) or at any route still gets the start page; the
   // guide document and every other stored file match their own entries first.
   navigateFallback: 'index.html',
+  // Only the root itself, with or without a query: the start page names its files relative to
+  // itself, so served for an address below the root (/tab/dash) it would find none of them. Such
+  // an address goes to the server, which sends the browser to the root.
+  navigateFallbackAllowlist: [/\/(?:index\.html)?(?:\?.*)?$/],
   skipWaiting: false,
   clientsClaim: true,
   cleanupOutdatedCaches: true,
