@@ -1,7 +1,10 @@
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { getManifest, type GenerateSWOptions } from 'workbox-build';
 import type { Plugin } from 'vite';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
+import { DATABASE_FILE } from './phone-assets';
 import { HOST_ONLY_FILES } from './served-headers';
 
 /** The bar blue of the app; the installed app's title bar and task switcher card take it. */
@@ -126,6 +129,23 @@ function offlineCopyWhole(): Plugin {
   };
 }
 
+/**
+ * Gives the app the digest of the database it ships (`import.meta.env.DATABASE_SHA256`), against
+ * which it checks the copy it reads and heals a damaged one (src/platform/verified-file.ts).
+ * Without a built database (a development server before `build:db`) nothing is checked.
+ */
+function shippedDatabaseDigest(): Plugin {
+  return {
+    name: 'dovrane-database-digest',
+    config(config) {
+      const file = resolve(config.root ?? process.cwd(), config.publicDir || 'public', DATABASE_FILE);
+      if (!existsSync(file)) return;
+      const sha256 = createHash('sha256').update(readFileSync(file)).digest('hex');
+      return { define: { 'import.meta.env.DATABASE_SHA256': JSON.stringify(sha256) } };
+    },
+  };
+}
+
 /** The web app manifest and the generated service worker `sw.js`, registered by src/shell/offline.ts. */
 export function offlineApp(): Plugin[] {
   const worker = VitePWA({
@@ -137,5 +157,5 @@ export function offlineApp(): Plugin[] {
     manifest: MANIFEST,
     workbox: WORKBOX,
   });
-  return [...worker, offlineCopyWhole()];
+  return [...worker, offlineCopyWhole(), shippedDatabaseDigest()];
 }

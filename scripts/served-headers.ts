@@ -13,7 +13,10 @@ import { writeFileAtomically } from './write-atomically';
  * The app loads only its own files; sql.js compiles its engine from the shipped wasm. Inline
  * styles stay: the screen kit sets them on its elements. Nothing is fetched from data: or blob:
  * addresses (the screen kit's built-in icons are parsed from their data address, not fetched),
- * and the one worker is the offline copy's own sw.js.
+ * and the one worker is the offline copy's own sw.js. No `require-trusted-types-for`: the screen
+ * kit's icons parse their pictures from untyped strings, and the slide shows make a pass-through
+ * policy at every call, so enforcing Trusted Types would need a default policy that lets any
+ * string through, which would enforce nothing.
  */
 const POLICY: ReadonlyArray<readonly [directive: string, sources: string]> = [
   ['default-src', "'self'"],

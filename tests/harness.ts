@@ -1,4 +1,4 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { routeOf } from '../src/routing/match';
 import type { StateDef } from '../src/routing/states';
@@ -153,3 +153,17 @@ export async function setUpDone(app: AppPage): Promise<void> {
     await new Promise((r) => setTimeout(r, 20));
   }
 }
+
+/** Installing stores the whole app, some 6 MB, from a loopback server. */
+export const INSTALL_BOUND_MS = 30000;
+
+/** A browser context that, unlike the harness's, lets the page install its service worker. */
+export async function offlineCapableContext(): Promise<BrowserContext> {
+  return (await sharedBrowser()).newContext({ viewport: { width: 390, height: 800 }, serviceWorkers: 'allow' });
+}
+
+/** Waits until the page is served by an activated worker, which by then has stored every file. */
+export async function whenControlled(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', undefined, { timeout: INSTALL_BOUND_MS });
+}
+

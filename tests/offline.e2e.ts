@@ -13,15 +13,13 @@ import { routeOf } from '../src/routing/match';
 import { STATES } from '../src/routing/states';
 import { SCREENSHOT_DIR } from '../scripts/offline-app';
 import { HOST_ONLY_FILES } from '../scripts/served-headers';
-import { closeBrowser, goRoute, searchByZip, sharedBrowser, tapTab, waitForState } from './harness';
+import { closeBrowser, goRoute, INSTALL_BOUND_MS, offlineCapableContext, searchByZip, tapTab, waitForState, whenControlled } from './harness';
 
 afterAll(closeBrowser);
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const DIST = join(ROOT, 'dist');
 const active = '.dv-screen.dv-active';
-/** Installing stores the whole app, some 6 MB, from a loopback server. */
-const INSTALL_BOUND_MS = 30000;
 
 interface Entry {
   readonly url: string;
@@ -52,11 +50,6 @@ interface WatchedPage {
   readonly errors: string[];
 }
 
-/** A browser context that, unlike the harness's, lets the page install its service worker. */
-async function offlineCapableContext(): Promise<BrowserContext> {
-  return (await sharedBrowser()).newContext({ viewport: { width: 390, height: 800 }, serviceWorkers: 'allow' });
-}
-
 async function openWatched(context: BrowserContext, url: string): Promise<WatchedPage> {
   const page = await context.newPage();
   const errors: string[] = [];
@@ -65,11 +58,6 @@ async function openWatched(context: BrowserContext, url: string): Promise<Watche
   await page.goto(url);
   await page.waitForSelector(active);
   return { page, errors };
-}
-
-/** Waits until the page is served by an activated worker, which by then has stored every file. */
-async function whenControlled(page: Page): Promise<void> {
-  await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', undefined, { timeout: INSTALL_BOUND_MS });
 }
 
 /** Every stored request, as the file it stands for (without Workbox's revision parameter). */
