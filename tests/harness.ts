@@ -44,6 +44,8 @@ export interface OpenOptions {
   readonly reducedMotion?: 'reduce' | 'no-preference';
   /** Another build's address than the one every test file shares. */
   readonly baseUrl?: string;
+  /** A phone's browser (touch, and text zoom as `-webkit-text-size-adjust` asks) rather than a desktop's. */
+  readonly mobile?: boolean;
 }
 
 /** Opens the app in a fresh context at a phone's size and waits for the first screen. */
@@ -54,6 +56,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
     serviceWorkers: 'block',
     ...(options.bypassCSP ? { bypassCSP: true } : {}),
     ...(options.reducedMotion ? { reducedMotion: options.reducedMotion } : {}),
+    ...(options.mobile ? { isMobile: true, hasTouch: true } : {}),
     ...(options.geolocation ? { geolocation: options.geolocation, permissions: ['geolocation'] } : {}),
   });
   const page = await context.newPage();
