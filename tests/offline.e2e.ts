@@ -329,4 +329,26 @@ describe('a new release', () => {
     expect(stored.keys.some((k) => k.includes(`__WB_REVISION__=${oldStart}`))).toBe(false);
     expect(second.errors).toEqual([]);
   });
+
+  it('says "An updated guide is ready" once a new release is stored, and Restart opens the page in it', async () => {
+    server.serve(current);
+    const own = await offlineCapableContext();
+    try {
+      const { page, errors } = await openWatched(own, server.url() + '?shell=web#/tab/keywords');
+      await whenControlled(page);
+      expect(await buildMarker(page)).toBeNull();
+      server.serve(next);
+      await page.evaluate(async () => void (await navigator.serviceWorker.getRegistration())!.update());
+      const notice = page.locator('.dv-notice');
+      await notice.waitFor({ timeout: INSTALL_BOUND_MS });
+      expect(await notice.locator('p').innerText()).toBe('An updated guide is ready');
+      await notice.locator('button', { hasText: 'Restart' }).click();
+      await expect.poll(() => buildMarker(page).catch(() => null), { timeout: INSTALL_BOUND_MS }).toBe('next');
+      await page.waitForSelector(active);
+      await waitForState(page, 'tab.keywords');
+      expect(errors).toEqual([]);
+    } finally {
+      await own.close();
+    }
+  });
 });

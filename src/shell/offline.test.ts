@@ -11,7 +11,7 @@ interface FakeHost extends OfflineHost {
 function fakeHost(
   options: { protocol?: string; readyState?: DocumentReadyState; worker?: boolean; native?: boolean; idleCallback?: boolean; refuse?: boolean } = {},
 ): FakeHost {
-  const register = vi.fn(() => (options.refuse ? Promise.reject(new Error('refused')) : Promise.resolve({})));
+  const register = vi.fn(() => (options.refuse ? Promise.reject(new Error('refused')) : Promise.resolve({} as ServiceWorkerRegistration)));
   let onLoad: (() => void) | undefined;
   let onIdle: (() => void) | undefined;
   const host: FakeHost = {

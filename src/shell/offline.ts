@@ -9,7 +9,7 @@ const IDLE_WAIT_MS = 3000;
 export interface OfflineHost {
   readonly location: { readonly protocol: string };
   readonly document: { readonly readyState: DocumentReadyState; readonly baseURI: string };
-  readonly navigator: { readonly serviceWorker?: { register(url: string, options: RegistrationOptions): Promise<unknown> } };
+  readonly navigator: { readonly serviceWorker?: { register(url: string, options: RegistrationOptions): Promise<ServiceWorkerRegistration> } };
   readonly Capacitor?: { isNativePlatform?: () => boolean };
   addEventListener(type: 'load', listener: () => void, options: { once: true }): void;
   requestIdleCallback?(callback: () => void, options: { timeout: number }): unknown;
@@ -30,14 +30,19 @@ export function keepsOfflineCopy(host: OfflineHost, shell: ShellKind, production
 /**
  * Registers the service worker once the page has loaded and the browser has a quiet moment, so
  * its download of the whole app never competes with the first screen. A browser that refuses
- * (private mode, blocked storage) simply stays online-only; nothing is reported.
+ * (private mode, blocked storage) simply stays online-only; nothing is reported. Settles with the
+ * registration, for `watchRelease` to follow.
  */
-export async function startOfflineCopy(host: OfflineHost, shell: ShellKind, production = import.meta.env.PROD): Promise<void> {
-  if (!keepsOfflineCopy(host, shell, production)) return;
+export async function startOfflineCopy(
+  host: OfflineHost,
+  shell: ShellKind,
+  production = import.meta.env.PROD,
+): Promise<ServiceWorkerRegistration | undefined> {
+  if (!keepsOfflineCopy(host, shell, production)) return undefined;
   await loaded(host);
   await idle(host);
   const worker = new URL(WORKER_FILE, host.document.baseURI);
-  await host.navigator.serviceWorker
+  return host.navigator.serviceWorker
     ?.register(worker.href, { scope: new URL('./', worker).href, updateViaCache: 'none' })
     // Silent by design (see above): the app works on, online only.
     .catch(() => undefined);
