@@ -352,3 +352,21 @@ describe('a new release', () => {
     }
   });
 });
+
+describe('a browser with little room to store', () => {
+  it('says "Not enough space to keep Dovrane for use without a signal" when the copy cannot be stored', async () => {
+    const context = await offlineCapableContext();
+    try {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(inject('baseUrl')).origin, quotaSize: 1024 * 1024 });
+      await page.goto(inject('baseUrl') + '?shell=web#/tab/dash');
+      const notice = page.locator('.dv-notice');
+      await notice.waitFor({ timeout: INSTALL_BOUND_MS });
+      expect(await notice.locator('p').innerText()).toBe('Not enough space to keep Dovrane for use without a signal');
+      expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -27,6 +27,7 @@ export interface ReleaseHost {
   readonly navigator: {
     readonly serviceWorker: { readonly controller: ServiceWorker | null; addEventListener(type: 'controllerchange', listener: () => void): void };
     readonly storage?: { estimate?(): Promise<StorageEstimate> };
+    readonly onLine: boolean;
   };
   readonly location: { reload(): void };
   setInterval(callback: () => void, ms: number): unknown;
@@ -74,11 +75,13 @@ export function watchRelease(registration: WatchedRegistration, host: ReleaseHos
 }
 
 /**
- * An install that fails stored nothing. The browser gives no reason; a store with less room left
- * than the copy takes is the one the user can act on, so it is said then (a lost signal is not).
+ * An install that fails stored nothing, and the browser gives no reason. Without a signal the
+ * copy is simply tried again at the next start. With one, what the user can act on is room: the
+ * browser's estimate of it is often the whole disk's share whatever is left, so a short estimate
+ * is taken at its word and a long one is not taken as proof.
  */
 async function saySpaceIsShort(host: ReleaseHost): Promise<void> {
   const estimate = await host.navigator.storage?.estimate?.().catch(() => undefined);
-  if (estimate?.quota !== undefined && estimate.quota - (estimate.usage ?? 0) >= OFFLINE_COPY_BYTES) return;
-  showNotice(host.document, NO_SPACE);
+  const short = estimate?.quota !== undefined && estimate.quota - (estimate.usage ?? 0) < OFFLINE_COPY_BYTES;
+  if (short || host.navigator.onLine) showNotice(host.document, NO_SPACE);
 }
