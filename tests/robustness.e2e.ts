@@ -482,7 +482,8 @@ describe.concurrent('a database file that is not there or not a database', () =>
         route: '/tab/resources',
         geolocation: { latitude: 33.749, longitude: -84.388 },
       });
-      await app.page.route('**/quenmarresources.db', (route) =>
+      // With any query too: a damaged file is fetched once more past the offline copy.
+      await app.page.route('**/quenmarresources.db*', (route) =>
         route.fulfill({ status, body, contentType: 'application/octet-stream' }),
       );
       await app.page.locator('.dv-screen.dv-active .dv-row[data-state="tab.search"]').click();
