@@ -3,6 +3,7 @@ import initSqlJs, { type Database } from 'sql.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { KEYWORDS } from '../src/data/keywords.datastore';
+import { keywordFilter } from '../src/data/keyword-filter';
 import { matchRoute, routeOf } from '../src/routing/match';
 import { findState } from '../src/routing/states';
 import { DB_ANSWER_BOUND_MS } from '../src/services/db-query';
@@ -305,13 +306,11 @@ describe.concurrent('hostile keyword filter text', () => {
     return texts.map((text) => {
       const pattern = text.trim().toLowerCase();
       if (pattern === '') return { rows: (last = items.length), headers: 19, hint: false };
-      let re: RegExp;
-      try {
-        re = new RegExp(pattern);
-      } catch {
-        return { rows: last, headers: 0, hint: true };
-      }
-      last = items.filter((item) => re.test(`${item.text} ${item.context}`.toLowerCase())).length;
+      // The screen's own filter, runaway patterns read as plain text; its clock stands still here,
+      // so that the answer never hangs on this machine's speed.
+      const filter = keywordFilter(text, () => 0);
+      if (!filter) return { rows: last, headers: 0, hint: true };
+      last = items.filter(filter).length;
       return { rows: last, headers: 0, hint: false };
     });
   }
@@ -483,7 +482,8 @@ describe.concurrent('a database file that is not there or not a database', () =>
         route: '/tab/resources',
         geolocation: { latitude: 33.749, longitude: -84.388 },
       });
-      await app.page.route('**/quenmarresources.db', (route) =>
+      // With any query too: a damaged file is fetched once more past the offline copy.
+      await app.page.route('**/quenmarresources.db*', (route) =>
         route.fulfill({ status, body, contentType: 'application/octet-stream' }),
       );
       await app.page.locator('.dv-screen.dv-active .dv-row[data-state="tab.search"]').click();

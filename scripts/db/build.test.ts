@@ -1,8 +1,8 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import initSqlJs from 'sql.js';
 import { describe, expect, it } from 'vitest';
 import { buildResourceDatabase, shippedGeography, type Geography } from './build';
@@ -250,18 +250,47 @@ describe('shippedGeography', () => {
 
 describe('the build-db command', () => {
   const root = fileURLToPath(new URL('../..', import.meta.url));
-  const target = join(root, 'src/content/static/quenmarresources.db');
+  const tsx = pathToFileURL(join(root, 'node_modules/tsx/dist/loader.mjs')).href;
 
-  it('writes nothing and exits non-zero when a row is bad', () => {
+  /** Runs the command in a project folder of its own, whose package.json holds `config`. */
+  function buildIn(config: object | undefined, files: Record<string, string>, args: string[] = []) {
     const dir = mkdtempSync(join(tmpdir(), 'build-db-cli-'));
-    const bad = join(dir, 'bad.csv');
-    writeFileSync(bad, csv({ ...GOOD, zipcode: '99999' }));
-    const before = existsSync(target) ? statSync(target).mtimeMs : undefined;
-    const run = spawnSync(process.execPath, ['--import', 'tsx', join(root, 'scripts/build-db.ts'), bad], { cwd: root, encoding: 'utf8' });
+    writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'deployer', ...(config ? { config } : {}) }));
+    for (const [name, text] of Object.entries(files)) {
+      mkdirSync(dirname(join(dir, name)), { recursive: true });
+      writeFileSync(join(dir, name), text);
+    }
+    const run = spawnSync(process.execPath, ['--import', tsx, join(root, 'scripts/build-db.ts'), ...args], { cwd: dir, encoding: 'utf8' });
+    const target = join(dir, 'src/content/static/quenmarresources.db');
+    const names = existsSync(target) ? readNames(new Uint8Array(readFileSync(target))) : undefined;
     rmSync(dir, { recursive: true, force: true });
+    return { status: run.status, stderr: run.stderr, names };
+  }
+
+  const readNames = (bytes: Uint8Array) => {
+    const db = new SQL.Database(bytes);
+    const names = db.exec('SELECT name FROM resources ORDER BY pkid')[0]!.values.map(([n]) => n);
+    db.close();
+    return names;
+  };
+
+  // Bounds for a whole child process on a busy machine, not speed checks.
+  it('builds from the list the setting names', () => {
+    const mine = csv({ ...GOOD, zipcode: '30303', city: 'Atlanta', state: 'GA', name: 'Our Own Relief Office' });
+    const run = buildIn({ resources: 'data/mine.csv' }, { 'data/mine.csv': mine }, []);
+    expect(run.stderr).toBe('');
+    expect(run.names).toEqual(['Our Own Relief Office']);
+  }, 60_000);
+
+  it.each([
+    ['a row is bad', { resources: 'bad.csv' }, { 'bad.csv': csv({ ...GOOD, zipcode: '99999' }) }, [], 'bad.csv: line 2, zipcode: 99999 is not in the ZIP table'],
+    ['the setting is missing', undefined, {}, [], 'set "config": { "resources": "path/to/your.csv" }'],
+    ['the list named is missing', { resources: 'gone.csv' }, {}, [], 'Cannot read'],
+    ['a list is named on the command line', { resources: 'bad.csv' }, {}, ['other.csv'], 'takes no argument'],
+  ])('writes nothing and exits non-zero when %s', (_, config, files, args, message) => {
+    const run = buildIn(config, files, args);
     expect(run.status).toBe(1);
-    expect(run.stderr).toContain('line 2, zipcode: 99999 is not in the ZIP table');
-    expect(existsSync(target) ? statSync(target).mtimeMs : undefined).toBe(before);
-    // A bound for a whole child process on a busy machine, not a speed check.
+    expect(run.stderr).toContain(message);
+    expect(run.names).toBeUndefined();
   }, 60_000);
 });

@@ -2,7 +2,8 @@
  * Turns the hand-kept organisations list into database rows, or into a list of problems that
  * name the line and the field to fix. Nothing is half-accepted: one bad row stops the build.
  */
-import { CsvSyntaxError, parseCsv } from './csv';
+import { CsvSyntaxError, parseCsv, type RowProblem } from './csv';
+import { fieldProblems, websiteProblem } from './field-rules';
 import { jurisdiction } from '../../src/data/jurisdictions';
 import { RESOURCE_COLUMNS, SCOPES, type ResourceRow, type Scope } from '../../src/services/db-schema';
 import { NEEDS, type Need } from '../../src/services/needs';
@@ -27,11 +28,7 @@ export const CATEGORIES: readonly string[] = CATEGORY_CHOICES.flatMap((c) => (c.
 
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 
-export interface RowProblem {
-  readonly line: number;
-  readonly field: string;
-  readonly reason: string;
-}
+export type { RowProblem };
 
 export function describeProblem(p: RowProblem): string {
   return `line ${p.line}, ${p.field}: ${p.reason}`;
@@ -73,6 +70,11 @@ export function readResources(
     const { line } = record;
     if (record.fields.length !== header.fields.length) {
       problems.push({ line, field: 'row', reason: `has ${record.fields.length} fields, the header has ${header.fields.length}` });
+      continue;
+    }
+    const unreadable = fieldProblems(record, header.fields);
+    if (unreadable.length > 0) {
+      problems.push(...unreadable);
       continue;
     }
     const get = (c: CsvColumn) => record.fields[index.get(c)!]!.trim();
@@ -130,7 +132,8 @@ export function readResources(
     if (countyProblem) fault('counties', countyProblem);
 
     const website = get('website');
-    if (website !== '' && !isAbsoluteWebAddress(website)) fault('website', `"${website}" is not an absolute https or http address`);
+    const websiteFault = website === '' ? undefined : websiteProblem(website);
+    if (websiteFault) fault('website', websiteFault);
 
     const category = get('categories');
     if (!CATEGORIES.includes(category)) {
@@ -234,12 +237,3 @@ function checkSourceDate(text: string, checked: string): string | undefined {
   return undefined;
 }
 
-function isAbsoluteWebAddress(text: string): boolean {
-  if (!/^https?:\/\//i.test(text)) return false;
-  try {
-    const url = new URL(text);
-    return (url.protocol === 'https:' || url.protocol === 'http:') && url.hostname.includes('.');
-  } catch {
-    return false;
-  }
-}

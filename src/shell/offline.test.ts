@@ -11,7 +11,7 @@ interface FakeHost extends OfflineHost {
 function fakeHost(
   options: { protocol?: string; readyState?: DocumentReadyState; worker?: boolean; native?: boolean; idleCallback?: boolean; refuse?: boolean } = {},
 ): FakeHost {
-  const register = vi.fn(() => (options.refuse ? Promise.reject(new Error('refused')) : Promise.resolve({})));
+  const register = vi.fn(() => (options.refuse ? Promise.reject(new Error('refused')) : Promise.resolve({} as ServiceWorkerRegistration)));
   let onLoad: (() => void) | undefined;
   let onIdle: (() => void) | undefined;
   const host: FakeHost = {
@@ -109,7 +109,7 @@ describe('startOfflineCopy, reporting how far the copy has come', () => {
     const host: OfflineHost = {
       ...fakeHost(),
       requestIdleCallback: (cb) => void cb(),
-      navigator: { serviceWorker: { register: async () => registration } },
+      navigator: { serviceWorker: { register: async () => registration as unknown as ServiceWorkerRegistration } },
       fetch: async () => ({ ok: true, text: async () => SW }),
       caches: {
         has: async (name) => name === 'workbox-precache-v2-https://example.org/app/',
@@ -128,12 +128,15 @@ describe('startOfflineCopy, reporting how far the copy has come', () => {
       { installing: false, active: true, stored: 4 },
     ]);
     await startOfflineCopy(host, 'web', true, { report: (p) => reports.push(p) });
+    // The progress is followed after the registration is handed back, for the release watch.
+    await vi.waitFor(() => expect(reports.at(-1)).toEqual({ stored: true }));
     expect(reports).toEqual([{ stored: false, percent: 0 }, { stored: false, percent: 25 }, { stored: false, percent: 75 }, { stored: true }]);
   });
 
   it('claims no copy once the install has failed, or the browser refused the worker', async () => {
     const failed: unknown[] = [];
     await startOfflineCopy(copyingHost([{ installing: false, active: false, stored: 0 }]), 'web', true, { report: (p) => failed.push(p) });
+    await vi.waitFor(() => expect(failed).toHaveLength(2));
     expect(failed.at(-1)).toBeUndefined();
     const refused: unknown[] = [];
     const host = fakeHost({ refuse: true });
