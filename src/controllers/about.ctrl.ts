@@ -28,7 +28,7 @@ export interface AboutDeps {
 }
 
 /**
- * Runs each of the six About screens, one instance per screen. Only the acknowledgements screen
+ * Runs each of the seven About screens, one instance per screen. Only the acknowledgements screen
  * has behaviour: one expandable section at a time, and the disclaimer reopened at every showing.
  */
 export class AboutCtrl implements ScreenController {

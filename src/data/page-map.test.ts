@@ -37,7 +37,7 @@ const NESTING: readonly [StateName, number, StateName[]][] = [
   ['tab.disasterDamages', 2, ['tab.typesof']],
   ['tab.typesof', 3, ['tab.floods', 'tab.hurricanes', 'tab.tornadoes', 'tab.hail', 'tab.earthquakes', 'tab.wildfires', 'tab.winterStorms', 'tab.extremeHeat', 'tab.tsunamis', 'tab.mudslides']],
   ['tab.healthHazards', 2, ['tab.mold', 'tab.leadinPaint', 'tab.asbestos']],
-  ['tab.about', 2, ['tab.intro', 'tab.acknowledgements', 'tab.glossary', 'tab.acronyms', 'tab.pageMap']],
+  ['tab.about', 2, ['tab.intro', 'tab.acknowledgements', 'tab.dataLicences', 'tab.glossary', 'tab.acronyms', 'tab.pageMap']],
   ['tab.resources', 2, ['tab.search', 'tab.searchResults', 'tab.rebuildingSupplies', 'tab.selectingQualified', 'tab.moreinfo', 'tab.stateInformation']],
 ];
 

@@ -68,6 +68,9 @@ export function shippedSqlJsEngine(): SqlEngine {
   };
 }
 
+/** The web view's own word on the network: false only when it knows it has none. */
+export const browserConnection = { online: (): boolean => typeof navigator === 'undefined' || navigator.onLine !== false };
+
 /**
  * Marks the page as taking the system's text size as the web view's text zoom, the way the
  * text-zoom plug-in's iOS side applies it (`-webkit-text-size-adjust` on the body, which scales

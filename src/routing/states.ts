@@ -132,6 +132,7 @@ export const STATES = [
   { name: "tab.about", url: "/about", view: "tab-about", controller: "AboutCtrl", layout: "templates/tab-about", title: "About" },
   { name: "tab.intro", url: "/intro", view: "tab-about", controller: "AboutCtrl", layout: "templates/about/intro", title: "Guide to Post-disaster Restoration", heading: { title: "Guide to Post-disaster Restoration for a Safe and Healthy Home" } },
   { name: "tab.acknowledgements", url: "/acknowledgements", view: "tab-about", controller: "AboutCtrl", layout: "templates/about/acknowledgements", title: "Acknowledgements" },
+  { name: "tab.dataLicences", url: "/dataLicences", view: "tab-about", controller: "AboutCtrl", layout: "templates/about/dataLicences", title: "Data licences" },
   { name: "tab.glossary", url: "/glossary", view: "tab-about", controller: "AboutCtrl", layout: "templates/about/glossary", title: "Glossary", heading: { title: "Glossary", subtitle: "Descriptive Definitions" } },
   { name: "tab.acronyms", url: "/acronyms", view: "tab-about", controller: "AboutCtrl", layout: "templates/about/acronyms", title: "Acronyms" },
   { name: "tab.pageMap", url: "/pageMap", view: "tab-about", controller: "AboutCtrl", layout: "templates/about/pageMap", title: "Application Page Map" },

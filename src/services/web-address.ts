@@ -1,4 +1,5 @@
 import { dialAddress } from '../data/help-lines';
+import type { Position } from '../data/search-params';
 
 /** An absolute http(s) address with a host: the only kind of address that leaves the app. */
 export function isWebAddress(value: string | null | undefined): value is string {
@@ -31,4 +32,18 @@ export function callAddress(phone: string | null | undefined): string | undefine
 export function isCallAddress(value: string | null | undefined): value is string {
   const m = /^tel:(?:\+1)?(\d+)$/.exec(value ?? '');
   return !!m && callAddress(m[1]) === value;
+}
+
+/**
+ * Google Maps directions from `start` to `end`, for a browser. `String` of a number is its
+ * shortest round-trip decimal form, which is what the map service reads back exactly. A
+ * coordinate that is not known (no search has found a centre yet) is left empty, so the map
+ * service asks for it.
+ */
+export function directionsAddress(start: Position, end: Position): string {
+  return `https://maps.google.com/maps?saddr=${point(start)}&daddr=${point(end)}`;
+}
+
+function point(p: Position): string {
+  return p.latitude === null || p.longitude === null ? '' : `${String(p.latitude)},${String(p.longitude)}`;
 }

@@ -11,7 +11,7 @@ interface FakeHost extends OfflineHost {
 function fakeHost(
   options: { protocol?: string; readyState?: DocumentReadyState; worker?: boolean; native?: boolean; idleCallback?: boolean; refuse?: boolean } = {},
 ): FakeHost {
-  const register = vi.fn(() => (options.refuse ? Promise.reject(new Error('refused')) : Promise.resolve({})));
+  const register = vi.fn(() => (options.refuse ? Promise.reject(new Error('refused')) : Promise.resolve({} as ServiceWorkerRegistration)));
   let onLoad: (() => void) | undefined;
   let onIdle: (() => void) | undefined;
   const host: FakeHost = {
@@ -109,7 +109,7 @@ describe('startOfflineCopy, reporting how far the copy has come', () => {
     const host: OfflineHost = {
       ...fakeHost(),
       requestIdleCallback: (cb) => void cb(),
-      navigator: { serviceWorker: { register: async () => registration } },
+      navigator: { serviceWorker: { register: async () => registration as unknown as ServiceWorkerRegistration } },
       fetch: async () => ({ ok: true, text: async () => SW }),
       caches: {
         has: async (name) => name === 'workbox-precache-v2-https://example.org/app/',

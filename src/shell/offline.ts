@@ -14,7 +14,7 @@ const PRECACHE_PREFIX = 'workbox-precache-v2-';
 export interface OfflineHost {
   readonly location: { readonly protocol: string };
   readonly document: { readonly readyState: DocumentReadyState; readonly baseURI: string };
-  readonly navigator: { readonly serviceWorker?: { register(url: string, options: RegistrationOptions): Promise<unknown> } };
+  readonly navigator: { readonly serviceWorker?: { register(url: string, options: RegistrationOptions): Promise<ServiceWorkerRegistration> } };
   readonly Capacitor?: { isNativePlatform?: () => boolean };
   addEventListener(type: 'load', listener: () => void, options: { once: true }): void;
   requestIdleCallback?(callback: () => void, options: { timeout: number }): unknown;
@@ -51,28 +51,31 @@ export function keepsOfflineCopy(host: OfflineHost, shell: ShellKind, production
 /**
  * Registers the service worker once the page has loaded and the browser has a quiet moment, so
  * its download of the whole app never competes with the first screen. A browser that refuses
- * (private mode, blocked storage) simply stays online-only; nothing is reported.
+ * (private mode, blocked storage) simply stays online-only; nothing is reported. Settles with the
+ * registration, for `watchRelease` to follow.
  */
 export async function startOfflineCopy(
   host: OfflineHost,
   shell: ShellKind,
   production = import.meta.env.PROD,
   status?: Pick<OfflineStatus, 'report'>,
-): Promise<void> {
+): Promise<ServiceWorkerRegistration | undefined> {
   const phone = isPhone(host, shell);
   if (phone) status?.report({ stored: true });
-  if (!keepsOfflineCopy(host, shell, production)) return;
+  if (!keepsOfflineCopy(host, shell, production)) return undefined;
   if (!phone) status?.report({ stored: false, percent: 0 });
   await loaded(host);
   await idle(host);
   const worker = new URL(WORKER_FILE, host.document.baseURI);
-  const registration = (await host.navigator.serviceWorker
+  const registration = await host.navigator.serviceWorker
     ?.register(worker.href, { scope: new URL('./', worker).href, updateViaCache: 'none' })
     // Silent by design (see above): the app works on, online only, and claims no copy.
-    .catch(() => undefined)) as CopyRegistration | undefined;
-  if (!status || phone) return;
-  if (!registration) return status.report(undefined);
-  await followCopy(host, worker.href, registration, status);
+    .catch(() => undefined);
+  if (status && !phone) {
+    if (registration) await followCopy(host, worker.href, registration, status);
+    else status.report(undefined);
+  }
+  return registration;
 }
 
 /**
