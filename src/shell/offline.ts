@@ -72,7 +72,8 @@ export async function startOfflineCopy(
     // Silent by design (see above): the app works on, online only, and claims no copy.
     .catch(() => undefined);
   if (status && !phone) {
-    if (registration) await followCopy(host, worker.href, registration, status);
+    // Followed beside the caller, who watches the same registration from the start of its install.
+    if (registration) void followCopy(host, worker.href, registration as CopyRegistration, status);
     else status.report(undefined);
   }
   return registration;
