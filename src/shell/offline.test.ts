@@ -128,6 +128,7 @@ describe('startOfflineCopy, reporting how far the copy has come', () => {
       { installing: false, active: true, stored: 4 },
     ]);
     await startOfflineCopy(host, 'web', true, { report: (p) => reports.push(p) });
+    // The progress is followed after the registration is handed back, for the release watch.
     await vi.waitFor(() => expect(reports.at(-1)).toEqual({ stored: true }));
     expect(reports).toEqual([{ stored: false, percent: 0 }, { stored: false, percent: 25 }, { stored: false, percent: 75 }, { stored: true }]);
   });

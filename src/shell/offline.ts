@@ -1,4 +1,5 @@
 import type { ShellKind } from '../platform/device-shell';
+import { reportFailure } from '../platform/failure';
 import type { OfflineStatus } from '../services/offline-status';
 
 /** Written by the build next to the start page (scripts/offline-app.ts). */
@@ -72,8 +73,8 @@ export async function startOfflineCopy(
     // Silent by design (see above): the app works on, online only, and claims no copy.
     .catch(() => undefined);
   if (status && !phone) {
-    // Followed beside the caller, who watches the same registration from the start of its install.
-    if (registration) void followCopy(host, worker.href, registration as CopyRegistration, status);
+    // Followed beside the release watch, which must see the install from its start.
+    if (registration) void followCopy(host, worker.href, registration, status).catch(reportFailure('Following the offline copy'));
     else status.report(undefined);
   }
   return registration;
