@@ -5,6 +5,7 @@ import {
   GLOSSARY,
   GLOSSARY_STATE,
   INTRO_PARAGRAPHS,
+  LEAVING_THE_DEVICE,
   type AboutMenuRow,
   type AcknowledgementsHeader,
   type AcronymEntry,
@@ -34,6 +35,7 @@ export class AboutCtrl implements ScreenController {
   readonly heading: PageHeading;
   readonly menu: readonly AboutMenuRow[] = ABOUT_MENU;
   readonly introParagraphs: readonly string[] = INTRO_PARAGRAPHS;
+  readonly leavingTheDevice: { readonly heading: string; readonly text: string } = LEAVING_THE_DEVICE;
   readonly acknowledgementsHeader: AcknowledgementsHeader = ACKNOWLEDGEMENTS_HEADER;
   readonly glossary: readonly GlossaryEntry[] = GLOSSARY;
   readonly acronyms: readonly AcronymEntry[] = ACRONYMS;

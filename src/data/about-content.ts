@@ -21,6 +21,20 @@ export const INTRO_PARAGRAPHS: readonly string[] = Object.freeze([
     'easier to keep that way.',
 ]);
 
+/**
+ * Under the introduction: what leaves the device when Website or Directions is tapped in a web
+ * browser (the phone apps hand Directions the destination alone; the maps app knows the rest).
+ */
+export const LEAVING_THE_DEVICE = Object.freeze({
+  heading: 'What leaves your device',
+  text:
+    'Dovrane keeps what you do in it on your device. In a web browser, <strong>Website</strong> ' +
+    'opens the organisation’s own site, which learns only that someone opened that address. ' +
+    '<strong>Directions</strong> opens Google Maps with two places: where your search started ' +
+    '(your position when you searched by GPS, or the centre of the ZIP code you typed) and where ' +
+    'the organisation is. Neither site is told that you came from Dovrane.',
+});
+
 export interface AcknowledgementsHeader {
   /** The centred publisher block, one line each: lead-in, maker, office, purpose. */
   readonly publisherLines: readonly string[];

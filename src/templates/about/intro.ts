@@ -6,5 +6,9 @@ import '../../styles/about.css';
 
 export default function intro(ctrl: AboutCtrl): unknown {
   return html`${heading(ctrl.heading)}
-    <div class="dv-about-text">${ctrl.introParagraphs.map((p) => html`<p>${rich(p)}</p>`)}</div>`;
+    <div class="dv-about-text">
+      ${ctrl.introParagraphs.map((p) => html`<p>${rich(p)}</p>`)}
+      <h2>${ctrl.leavingTheDevice.heading}</h2>
+      <p>${rich(ctrl.leavingTheDevice.text)}</p>
+    </div>`;
 }
