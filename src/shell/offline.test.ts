@@ -91,4 +91,22 @@ describe('startOfflineCopy', () => {
     await startOfflineCopy(host, 'capacitor', true);
     expect(host.register).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['registers the worker under a new address when its stored copy is gone, to store it again', [], true],
+    ['registers the worker as always when its copy is there', ['workbox-precache-v2-https://example.org/app/'], false],
+  ])('%s', async (_, names, restoring) => {
+    const base = fakeHost();
+    const host: OfflineHost = {
+      ...base,
+      caches: { keys: async () => names },
+      navigator: { serviceWorker: { controller: {} as ServiceWorker, register: base.navigator.serviceWorker!.register } },
+    };
+    const started = startOfflineCopy(host, 'web', true);
+    await settle();
+    base.fireIdle();
+    expect((await started)?.restoring).toBe(restoring);
+    const [address] = base.register.mock.calls[0] as unknown as [string];
+    expect(new URL(address).searchParams.has('restore')).toBe(restoring);
+  });
 });

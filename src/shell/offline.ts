@@ -2,6 +2,8 @@ import type { ShellKind } from '../platform/device-shell';
 
 /** Written by the build next to the start page (scripts/offline-app.ts). */
 const WORKER_FILE = 'sw.js';
+/** The worker keeps its copy in a cache whose name starts so (Workbox's precache). */
+const COPY_CACHE_PREFIX = 'workbox-precache';
 /** Past this the copy is started even on a page that never goes idle. */
 const IDLE_WAIT_MS = 3000;
 
@@ -9,11 +11,24 @@ const IDLE_WAIT_MS = 3000;
 export interface OfflineHost {
   readonly location: { readonly protocol: string };
   readonly document: { readonly readyState: DocumentReadyState; readonly baseURI: string };
-  readonly navigator: { readonly serviceWorker?: { register(url: string, options: RegistrationOptions): Promise<ServiceWorkerRegistration> } };
+  readonly navigator: {
+    readonly serviceWorker?: {
+      readonly controller?: ServiceWorker | null;
+      register(url: string, options: RegistrationOptions): Promise<ServiceWorkerRegistration>;
+    };
+  };
+  /** The names of the stored caches; absent where the browser keeps none. */
+  readonly caches?: { keys(): Promise<string[]> };
   readonly Capacitor?: { isNativePlatform?: () => boolean };
   addEventListener(type: 'load', listener: () => void, options: { once: true }): void;
   requestIdleCallback?(callback: () => void, options: { timeout: number }): unknown;
   setTimeout(callback: () => void, ms: number): unknown;
+}
+
+/** The worker registered, and whether it is storing again a copy the browser lost. */
+export interface OfflineCopy {
+  readonly registration: ServiceWorkerRegistration;
+  readonly restoring: boolean;
 }
 
 /**
@@ -31,21 +46,39 @@ export function keepsOfflineCopy(host: OfflineHost, shell: ShellKind, production
  * Registers the service worker once the page has loaded and the browser has a quiet moment, so
  * its download of the whole app never competes with the first screen. A browser that refuses
  * (private mode, blocked storage) simply stays online-only; nothing is reported. Settles with the
- * registration, for `watchRelease` to follow.
+ * registration, for `watchRelease` to follow. A copy the browser lost is stored again.
  */
 export async function startOfflineCopy(
   host: OfflineHost,
   shell: ShellKind,
   production = import.meta.env.PROD,
-): Promise<ServiceWorkerRegistration | undefined> {
+): Promise<OfflineCopy | undefined> {
   if (!keepsOfflineCopy(host, shell, production)) return undefined;
   await loaded(host);
   await idle(host);
   const worker = new URL(WORKER_FILE, host.document.baseURI);
-  return host.navigator.serviceWorker
-    ?.register(worker.href, { scope: new URL('./', worker).href, updateViaCache: 'none' })
+  const scope = new URL('./', worker).href;
+  const lost = await copyLost(host).catch(() => false);
+  // The same worker under another address installs anew, storing every file again into the
+  // copy its running twin serves from; the address is new each time, or a second loss would
+  // find the registration holding this one already.
+  if (lost) worker.searchParams.set('restore', String(Date.now()));
+  const registration = await host.navigator.serviceWorker
+    ?.register(worker.href, { scope, updateViaCache: 'none' })
     // Silent by design (see above): the app works on, online only.
     .catch(() => undefined);
+  return registration && { registration, restoring: lost };
+}
+
+/**
+ * Whether a worker serves this page while its stored copy is gone (the browser cleared it, or a
+ * person did): it would go on serving from the network alone, and the next start without a
+ * signal would fail.
+ */
+async function copyLost(host: OfflineHost): Promise<boolean> {
+  if (!host.navigator.serviceWorker?.controller || !host.caches) return false;
+  const names = await host.caches.keys();
+  return !names.some((name) => name.startsWith(COPY_CACHE_PREFIX));
 }
 
 function loaded(host: OfflineHost): Promise<void> {
