@@ -48,7 +48,7 @@ function start(device: DeviceShell): Promise<void> {
       () => {
         defineScreenKitRoot();
         return liftPrerender(document, styles())
-          .then(() => startOfflineCopy(window, device.kind))
+          .then(() => startOfflineCopy(window, device.kind, undefined, app.offline))
           .then((copy) => copy && watchRelease(copy.registration, window, copy.restoring));
       },
       failedStart,

@@ -30,6 +30,10 @@ const ROW: Record<(typeof CSV_COLUMNS)[number], string> = {
   source: 'Our own records',
   checked: '2026-01-02',
   phoneTexts: '',
+  sourceDate: '',
+  need: 'help',
+  needRank: '',
+  counties: '',
 };
 
 let project: string;

@@ -125,7 +125,8 @@ describe('the app after one visit', () => {
       await waitForState(app.page, 'tab.dash');
     });
 
-    it('opens the dashboard with its pictures', async () => {
+    it('opens the dashboard with its pictures, saying that it works without a signal', async () => {
+      await app.page.locator(`${active} .dv-offline-line`, { hasText: 'Works without a signal' }).waitFor();
       const tiles = await app.page.locator(`${active} img`).evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0));
       expect(tiles.length).toBeGreaterThan(0);
       expect(tiles.every(Boolean)).toBe(true);
@@ -154,7 +155,7 @@ describe('the app after one visit', () => {
     it('shows the About page map', async () => {
       await goRoute(app.page, '/tab/pageMap');
       await waitForState(app.page, 'tab.pageMap');
-      expect(await app.page.locator(`${active} .dv-map-row`).count()).toBe(92);
+      expect(await app.page.locator(`${active} .dv-map-row`).count()).toBe(STATES.length - 1);
     });
 
     it('opens the guide document from the stored copy', async () => {
@@ -285,6 +286,10 @@ describe('a new release', () => {
     const first = await openWatched(context, url);
     await whenControlled(first.page);
     expect(await buildMarker(first.page)).toBeNull();
+    // The reader's ticks are the reader's: the new release finds them as they were left.
+    await goRoute(first.page, '/tab/firstSteps/flood');
+    await waitForState(first.page, 'tab.stepsFlood');
+    await first.page.locator(`${active} .dv-first-step[data-step="gas"] input`).check();
 
     server.serve(next);
     const state = await first.page.evaluate(async () => {
@@ -320,6 +325,9 @@ describe('a new release', () => {
     const second = await openWatched(context, url);
     await whenControlled(second.page);
     expect(await buildMarker(second.page)).toBe('next');
+    await goRoute(second.page, '/tab/firstSteps/flood');
+    await waitForState(second.page, 'tab.stepsFlood');
+    await expect.poll(() => second.page.locator(`${active} .dv-first-step[data-step="gas"] input`).isChecked()).toBe(true);
     const stored = await storedFiles(second.page);
     expect(stored.caches).toHaveLength(1);
     expect(stored.files).toEqual(filesOf(next).filter(isStored));

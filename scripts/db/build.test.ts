@@ -15,10 +15,14 @@ const HEADER = CSV_COLUMNS.join(',');
 
 const ZIPS: Geography = {
   zips: [
-    { zip_code: '02108', lat: 42.355097, lng: -71.065737, state: 'MA' },
-    { zip_code: '30303', lat: 33.752504, lng: -84.388846, state: 'GA' },
+    { zip_code: '02108', lat: 42.355097, lng: -71.065737, state: 'MA', city: 'Boston', county: '25025' },
+    { zip_code: '30303', lat: 33.752504, lng: -84.388846, state: 'GA', city: 'Atlanta', county: '13121' },
   ],
   shapes: [],
+  counties: [
+    { fips: '25025', name: 'Suffolk County' },
+    { fips: '13121', name: 'Fulton County' },
+  ],
 };
 
 type Fields = Partial<Record<(typeof CSV_COLUMNS)[number], string>>;
@@ -41,6 +45,9 @@ const GOOD: Fields = {
   source: 'The agency’s own site',
   checked: '2026-03-04',
   phoneTexts: '',
+  sourceDate: '2025-11',
+  need: 'agencies',
+  needRank: '',
 };
 
 const csvLine = (f: Fields) => CSV_COLUMNS.map((c) => quote(f[c] ?? '')).join(',');
@@ -75,8 +82,8 @@ describe('buildResourceDatabase', () => {
     const [result] = db.exec('SELECT * FROM resources ORDER BY pkid');
     db.close();
     const rows = result!.values.map((v) => Object.fromEntries(result!.columns.map((c, i) => [c, v[i]])));
-    expect(result!.columns).toEqual(['pkid', 'name', 'name2', 'address', 'city', 'state', 'zipcode', 'pointOfContact', 'phoneNumber', 'website', 'services', 'description', 'lat', 'lng', 'sin_lat', 'cos_lat', 'sin_lng', 'cos_lng', 'categories', 'scope', 'source', 'checked', 'phoneTexts']);
-    expect(rows[0]).toMatchObject({ pkid: 1, lat: 42.355097, lng: -71.065737, website: 'https://www.example.gov', categories: 'government' });
+    expect(result!.columns).toEqual(['pkid', 'name', 'name2', 'address', 'city', 'state', 'zipcode', 'pointOfContact', 'phoneNumber', 'website', 'services', 'description', 'lat', 'lng', 'sin_lat', 'cos_lat', 'sin_lng', 'cos_lng', 'categories', 'scope', 'source', 'checked', 'phoneTexts', 'sourceDate', 'need', 'needRank', 'counties']);
+    expect(rows[0]).toMatchObject({ pkid: 1, lat: 42.355097, lng: -71.065737, website: 'https://www.example.gov', categories: 'government', sourceDate: '2025-11', need: 'agencies', needRank: null });
     expect(rows[1]).toMatchObject({ pkid: 2, lat: 33.752504, lng: -84.388846, website: null, address: '' });
     for (const r of rows) {
       const [lat, lng] = [r['lat'] as number, r['lng'] as number];
@@ -120,14 +127,31 @@ describe('buildResourceDatabase', () => {
     ['a state-wide row without its state', { scope: 'state', state: '', zipcode: '', city: '' }, 'line 2, state:'],
     ['a missing city', { city: '' }, 'line 2, city: is missing'],
     ['a nearby row without a ZIP code', { zipcode: '' }, 'line 2, zipcode: "" is not five digits'],
-    ['an unknown scope', { scope: 'county' }, 'line 2, scope: "county" is not one of area, state, nation'],
+    ['an unknown scope', { scope: 'city' }, 'line 2, scope: "city" is not one of area, county, state, nation'],
     ['no scope', { scope: '' }, 'line 2, scope:'],
     ['no source', { source: ' ' }, 'line 2, source: is missing'],
     ['a date in another form', { checked: '03/04/2026' }, 'line 2, checked: "03/04/2026" is not a date'],
     ['a day no calendar has', { checked: '2026-02-30' }, 'line 2, checked: "2026-02-30" is no calendar day'],
     ['a check in the future', { checked: '2999-01-01' }, 'line 2, checked: 2999-01-01 is after today'],
+    ['a ZIP code of another state', { zipcode: '30303' }, 'line 2, zipcode: 30303 is in GA, not in MA'],
+    ['a source date in another form', { sourceDate: 'May 2019' }, 'line 2, sourceDate: "May 2019" is not a date written YYYY, YYYY-MM or YYYY-MM-DD'],
+    ['a source day no calendar has', { sourceDate: '2019-02-30' }, 'line 2, sourceDate: "2019-02-30" is no calendar day'],
+    ['a source month no calendar has', { sourceDate: '2019-13' }, 'line 2, sourceDate: "2019-13" has no month 13'],
+    ['a source page dated after it was read', { sourceDate: '2026-04' }, 'line 2, sourceDate: 2026-04 is after the checked date (2026-03-04)'],
+    ['a source day after it was read', { sourceDate: '2026-03-05' }, 'line 2, sourceDate: 2026-03-05 is after the checked date (2026-03-04)'],
+    ['a source year after it was read', { sourceDate: '2027' }, 'line 2, sourceDate: 2027 is after the checked date'],
+    ['no need', { need: '' }, 'line 2, need: "" is not one of help, insurance, health, water, legal, repairs, agencies'],
+    ['a need the app does not group', { need: 'food' }, 'line 2, need: "food" is not one of'],
+    ['a rank of no whole number', { needRank: '1.5' }, 'line 2, needRank: "1.5" is neither empty nor a whole number from 1 to 99'],
+    ['a rank of nought', { needRank: '0' }, 'line 2, needRank: "0"'],
+    ['a county row naming no county', { scope: 'county' }, 'line 2, counties: are missing'],
+    ['a county code of another shape', { scope: 'county', counties: '25-025' }, 'line 2, counties: "25-025" is not a five-digit county FIPS code'],
+    ['a county the boundaries lack', { scope: 'county', counties: '25999' }, 'line 2, counties: 25999 is no county the boundaries know'],
+    ['a county of another state', { scope: 'county', counties: '13121' }, 'line 2, counties: 13121 is not a county of MA'],
+    ['a county named twice', { scope: 'county', counties: '25025 25025' }, 'line 2, counties: name a county twice'],
+    ['counties on a row of another scope', { counties: '25025' }, 'line 2, counties: are given, but the scope is "area"'],
   ])('refuses the whole list for %s, naming the line and the field', (_, change, problem) => {
-    const outcome = buildResourceDatabase(SQL, csv(GOOD, { ...GOOD, pkid: '2', zipcode: '30303' }).replace(csvLine(GOOD), csvLine({ ...GOOD, ...change })), ZIPS);
+    const outcome = buildResourceDatabase(SQL, csv(GOOD, { ...GOOD, pkid: '2', zipcode: '30303', state: 'GA' }).replace(csvLine(GOOD), csvLine({ ...GOOD, ...change })), ZIPS);
     expect(outcome.ok).toBe(false);
     if (outcome.ok) return;
     expect(outcome.problems).toHaveLength(1);
@@ -142,6 +166,10 @@ describe('buildResourceDatabase', () => {
     ['a state-wide row with no office', { scope: 'state', address: '', city: '', zipcode: '' }],
     ['a nation-wide row with no office and no state', { scope: 'nation', address: '', city: '', state: '', zipcode: '' }],
     ['a nation-wide row with a headquarters', { scope: 'nation' }],
+    ['an undated source', { sourceDate: '' }],
+    ['a source dated by its year', { sourceDate: '2012' }],
+    ['a source read the day it was written', { sourceDate: '2026-03-04', needRank: '99' }],
+    ['a county row with no office', { scope: 'county', counties: '25025', address: '', city: '', zipcode: '' }],
   ])('accepts %s', (_, change) => {
     const outcome = buildResourceDatabase(SQL, csv({ ...GOOD, ...change }), ZIPS);
     expect(outcome.ok ? [] : outcome.problems).toEqual([]);
@@ -173,7 +201,7 @@ describe('buildResourceDatabase', () => {
   it.each([
     ['a header without a column', csv(GOOD).replace(',categories', ''), 'line 1, categories: column is missing'],
     ['a header with a stray column', csv(GOOD).replace('categories', 'categories,notes'), 'line 1, notes: is not a known column'],
-    ['a row with a field too many', csv(GOOD).replace('government', 'government,extra'), 'line 2, row: has 18 fields'],
+    ['a row with a field too many', csv(GOOD).replace('government', 'government,extra'), 'line 2, row: has 22 fields'],
     ['an empty file', '', 'line 1, file: the file is empty'],
     ['a header and nothing else', HEADER + '\n', 'the list holds no organisations'],
   ])('refuses %s', (_, text, problem) => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { decodeUtf8 } from './encoding';
 import { describeProblem, readResources, CSV_COLUMNS } from './resources-csv';
 
-const ATLANTA = { lat: 33.752504, lng: -84.388846 };
+const ATLANTA = { lat: 33.752504, lng: -84.388846, state: 'GA' };
 const atlantaOnly = (zip: string) => (zip === '30303' ? ATLANTA : undefined);
 
 /** A row that imports, given by column; a case changes one field. */
@@ -24,13 +24,17 @@ const ROW: Record<(typeof CSV_COLUMNS)[number], string> = {
   source: 'Its own site',
   checked: '2026-01-02',
   phoneTexts: '',
+  sourceDate: '',
+  need: 'help',
+  needRank: '',
+  counties: '',
 };
 
 const quote = (v: string) => `"${v.replace(/"/g, '""')}"`;
 const listOf = (change: Partial<typeof ROW> = {}) =>
   `${CSV_COLUMNS.join(',')}\n${CSV_COLUMNS.map((c) => quote({ ...ROW, ...change }[c])).join(',')}\n`;
 
-const problemsOf = (text: string) => readResources(text, atlantaOnly, '2026-06-01').problems.map(describeProblem);
+const problemsOf = (text: string) => readResources(text, atlantaOnly, () => false, '2026-06-01').problems.map(describeProblem);
 
 describe('the encoding of the list', () => {
   const utf8 = new TextEncoder().encode(listOf());
@@ -48,7 +52,7 @@ describe('the encoding of the list', () => {
     for (const bytes of [utf8, new Uint8Array([0xef, 0xbb, 0xbf, ...utf8])]) {
       const decoded = decodeUtf8(bytes);
       if (!('text' in decoded)) throw new Error(describeProblem(decoded.problem));
-      expect(readResources(decoded.text, atlantaOnly, '2026-06-01').rows[0]!.name).toBe('Asociación de Vecinos');
+      expect(readResources(decoded.text, atlantaOnly, () => false, '2026-06-01').rows[0]!.name).toBe('Asociación de Vecinos');
     }
   });
 

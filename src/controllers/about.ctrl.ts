@@ -6,6 +6,7 @@ import {
   GLOSSARY_STATE,
   INTRO_PARAGRAPHS,
   LEAVING_THE_DEVICE,
+  KEPT_ON_DEVICE,
   type AboutMenuRow,
   type AcknowledgementsHeader,
   type AcronymEntry,
@@ -28,7 +29,7 @@ export interface AboutDeps {
 }
 
 /**
- * Runs each of the six About screens, one instance per screen. Only the acknowledgements screen
+ * Runs each of the seven About screens, one instance per screen. Only the acknowledgements screen
  * has behaviour: one expandable section at a time, and the disclaimer reopened at every showing.
  */
 export class AboutCtrl implements ScreenController {
@@ -36,6 +37,7 @@ export class AboutCtrl implements ScreenController {
   readonly menu: readonly AboutMenuRow[] = ABOUT_MENU;
   readonly introParagraphs: readonly string[] = INTRO_PARAGRAPHS;
   readonly leavingTheDevice: { readonly heading: string; readonly text: string } = LEAVING_THE_DEVICE;
+  readonly keptOnDevice: string = KEPT_ON_DEVICE;
   readonly acknowledgementsHeader: AcknowledgementsHeader = ACKNOWLEDGEMENTS_HEADER;
   readonly glossary: readonly GlossaryEntry[] = GLOSSARY;
   readonly acronyms: readonly AcronymEntry[] = ACRONYMS;

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { capacitorShell, prepareWorkingCopy, toGeoError, type CapacitorPlugins } from './capacitor';
 import { SHARE_FAILED, type OperatingSystem } from './device-shell';
 import { ServiceError } from './failure';
+import { fakeCapacitorPlugins } from './__fixtures__/capacitor-plugins';
 import { DATABASE_UNAVAILABLE } from './sql-engine';
 
 const DB = 'quenmarresources.db';
@@ -9,30 +10,7 @@ const PREPARE = { name: DB, createFromLocation: 1 } as const;
 const PLAIN = { name: DB } as const;
 
 function fakePlugins(overrides: Partial<CapacitorPlugins> = {}, platform: OperatingSystem = 'android') {
-  const listeners: Record<string, () => void> = {};
-  const plugins: CapacitorPlugins = {
-    addBackButtonListener: (handler) => void (listeners.backButton = handler),
-    addResumeListener: (handler) => void (listeners.resume = handler),
-    exitApp: vi.fn(async () => undefined),
-    deviceInfo: async () => ({ model: 'Pixel 8' }),
-    currentPosition: async () => ({ latitude: 1, longitude: 2 }),
-    locationPermission: async () => 'prompt',
-    requestLocationPermission: async () => 'granted',
-    openBundledDocument: vi.fn(async () => undefined),
-    openInApp: vi.fn(async () => undefined),
-    openSystem: vi.fn(),
-    hideAccessoryBar: vi.fn(async () => undefined),
-    setStatusBarStyle: vi.fn(async () => undefined),
-    hideSplash: vi.fn(async () => undefined),
-    preferredTextZoom: async () => 1.5,
-    setTextZoom: vi.fn(async () => undefined),
-    shippedDatabaseVersion: async () => 7,
-    workingCopy: async () => ({ version: 7, intact: true }),
-    copyDatabaseFromAssets: vi.fn(async () => undefined),
-    query: vi.fn(async () => [{ lat: 33.7, lng: -84.4 }]),
-    shareFile: vi.fn(async () => undefined),
-    ...overrides,
-  };
+  const { plugins, listeners } = fakeCapacitorPlugins(overrides);
   const shell = capacitorShell({ plugins: Promise.resolve(plugins), platform, startPage: 'https://localhost/' });
   return { shell, plugins, listeners };
 }
@@ -83,6 +61,18 @@ describe('capacitorShell', () => {
     expect(shell.textSize).toBeUndefined();
     expect(listeners.resume).toBeUndefined();
     expect(plugins.setTextZoom).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['ios', 'maps://?daddr=38.8977,-77.0366', ['app-settings:']],
+    ['android', 'geo:38.8977,-77.0366?q=38.8977,-77.0366', undefined],
+  ] as const)('on %s, hands the maps app the destination alone, and opens settings where it can', async (platform, maps, settings) => {
+    const { shell, plugins } = fakePlugins({}, platform);
+    shell.mapsApp!.openDirections({ latitude: 38.8977, longitude: -77.0366 });
+    await shell.appSettings?.open();
+    await Promise.resolve();
+    expect(vi.mocked(plugins.openSystem).mock.calls.map(([href]) => href)).toEqual([maps, ...(settings ?? [])]);
+    expect(shell.appSettings === undefined).toBe(settings === undefined);
   });
 
   it.each<[string, Partial<CapacitorPlugins>]>([

@@ -93,20 +93,23 @@ describe('startOfflineCopy', () => {
   });
 
   it.each([
-    ['registers the worker under a new address when its stored copy is gone, to store it again', [], true],
-    ['registers the worker as always when its copy is there', ['workbox-precache-v2-https://example.org/app/'], false],
-  ])('%s', async (_, names, restoring) => {
+    ['registers the worker under a new address when its stored copy is gone, to store it again', false, true],
+    ['registers the worker as it was when its copy is there', true, false],
+  ])('%s', async (_, stored, restoring) => {
     const base = fakeHost();
+    const serving = 'https://example.org/app/sw.js?restore=1';
     const host: OfflineHost = {
       ...base,
-      caches: { keys: async () => names },
-      navigator: { serviceWorker: { controller: {} as ServiceWorker, register: base.navigator.serviceWorker!.register } },
+      caches: { has: async (name) => stored && name === 'workbox-precache-v2-https://example.org/app/', open: async () => ({}) as Cache },
+      navigator: { serviceWorker: { controller: { scriptURL: serving }, register: base.navigator.serviceWorker!.register } },
     };
     const started = startOfflineCopy(host, 'web', true);
     await settle();
     base.fireIdle();
     expect((await started)?.restoring).toBe(restoring);
     const [address] = base.register.mock.calls[0] as unknown as [string];
-    expect(new URL(address).searchParams.has('restore')).toBe(restoring);
+    if (restoring) expect(new URL(address).searchParams.get('restore')).not.toBe('1');
+    // A worker already stored again keeps its address: asked for under another, it would install once more.
+    else expect(address).toBe(serving);
   });
 });
