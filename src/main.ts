@@ -49,7 +49,7 @@ function start(device: DeviceShell): Promise<void> {
         defineScreenKitRoot();
         return liftPrerender(document, styles())
           .then(() => startOfflineCopy(window, device.kind, undefined, app.offline))
-          .then((registration) => registration && watchRelease(registration, window));
+          .then((copy) => copy && watchRelease(copy.registration, window, copy.restoring));
       },
       failedStart,
     );

@@ -5,6 +5,8 @@ import { matchOrFallback, type Params } from './match';
 export interface Screen {
   readonly state: StateDef;
   readonly params: Params;
+  /** Builds again a screen whose page was released while it waited in its history. */
+  revive?(): Promise<void>;
   beforeEnter(): void;
   afterEnter(): void;
   destroy(): void;
@@ -256,6 +258,7 @@ export class Router<O extends Outcomes = Outcomes> {
     step?: RouteChange['step'],
   ): Promise<void> {
     this.selected = view;
+    await entry.screen.revive?.();
     entry.screen.beforeEnter();
     const change: RouteChange = { state: entry.screen.state, params: entry.screen.params, updateLocation, ...(step && { step }) };
     this.listeners.forEach((l) => l(change));
