@@ -14,6 +14,7 @@ export const DISCLAIMER_SECTION = 'Disclaimer';
 // person, firm, institution or place that the publisher fills in before release. They are left
 // in brackets on purpose so that an unfilled one shows on screen instead of passing for a credit.
 // The numbers inside the brackets only tell the slots apart; drop them with the brackets.
+/** The acknowledgements of the guide: fixed content the acknowledgements screen shows as it is. */
 export const ACKNOWLEDGEMENTS: readonly AcknowledgementSection[] = deepFreeze<AcknowledgementSection[]>([
   {
     section: 'Prepared by',
@@ -73,10 +74,3 @@ export const ACKNOWLEDGEMENTS: readonly AcknowledgementSection[] = deepFreeze<Ac
     ],
   },
 ]);
-
-
-/**
- * The acknowledgements of the guide (module `app.datastore.acknowledgements`). Fixed content:
- * the shell creates one store for the run, and the acknowledgements screen shows
- * `acknowledgements` itself, not a copy.
- */

@@ -25,8 +25,9 @@ describe('runStartup', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const retrieveGps = vi.fn(async (t: number) => void order.push('gps ' + t));
     const outcome = { success: true, detail: ['Database copied', 'x'] as [string, string] };
-    await runStartup({ device: shell, config: { initialize: async () => (order.push('initialize'), outcome) }, retrieveGps });
+    const report = await runStartup({ device: shell, config: { initialize: async () => (order.push('initialize'), outcome) }, retrieveGps });
     expect(order).toEqual(['ready', 'hideAccessoryBar', 'styleDefault', 'initialize', 'hide', 'followSystem', 'gps 45000']);
+    expect(report).toEqual({ setUp: 'done', detail: outcome.detail });
     expect(log).toHaveBeenCalledWith(outcome);
   });
 
@@ -34,11 +35,12 @@ describe('runStartup', () => {
     const { shell, order } = device(true);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const failure = { success: false, detail: 'Error resolving x', error: 1 };
-    await runStartup({
+    const report = await runStartup({
       device: shell,
       config: { initialize: () => Promise.reject(failure) },
       retrieveGps: async (t) => void order.push('gps ' + t),
     });
+    expect(report).toEqual({ setUp: 'failed', failure });
     expect(warn).toHaveBeenCalledWith(failure);
     expect(order.slice(-3)).toEqual(['hide', 'followSystem', 'gps 45000']);
   });
