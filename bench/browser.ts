@@ -598,7 +598,7 @@ async function memoryAfterWalk(browser: Browser, base: string): Promise<number> 
 }
 
 /** The bench's sections, by the name `npm run bench -- <name>...` picks them with. */
-export const SECTIONS = ['first-screen', 'landing', 'guide-search', 'screen-change', 'filter', 'resource-search', 'memory', 'lighthouse', 'db'] as const;
+export const SECTIONS = ['first-screen', 'landing', 'guide-search', 'screen-change', 'filter', 'resource-search', 'memory', 'lighthouse', 'db', 'relevance'] as const;
 export type Section = (typeof SECTIONS)[number];
 
 export async function browserFigures(print: Print, wanted: (section: Section) => boolean): Promise<void> {

@@ -4,7 +4,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { GUIDE_TREE, navEntriesOf } from '../data/guide-tree';
-import { pageFrameOf, renderPage } from '../markup/render-page';
+import { ANCHOR_NAME_ATTRIBUTE, pageFrameOf, renderPage } from '../markup/render-page';
 import { findState, type StateName } from '../routing/states';
 import { KEYWORDS } from '../data/keywords.datastore';
 import { auditPage, linkDifferences, parsePage, type AuditEnv, type PageCounts } from './audit/page-audit';
@@ -154,7 +154,7 @@ describe('page files', () => {
     const rows = [...lists[0]!.children].map((li) => {
       const row = li.querySelector(':scope > a.dv-row[role="link"][tabindex="0"] > span.dv-row-text');
       const anchor = row?.querySelector('span.dv-keyword');
-      return { state: row?.parentElement?.getAttribute('data-state'), label: row?.textContent, keyword: anchor?.getAttribute('name') ?? undefined };
+      return { state: row?.parentElement?.getAttribute('data-state'), label: row?.textContent, keyword: anchor?.getAttribute(ANCHOR_NAME_ATTRIBUTE) ?? undefined };
     });
     expect(rows).toEqual(
       navEntriesOf(page as StateName).map((e) => ({ state: e.state, label: e.label, keyword: e.keyword && `scroll-${e.keyword.id}` })),

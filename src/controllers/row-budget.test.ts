@@ -14,7 +14,7 @@ describe('RowBudget.take', () => {
   it('hands out every row when drawn in full', () => {
     const { a, b, whole } = draw(new RowBudget(), Infinity, ['1', '2'], ['x']);
     expect([a, b]).toEqual([['1', '2'], ['x']]);
-    expect(whole).toEqual({ keywords: 2, guide: 1, header: false, gap: false });
+    expect(whole).toEqual({ pages: 0, keywords: 2, guide: 1, header: false, gap: false });
   });
 
   it('cuts a list where the height runs out, and keeps the rows the page held below the cut as they were', () => {
@@ -25,7 +25,7 @@ describe('RowBudget.take', () => {
     expect(a).toEqual(['2', '5', '1', '3', '4']);
     // A list past the cut is left as the page held it.
     expect(b).toEqual(['x', 'y']);
-    expect(whole).toEqual({ keywords: 2, guide: 0, header: false, gap: true });
+    expect(whole).toEqual({ pages: 0, keywords: 2, guide: 0, header: false, gap: true });
   });
 
   it('counts a part of a row left in the height as a row drawn', () => {

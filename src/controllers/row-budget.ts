@@ -1,14 +1,15 @@
 /** The least height, in CSS px, of a header or keyword row. */
 export const ROW_MIN_PX = 44;
 
-/** The lists a draw hands out rows to: the index's and the guide's. */
-export type RowList = 'keywords' | 'guide';
+/** The lists a draw hands out rows to: the pages', the index's and the guide's. */
+export type RowList = 'pages' | 'keywords' | 'guide';
 
 /**
  * How far a draw drew its lists without leaving a row out: the rows of each list down to the
  * first one left for later, whether the guide's header was drawn, and whether a row was left out.
  */
 export interface WholeRows {
+  pages: number;
   keywords: number;
   guide: number;
   header: boolean;
@@ -34,7 +35,7 @@ export class RowBudget {
   private held = new Map<string, readonly unknown[]>();
   private drawing = new Map<string, readonly unknown[]>();
   private left = Infinity;
-  private whole: WholeRows = { keywords: 0, guide: 0, header: false, gap: false };
+  private whole: WholeRows = { pages: 0, keywords: 0, guide: 0, header: false, gap: false };
 
   /** How far the last draw drew without leaving a row out. */
   get wholeRows(): Readonly<WholeRows> {
@@ -46,7 +47,7 @@ export class RowBudget {
     this.left = this.px;
     this.held = this.drawing;
     this.drawing = new Map();
-    this.whole = { keywords: 0, guide: 0, header: false, gap: false };
+    this.whole = { pages: 0, keywords: 0, guide: 0, header: false, gap: false };
   }
 
   /**

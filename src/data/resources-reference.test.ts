@@ -138,7 +138,7 @@ describe('STATE_INFORMATION', () => {
 
 describe('the supplies page', () => {
   const root = page(suppliesHtml, 'tab.rebuildingSupplies');
-  const headings = [...root.querySelectorAll('h3')];
+  const headings = [...root.querySelectorAll('h3, .dv-h3')];
 
   it('opens with its heading and an intro paragraph before the first list', () => {
     const first = root.firstElementChild!;
@@ -179,7 +179,7 @@ describe('the supplies page', () => {
 
 describe('the contractor page', () => {
   const root = page(contractorsHtml, 'tab.selectingQualified');
-  const questions = [...root.querySelectorAll('h5')];
+  const questions = [...root.querySelectorAll('h5, .dv-h5')];
 
   it('opens with its heading', () => {
     const first = root.firstElementChild!;

@@ -13,7 +13,7 @@ function page(html: string, heading?: PageHeading, entries?: PageFrame['entries'
 describe('renderPage', () => {
   it('builds a keyword anchor with its name and classes in order', () => {
     const span = page('<p><span dv-keyword="ppe9">PPE</span></p>').querySelector('span')!;
-    expect(span.getAttribute('name')).toBe('scroll-ppe9');
+    expect(span.getAttribute('data-anchor')).toBe('scroll-ppe9');
     expect([...span.classList]).toEqual(['scroll-ppe9', 'dv-keyword', 'dv-scroll-anchor']);
   });
 
@@ -46,7 +46,10 @@ describe('renderPage', () => {
     ['a subtitle, then a question', '<dv-heading></dv-heading><h5>Why?</h5>', { title: 'Mold', subtitle: 'and more' }, [null, null, '3']],
     ['a box title after a question, then another question', '<h1>Mold</h1><h5>Why?</h5><div class="dv-hint"><h1>Hint</h1></div><h5>How?</h5>', undefined, [null, '2', null, '2']],
   ])('announces %s without a jump in levels', (_case, html, heading, levels) => {
-    expect([...page(html, heading).querySelectorAll('h1, h2, h3, h4, h5, h6')].map((h) => h.getAttribute('aria-level'))).toEqual(levels);
+    const headings = [...page(html, heading).querySelectorAll('h1, h2, h3, h4, h5, h6')];
+    // A lowered heading keeps the look of the element it was written as.
+    expect(headings.map((h) => (h.className.match(/dv-h\d/) ? h.tagName[1] : null))).toEqual(levels);
+    expect(headings.every((h) => !h.hasAttribute('aria-level'))).toBe(true);
   });
 
   it('keeps a picture\'s size in whole pixels', () => {
@@ -67,7 +70,7 @@ describe('renderPage', () => {
     expect(root.querySelector('ul.dv-nav-list')!.outerHTML).toBe(
       '<ul class="dv-rows dv-rows-inset dv-nav-list">' +
         '<li><a class="dv-row" role="link" tabindex="0" data-state="tab.inspectUtilities"><span class="dv-row-text">' +
-        '<span name="scroll-inspectutilities2" class="scroll-inspectutilities2 dv-keyword dv-scroll-anchor">Inspect Utilities</span> — Water</span></a></li>' +
+        '<span data-anchor="scroll-inspectutilities2" class="scroll-inspectutilities2 dv-keyword dv-scroll-anchor">Inspect Utilities</span> — Water</span></a></li>' +
         '<li><a class="dv-row" role="link" tabindex="0" data-state="tab.mold"><span class="dv-row-text">Mold</span></a></li></ul>',
     );
     expect(root.textContent).not.toContain('Written in the file');

@@ -44,14 +44,23 @@ interface Build {
 
 /**
  * The content format picks a heading's element for its look: a question heading is an h5 right
- * under the page's h1. A screen reader's outline must not jump levels, so a heading deeper than
- * one below the heading before it is announced at that next level instead; it looks the same.
+ * under the page's h1. A page's outline must not jump levels, so a heading deeper than one below
+ * the heading before it becomes a heading of that next level, with the class `dv-h<n>` of the
+ * element it was written as, which keeps its look. (`aria-level` alone would tell screen readers,
+ * but not the outline HTML itself gives, which the HTML checker reads.)
  */
 function closeHeadingGaps(root: DocumentFragment): void {
   let previous = 0;
   for (const heading of root.querySelectorAll('h1, h2, h3, h4, h5, h6')) {
-    const level = Math.min(Number(heading.tagName[1]), previous + 1);
-    if (level < Number(heading.tagName[1])) heading.setAttribute('aria-level', String(level));
+    const written = Number(heading.tagName[1]);
+    const level = Math.min(written, previous + 1);
+    if (level < written) {
+      const lowered = heading.ownerDocument.createElement(`h${level}`);
+      for (const { name, value } of heading.attributes) lowered.setAttribute(name, value);
+      lowered.classList.add(`dv-h${written}`);
+      lowered.append(...heading.childNodes);
+      heading.replaceWith(lowered);
+    }
     previous = level;
   }
 }
@@ -157,7 +166,13 @@ function makeTappable(el: HTMLElement, attr: string, value: string): void {
   el.setAttribute('tabindex', '0');
 }
 
-/** The dvKeyword directive: name, then the anchor class, `dv-keyword`, `dv-scroll-anchor`. */
+/**
+ * Where a built keyword anchor carries its anchor name. Not `name`, which no element but a
+ * form's controls (and the obsolete `a`) may carry in HTML.
+ */
+export const ANCHOR_NAME_ATTRIBUTE = 'data-anchor';
+
+/** The dvKeyword directive: the anchor name, then the anchor class, `dv-keyword`, `dv-scroll-anchor`. */
 function applyKeyword(from: Element, to: HTMLElement): void {
   markKeyword(from.getAttribute('dv-keyword'), to);
 }
@@ -165,7 +180,7 @@ function applyKeyword(from: Element, to: HTMLElement): void {
 function markKeyword(id: string | null, to: HTMLElement): void {
   if (!isKeywordId(id)) return;
   const anchor = keywordToAnchor(id);
-  to.setAttribute('name', anchor);
+  to.setAttribute(ANCHOR_NAME_ATTRIBUTE, anchor);
   to.classList.add(anchor, 'dv-keyword', 'dv-scroll-anchor');
 }
 

@@ -7,7 +7,8 @@ const FIRST_FIX_TIMEOUT_MS = 45000;
 export interface StartupDeps {
   readonly device: DeviceShell;
   readonly config: Pick<ConfigService, 'initialize'>;
-  readonly retrieveGps: (timeout: number) => Promise<unknown>;
+  /** The first fix, asked for only where the location permission is given already. */
+  readonly warmUpGps: (timeout: number) => Promise<unknown>;
 }
 
 /** How the start-up ended: the device set-up's details, or the failure it settled with. */
@@ -17,13 +18,15 @@ export type StartupReport =
 
 /**
  * The start-up, once the device shell reports ready. The first screen never waits for it. Settles
- * with its report after the splash screen is hidden, the system's text size is followed and the
- * first fix is asked for; never rejects.
+ * with its report after the system's text size is followed, the splash screen is hidden and the
+ * first fix is asked for where the location permission is given already; never rejects.
  */
-export async function runStartup({ device, config, retrieveGps }: StartupDeps): Promise<StartupReport> {
+export async function runStartup({ device, config, warmUpGps }: StartupDeps): Promise<StartupReport> {
   await device.ready();
   device.keyboard?.hideAccessoryBar().catch(reportFailure('Hiding the keyboard accessory bar'));
-  device.statusBar?.styleDefault().catch(reportFailure('Styling the status bar'));
+  device.statusBar?.styleForBar().catch(reportFailure('Styling the status bar'));
+  // Before the splash screen goes, so that the first screen seen is at the system's text size.
+  device.textSize?.followSystem().catch(reportFailure("Following the system's text size"));
   let report: StartupReport;
   try {
     const outcome = await config.initialize();
@@ -34,8 +37,7 @@ export async function runStartup({ device, config, retrieveGps }: StartupDeps): 
     report = { setUp: 'failed', failure };
   }
   device.splashScreen?.hide().catch(reportFailure('Hiding the splash screen'));
-  device.textSize?.followSystem().catch(reportFailure("Following the system's text size"));
   // The first fix only warms up GPS; its failure is neither shown nor logged.
-  retrieveGps(FIRST_FIX_TIMEOUT_MS).catch(() => undefined);
+  warmUpGps(FIRST_FIX_TIMEOUT_MS).catch(() => undefined);
   return report;
 }

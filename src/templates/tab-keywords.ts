@@ -5,6 +5,8 @@ import { GUIDE_ROW_PX, GUIDE_ROWS_STEP, type GuideRow, type KeywordsCtrl } from 
 import type { RowBudget } from '../controllers/row-budget';
 import type { KeywordItem } from '../data/keywords.datastore';
 import { glyph } from './glyph';
+import { correctionLine } from './keywords/correction';
+import { pagesSection } from './keywords/pages';
 import { rowText } from './rows';
 import '../styles/keywords.css';
 
@@ -14,7 +16,7 @@ const guideKey = (r: GuideRow) => `${r.hit.state} ${r.hit.n}`;
 const row = (ctrl: KeywordsCtrl, item: KeywordItem) =>
   html`<li>
     <button type="button" class="dv-row dv-keyword-item" @click=${() => ctrl.choose(item)}>
-      ${rowText(html`${item.text} <span class="emphasis">(${item.context})</span>`)}
+      ${rowText(html`${item.text} <span class="emphasis">(${item.context})</span>${sameRowParent(ctrl, item)}`)}
     </button>
   </li>`;
 
@@ -30,6 +32,12 @@ const guideRow = (ctrl: KeywordsCtrl, r: GuideRow) =>
         >`)}
     </button>
   </li>`;
+
+/** Beside a row that reads like another, the parent of its page, which tells the two apart. */
+function sameRowParent(ctrl: KeywordsCtrl, item: KeywordItem): unknown {
+  const parent = ctrl.rowParent(item);
+  return parent ? html` <span class="dv-guide-parent">in ${parent}</span>` : nothing;
+}
 
 function clear(ctrl: KeywordsCtrl, e: Event): void {
   ctrl.clearSearch();
@@ -53,6 +61,7 @@ function wholeTo(ctrl: KeywordsCtrl, content: Element): number {
     (whole.guide && rows('.dv-guide-list', whole.guide)) ||
     (whole.header && content.querySelector('.dv-guide-header')) ||
     (whole.keywords && rows('.dv-keyword-list', whole.keywords)) ||
+    (whole.pages && rows('.dv-page-list', whole.pages)) ||
     content.querySelector('.dv-search');
   const box = content.getBoundingClientRect();
   return last ? last.getBoundingClientRect().bottom - box.top + content.scrollTop : 0;
@@ -109,8 +118,9 @@ function passages(ctrl: KeywordsCtrl, budget: RowBudget): unknown {
 }
 
 /**
- * The keyword index with its search box, header rows only while nothing is searched for; then,
- * for a text typed, the passages of the guide that hold its words.
+ * The keyword index with its search box, header rows only while nothing is searched for; for a
+ * text typed, the screens whose titles hold its words above it and the passages of the guide
+ * that hold them below.
  */
 export default function keywords(ctrl: KeywordsCtrl): unknown {
   const budget = ctrl.rowBudget;
@@ -138,6 +148,7 @@ export default function keywords(ctrl: KeywordsCtrl): unknown {
     ${ctrl.incomplete
       ? html`<p class="dv-search-hint" role="status">Keep typing: the search text is not complete yet.</p>`
       : nothing}
+    ${correctionLine(ctrl)} ${pagesSection(ctrl)}
     <ul class="dv-rows dv-keyword-list">
       ${ctrl.keywords.map(
         (section, i) => html`${budget.take(ctrl.showHeaders ? [section] : [], (s) => s, `header ${i}`, 'keywords').length > 0

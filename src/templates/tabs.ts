@@ -9,6 +9,8 @@ export interface ShellModel {
   readonly strip: TabsCtrl;
   readonly title: string;
   readonly showBack: boolean;
+  /** Where a landing goes back to, shown beside the chevron where the platform labels it (iOS). */
+  readonly backLabel: string | undefined;
   readonly selected: TabView | undefined;
   readonly onBack: () => void;
   readonly onTab: (view: TabView) => void;
@@ -21,10 +23,16 @@ export interface ShellModel {
  * all of it before the first tap on the live strip.
  */
 export default function tabs(m: ShellModel): unknown {
-  const barClass = m.bar.hasTabsTop ? 'dv-bar dv-tabs-top' : 'dv-bar dv-tabs-bottom';
+  const barClass = (m.bar.hasTabsTop ? 'dv-bar dv-tabs-top' : 'dv-bar dv-tabs-bottom') + (m.backLabel ? ' dv-back-labelled' : '');
   return html`<header class=${barClass}>
-      <button type="button" class="dv-back" aria-label="Back" ?hidden=${!m.showBack} @click=${m.onBack}>
-        ${glyph('chevron-back')}
+      <button
+        type="button"
+        class="dv-back"
+        aria-label=${m.backLabel ? 'Back to ' + m.backLabel : 'Back'}
+        ?hidden=${!m.showBack}
+        @click=${m.onBack}
+      >
+        ${glyph('chevron-back')}${m.backLabel ? html`<span class="dv-back-label">${m.backLabel}</span>` : nothing}
       </button>
       <h1 class="dv-title"
         ><span class="dv-title-text">${m.title}</span
@@ -53,16 +61,17 @@ function strip(m: ShellModel, top: boolean): unknown {
     e.preventDefault();
     m.onTab(view);
   };
+  // Plain navigation links, the shown tab marked as the current page: the tabs pattern would
+  // ask for panels the views are not, and arrow keys no phone strip has.
   return html`<nav
     class=${top ? 'dv-tab-nav dv-tab-strip dv-tab-strip-top' : 'dv-tab-nav dv-tab-strip dv-tab-strip-bottom'}
     aria-label="Tabs"
-  ><div class="dv-tab-list" role="tablist">
+  ><div class="dv-tab-list">
     ${m.strip.tabs.map((t) => {
       const selected = t.view === m.selected;
       return html`<a
         class=${selected ? 'dv-tab dv-selected' : 'dv-tab'}
-        role="tab"
-        aria-selected=${selected ? 'true' : 'false'}
+        aria-current=${selected ? 'page' : nothing}
         data-tab=${t.view}
         href=${'#' + (routeOfName(t.root) ?? '')}
         @click=${(e: MouseEvent) => onClick(e, t.view)}
