@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { PAGE_MAP_ROWS } from '../src/data/page-map';
 import { closeBrowser, openApp, scrollTop, shownState, tapBack, tapTab, waitForState } from './harness';
 
 afterAll(closeBrowser);
@@ -117,7 +118,7 @@ describe('acknowledgements', () => {
 });
 
 describe('page map', () => {
-  it('lists 92 rows as headings of their levels, none of them to the organisation details', async () => {
+  it('lists its rows as headings of their levels, none of them to the organisation details', async () => {
     const { page, close } = await openApp({ query: 'shell=none', route: '/tab/pageMap' });
     const rows = await page.locator(`${active} .dv-map-row`).evaluateAll((els) =>
       els.map((el) => ({
@@ -126,7 +127,7 @@ describe('page map', () => {
         text: el.textContent?.trim(),
       })),
     );
-    expect(rows).toHaveLength(92);
+    expect(rows).toHaveLength(PAGE_MAP_ROWS.length);
     expect(rows.some((r) => r.state === 'tab.resourceDetails')).toBe(false);
     expect(rows[0]).toEqual({ state: 'tab.dash', tag: 'H1', text: 'Home' });
     expect(rows.find((r) => r.state === 'tab.guttingTearOut')?.tag).toBe('H3');

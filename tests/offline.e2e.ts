@@ -11,6 +11,7 @@ import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { ANCHOR_PLAN } from '../src/content/audit/plan';
 import { KEYWORDS } from '../src/data/keywords.datastore';
+import { PAGE_MAP_ROWS } from '../src/data/page-map';
 import { routeOf } from '../src/routing/match';
 import { STATES } from '../src/routing/states';
 import { SCREENSHOT_DIR } from '../scripts/offline-app';
@@ -166,7 +167,7 @@ describe('the app after one visit', () => {
     it('shows the About page map', async () => {
       await goRoute(app.page, '/tab/pageMap');
       await waitForState(app.page, 'tab.pageMap');
-      expect(await app.page.locator(`${active} .dv-map-row`).count()).toBe(92);
+      expect(await app.page.locator(`${active} .dv-map-row`).count()).toBe(PAGE_MAP_ROWS.length);
     });
 
     it('opens the guide document from the stored copy', async () => {
