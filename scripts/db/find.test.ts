@@ -6,22 +6,28 @@ import { CSV_COLUMNS } from './resources-csv';
 
 const GEOGRAPHY: Geography = {
   zips: [
-    { zip_code: '90012', lat: 34.0614, lng: -118.2385, state: 'CA' },
-    { zip_code: '90013', lat: 34.0448, lng: -118.2434, state: 'CA' },
-    { zip_code: '94607', lat: 37.8044, lng: -122.2711, state: 'CA' },
-    { zip_code: '30303', lat: 33.7525, lng: -84.3888, state: 'GA' },
+    { zip_code: '90012', lat: 34.0614, lng: -118.2385, state: 'CA', city: 'Los Angeles', county: '06037' },
+    { zip_code: '90013', lat: 34.0448, lng: -118.2434, state: 'CA', city: 'Los Angeles', county: '06037' },
+    { zip_code: '94607', lat: 37.8044, lng: -122.2711, state: 'CA', city: 'Oakland', county: '06001' },
+    { zip_code: '30303', lat: 33.7525, lng: -84.3888, state: 'GA', city: 'Atlanta', county: '13121' },
   ],
   shapes: [],
+  counties: [
+    { fips: '06037', name: 'Los Angeles County' },
+    { fips: '06001', name: 'Alameda County' },
+    { fips: '13121', name: 'Fulton County' },
+  ],
 };
 
 type Fields = Partial<Record<(typeof CSV_COLUMNS)[number], string>>;
-const ROW: Fields = { source: 'The office’s own site', checked: '2026-03-04', categories: 'government', scope: 'area' };
+const ROW: Fields = { source: 'The office’s own site', checked: '2026-03-04', categories: 'government', scope: 'area', need: 'agencies' };
 const ROWS: Fields[] = [
   { ...ROW, pkid: '1', name: 'Downtown Recovery Office', address: '1 Main Street', city: 'Los Angeles', state: 'CA', zipcode: '90013', phoneNumber: '2135550100' },
   { ...ROW, pkid: '2', name: 'Bay Area Office', city: 'Oakland', state: 'CA', zipcode: '94607', categories: 'assistance' },
   { ...ROW, pkid: '3', name: 'State Housing Desk', state: 'CA', scope: 'state', phoneNumber: '211' },
   { ...ROW, pkid: '4', name: 'Georgia Housing Desk', state: 'GA', scope: 'state' },
   { ...ROW, pkid: '5', name: 'National Hotline', scope: 'nation', categories: 'assistance' },
+  { ...ROW, pkid: '6', name: 'County Recovery Center', state: 'CA', scope: 'county', counties: '06037', categories: 'assistance' },
 ];
 const quote = (v: string) => (/[",\n]/.test(v) ? `"${v.replace(/"/g, '""')}"` : v);
 const CSV = [CSV_COLUMNS.join(','), ...ROWS.map((r) => CSV_COLUMNS.map((c) => quote(r[c] ?? '')).join(','))].join('\n') + '\n';
@@ -34,47 +40,47 @@ beforeAll(async () => {
 });
 
 describe('findLines', () => {
-  it('lists a ZIP code\'s nearby rows closest first with their distance, then its state\'s, then the nation\'s', async () => {
+  it('lists a ZIP code\'s nearby rows closest first with their distance, then its county\'s, its state\'s and the nation\'s by need', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     expect(await findLines(file, { where: { zipCode: '90012' } })).toEqual([
-      'ZIP code 90012, Show All, 50 Miles',
+      'Near Los Angeles, CA 90012 · 50 miles · Show All',
       'Nearby (1)',
       '  Downtown Recovery Office (1 mile) [pkid 1]',
       '      1 Main Street',
       '      Los Angeles, CA 90013',
       '      (213) 555-0100',
+      'Los Angeles County, California (1)',
+      '  Agencies',
+      '    County Recovery Center [pkid 6]',
       'California (1)',
-      '  State Housing Desk [pkid 3]',
-      '      CA',
-      '      2-1-1',
+      '  Agencies',
+      '    State Housing Desk [pkid 3]',
+      '        2-1-1',
       'Nationwide (1)',
-      '  National Hotline [pkid 5]',
+      '  Agencies',
+      '    National Hotline [pkid 5]',
     ]);
   });
 
-  it('finds a position\'s state as a GPS fix does, and applies the category and radius to every section', async () => {
+  it('finds a position\'s area as a GPS fix does, and applies the category and radius to every section', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const lines = await findLines(file, { where: { position: { latitude: 37.8, longitude: -122.27 } }, category: 'Assistance', radius: 75 });
     expect(lines).toEqual([
-      '37.8,-122.27, Assistance, 75 Miles',
+      'Near Oakland, CA 94607 · 75 miles · Assistance',
       'Nearby (1)',
       '  Bay Area Office (0 miles) [pkid 2]',
       '      Oakland, CA 94607',
       'California (0)',
       'Nationwide (1)',
-      '  National Hotline [pkid 5]',
+      '  Agencies',
+      '    National Hotline [pkid 5]',
     ]);
   });
 
   it('says what the screen says for a ZIP code the table lacks', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(await findLines(file, { where: { zipCode: '99999' } })).toEqual([
-      'ZIP code 99999, Show All, 50 Miles',
-      'Search Error',
-      '  Unknown zip code 99999',
-      '  Device Details: ',
-    ]);
+    expect(await findLines(file, { where: { zipCode: '99999' } })).toEqual(['Search Error', '  Unknown zip code 99999', '  Device Details: ']);
   });
 });
 

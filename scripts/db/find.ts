@@ -8,7 +8,7 @@ import { resolveSearchResults } from '../../src/controllers/resources.resolvers'
 import { SearchParams, type Position } from '../../src/data/search-params';
 import { pnFormat } from '../../src/markup/pn-format';
 import { CATEGORY_CHOICES, RADIUS_CHOICES } from '../../src/services/resources.service';
-import type { ResourcePlace } from '../../src/services/sections';
+import type { NeedGroup, ResourcePlace } from '../../src/services/sections';
 import { servicesOver } from './coverage';
 
 /** A ZIP code as the form takes it, or a position as GPS gives it. */
@@ -56,10 +56,10 @@ export async function findLines(file: Uint8Array, query: FindQuery): Promise<str
   const { where } = query;
   params.useGps = 'position' in where;
   params.zipCode = 'zipCode' in where ? where.zipCode : '';
-  // A position stands where the phone's GPS fix would; the state is found from it as from a fix.
-  const at: Pick<typeof location, 'retrieve' | 'retrieveState'> =
+  // A position stands where the phone's GPS fix would; its area is found from it as from a fix.
+  const at: Pick<typeof location, 'retrieve' | 'retrieveArea'> =
     'position' in where
-      ? { retrieve: async () => where.position, retrieveState: (gps, zip, p) => location.retrieveState(gps, zip, p) }
+      ? { retrieve: async () => where.position, retrieveArea: (gps, zip, p) => location.retrieveArea(gps, zip, p) }
       : location;
   const outcome = await resolveSearchResults({
     location: at,
@@ -68,16 +68,32 @@ export async function findLines(file: Uint8Array, query: FindQuery): Promise<str
     searchParams: params,
     ready: async () => undefined,
   });
-  const ctrl = new ResourcesResultsCtrl({ router: { go: async () => undefined }, resources: outcome });
-  const searched = `${'zipCode' in where ? `ZIP code ${where.zipCode}` : `${where.position.latitude},${where.position.longitude}`}, ${params.category.label}, ${params.radius.label}`;
-  if (!outcome.success) return [searched, 'Search Error', `  ${outcome.error?.message ?? ''}`, `  Device Details: ${outcome.error?.detail ?? ''}`];
-  if (ctrl.foundNothing()) return [searched, 'No Results Found'];
+  const ctrl = new ResourcesResultsCtrl({
+    router: { go: async () => undefined, setNextEntryOptions: () => undefined },
+    nav: { openExternalLink: () => undefined },
+    resources: outcome,
+    searchParams: params,
+    radiusChoices: RADIUS_CHOICES,
+    toForm: async () => undefined,
+  });
+  const lines = ctrl.callNow.length > 0 ? ['Call now', ...ctrl.callNow.map((line) => `  ${[line.name, line.name2, pnFormat(line.phoneNumber)].filter(Boolean).join(' · ')}`)] : [];
+  if (!outcome.success) return [...lines, 'Search Error', `  ${outcome.error?.message ?? ''}`, `  Device Details: ${outcome.error?.detail ?? ''}`];
+  lines.push(ctrl.searchedLine());
+  if (ctrl.foundNothing()) return [...lines, 'No Results Found'];
   const { sections } = ctrl;
-  const lines = [searched, `Nearby (${ctrl.hits.length})`];
+  lines.push(ctrl.hits.length > 0 ? `Nearby (${ctrl.hits.length})` : ctrl.nothingWithin());
   for (const hit of ctrl.hits) lines.push(...placeText(hit, `${hit.discalc} ${hit.discalc === 1 ? 'mile' : 'miles'}`));
-  if (sections.state) lines.push(`${sections.state.name} (${sections.statewide.length})`, ...sections.statewide.flatMap((row) => placeText(row)));
-  lines.push(`Nationwide (${sections.nationwide.length})`, ...sections.nationwide.flatMap((row) => placeText(row)));
+  if (!sections.wideSearched) return lines;
+  if (sections.county && sections.countywide.length > 0) lines.push(...sectionText(sections.county.heading, sections.countywide));
+  if (sections.state) lines.push(...sectionText(sections.state.name, sections.statewide));
+  lines.push(...sectionText('Nationwide', sections.nationwide));
   return lines;
+}
+
+/** A wide section: its title with its count, then its rows under the heading of their need. */
+function sectionText(title: string, groups: readonly NeedGroup[]): string[] {
+  const rows = groups.reduce((n, g) => n + g.rows.length, 0);
+  return [`${title} (${rows})`, ...groups.flatMap((g) => [`  ${g.heading}`, ...g.rows.flatMap((row) => placeText(row).map((l) => `  ${l}`))])];
 }
 
 /** An organisation's lines as its row shows them: name, second name, address, phone; the distance beside the name. */
