@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
+import { THEME_COLOR } from './offline-app';
+import { readPalette } from './palette';
 import { TABS } from '../src/controllers/tabs.ctrl';
 import { routeOfName } from '../src/routing/match';
 import { findState } from '../src/routing/states';
@@ -62,10 +64,14 @@ function startHereMarkup(): string {
 
 const FIRST_SCREEN_CSS = 'src/styles/first-screen.css';
 
+/** The sheets' comments are for their readers; the start page ships without them. */
+const withoutComments = (css: string) => css.replace(/\/\*[\s\S]*?\*\//g, '');
+
 /**
- * Writes the first screen and its styles into the start page, and turns the app's style sheet
- * into one that does not hold back the first paint: it is fetched at once, but applies only when
- * src/main.ts switches it on, under the drawing.
+ * Writes the first screen and its styles, the palette's colours first, into the start page, with
+ * the palette's bar blue as its theme colour; and turns the app's style sheet into one that does
+ * not hold back the first paint: it is fetched at once, but applies only when src/main.ts
+ * switches it on, under the drawing.
  */
 export function prerenderFirstScreen(): Plugin {
   return {
@@ -74,7 +80,8 @@ export function prerenderFirstScreen(): Plugin {
       order: 'post',
       handler: (html) =>
         html
-          .replace('</head>', `<style>${readFileSync(FIRST_SCREEN_CSS, 'utf8')}</style>\n  </head>`)
+          .replace(/<meta name="theme-color" content="[^"]*"/, `<meta name="theme-color" content="${THEME_COLOR}"`)
+          .replace('</head>', `<style>${withoutComments(readPalette() + readFileSync(FIRST_SCREEN_CSS, 'utf8'))}</style>\n  </head>`)
           .replace(/<link rel="stylesheet"([^>]*)>/g, '<link rel="stylesheet" media="print" data-dv-styles$1>')
           .replace('<body>', '<body>\n    ' + firstScreenMarkup()),
     },
