@@ -11,7 +11,12 @@ async function landFromResults(page: Page, text: string): Promise<{ scrolled: nu
   await page.waitForFunction(() => !document.querySelector('ion-loading'));
   await page.locator(`${active} .dv-search input`).fill(text);
   await page.waitForSelector(`${active} .dv-guide-hit`);
+  // Snippets come in as their pages are read, and rows above the view grow with them.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.dv-screen.dv-active .dv-guide-snippet')].every((el) => el.textContent !== '…'),
+  );
   await page.evaluate(() => document.querySelector('.dv-screen.dv-active .dv-content')!.scrollTo({ top: 700, behavior: 'instant' }));
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   const scrolled = await scrollTop(page);
   const rows = await page.locator(`${active} .dv-guide-hit`).count();
   // The first passage row whose top is in view, as a finger would tap it.
@@ -131,6 +136,12 @@ describe('Pages', () => {
       return pages.compareDocumentPosition(index) & Node.DOCUMENT_POSITION_FOLLOWING;
     });
     expect(order).toBeTruthy();
+    // The two index rows "closed cell foam (Mold)" say which Mold page each leads to.
+    await page.locator(`${active} .dv-search input`).fill('closed cell');
+    await expect
+      .poll(() => page.locator(`${active} .dv-keyword-item`, { hasText: '(Mold)' }).allInnerTexts())
+      .toEqual(['closed cell foam (Mold) in Health Hazards', 'closed cell foam (Mold) in Clean and Decontaminate']);
+    await page.locator(`${active} .dv-search input`).fill('mould');
     await page.locator(`${active} .dv-page-hit`).first().click();
     await waitForState(page, 'tab.mold');
     expect(errors).toEqual([]);

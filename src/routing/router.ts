@@ -224,7 +224,7 @@ export class Router<O extends Outcomes = Outcomes> {
     if (options.historyRoot) history.splice(0).forEach((e) => e.screen.destroy());
     const entry: Entry = { screen, noBack: options.disableBack === true, ...(from && { from }) };
     history.push(entry);
-    const animate = !options.disableAnimate && ((view === this.selected && history.length > 1) || !!from);
+    const animate = !options.disableAnimate && view === this.selected && history.length > 1;
     await this.show(view, entry, animate ? 'forward' : 'none', updateLocation, from && 'landing');
   }
 
