@@ -4,7 +4,7 @@ import { TABS } from '../src/controllers/tabs.ctrl';
 import { routeOfName } from '../src/routing/match';
 import { findState } from '../src/routing/states';
 import { svgOf } from '../src/templates/glyph';
-import { LOGOS, LOGO_SIZE, TILES, TILE_SIZE } from '../src/templates/tab-dash';
+import { LOGOS, LOGO_SIZE, TILES, TILE_HEIGHT, TILE_WIDTH } from '../src/templates/tab-dash';
 
 const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/"/g, '&quot;');
 
@@ -20,7 +20,11 @@ const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;
 export function firstScreenMarkup(): string {
   const title = findState('tab.dash')?.title ?? '';
   const logos = LOGOS.map((l) => `<img src="${l.src}" alt="" width="${LOGO_SIZE}" height="${LOGO_SIZE}">`).join('');
-  const tiles = TILES.map((t) => `<img src="${t.src}" alt="" width="${TILE_SIZE}" height="${TILE_SIZE}" class="dv-pre-tile">`).join('');
+  const tiles = TILES.map(
+    (t) =>
+      `<div class="dv-tile dv-pre-tile"><img src="${t.src}" alt="" width="${TILE_WIDTH}" height="${TILE_HEIGHT}">` +
+      `<span class="dv-tile-label">${escape(t.label)}</span></div>`,
+  ).join('');
   const tabs = TABS.map(
     (t) =>
       `<a class="dv-pre-tab${t.view === 'tab-dash' ? ' dv-pre-selected' : ''}" href="#${escape(routeOfName(t.root) ?? '')}" tabindex="-1">` +

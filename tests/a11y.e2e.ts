@@ -212,14 +212,14 @@ describe.concurrent('keyboard journeys', () => {
     await tabTo(page, '.dv-tab[data-tab="tab-about"]');
     await page.keyboard.press('Space');
     await waitForState(page, 'tab.about');
-    expect(await page.getByRole('tab', { name: 'About' }).getAttribute('aria-selected')).toBe('true');
+    expect(await page.getByRole('link', { name: 'About' }).getAttribute('aria-current')).toBe('page');
     await tabTo(page, '.dv-tab[data-tab="tab-dash"]');
     // Enter follows the tab's inner link; had it gone to the link's address, Home would be at its root.
     await page.keyboard.press('Enter');
     await waitForState(page, 'tab.healthHazards');
     const strip = page.getByRole('navigation', { name: 'Tabs' });
     for (const label of ['About', 'Resources', 'Home', 'Guide', 'Keywords']) {
-      expect(await strip.getByRole('tab', { name: label, exact: true }).count(), label).toBe(1);
+      expect(await strip.getByRole('link', { name: label, exact: true }).count(), label).toBe(1);
     }
     await close();
   });
@@ -250,9 +250,10 @@ describe.concurrent('keyboard journeys', () => {
     await tipShown(2);
     await page.keyboard.press('Enter');
     await tipShown(3);
-    // The button pressed went out of view with its slide; the focus stays where the eye is.
-    expect(await page.evaluate(() => !!document.activeElement?.closest('.swiper-slide-active'))).toBe(true);
+    // The step buttons stand above the slides: the focus stays on the one pressed.
     expect(await focusedLabel()).toBe('Next slide');
+    expect(await page.locator(`${active} .dv-slides-status`).textContent()).toBe('Tip 3 of 10');
+    await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Shift+Tab');
     expect(await focusedLabel()).toBe('Previous slide');
     await page.keyboard.press('Enter');
@@ -413,7 +414,7 @@ describe('reduced motion', () => {
     await page.locator(`${active} .dv-tile[data-state="tab.top10"]`).click();
     await waitForState(page, 'tab.top10');
     expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
-    await page.locator(`${active} .swiper-slide-active .dv-step[aria-label="Next slide"]`).click();
+    await page.locator(`${active} .dv-step[aria-label="Next slide"]`).click();
     expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
     await close();
   });

@@ -1,6 +1,9 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { backVisible, closeBrowser, openApp, scrollTop, shownState, tapBack, tapTab, waitForState } from './harness';
+import { ANCHOR_PLAN } from '../src/content/audit/plan';
+import { backVisible, closeBrowser, openApp, scrollTop, sharedBrowser, shownState, tapBack, tapTab, waitForState } from './harness';
 import type { Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { TILES } from '../src/templates/tab-dash';
 
 afterAll(closeBrowser);
 
@@ -8,7 +11,7 @@ const active = '.dv-screen.dv-active';
 
 async function slideTo(page: Page, n: number): Promise<void> {
   for (let i = 1; i < n; i++) {
-    await page.locator(`${active} .swiper-slide-active button[aria-label="Next slide"]`).click();
+    await page.locator(`${active} .dv-slides-bar button[aria-label="Next slide"]`).click();
     await page.waitForTimeout(350);
   }
 }
@@ -33,16 +36,55 @@ describe('dashboard tiles', () => {
   });
 });
 
+describe('dashboard tile labels', () => {
+  /** Each tile's label: its text, its text size, and whether it stays inside its tile and the screen. */
+  const labels = (page: Page, tile: string) =>
+    page.evaluate((sel) => {
+      const width = document.documentElement.clientWidth;
+      return [...document.querySelectorAll<HTMLElement>(`${sel} .dv-tile-label`)].map((label) => {
+        const box = label.getBoundingClientRect();
+        const frame = label.closest('.dv-tile')!.getBoundingClientRect();
+        return {
+          text: label.innerText.replace(/\s+/g, ' '),
+          size: parseFloat(getComputedStyle(label).fontSize),
+          inside: box.left >= frame.left && box.right <= frame.right && box.bottom <= frame.bottom + 0.5 && frame.right <= width,
+          cut: label.scrollWidth > label.clientWidth + 1,
+        };
+      });
+    }, tile);
+
+  it('are text that doubles with the text size and stays inside its tile, drawn alike by the start page', async () => {
+    const { page, close } = await openApp({ query: 'shell=ios', viewport: { width: 320, height: 640 } });
+    const usual = await labels(page, '.dv-screen.dv-active');
+    expect(usual.map((l) => l.text)).toEqual(TILES.map((t) => t.label));
+    await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+    const doubled = await labels(page, '.dv-screen.dv-active');
+    doubled.forEach((l, i) => expect(l).toEqual({ ...usual[i], size: usual[i]!.size * 2 }));
+    expect(usual.every((l) => l.inside && !l.cut)).toBe(true);
+    await close();
+
+    const context = await (await sharedBrowser()).newContext({ viewport: { width: 320, height: 640 }, javaScriptEnabled: false });
+    const still = await context.newPage();
+    await still.goto(inject('baseUrl'));
+    expect(await labels(still, '.dv-prerender')).toEqual(usual);
+    // The pictures stay pictures, named by the label beside them.
+    expect(await still.locator('.dv-pre-tile img[alt=""]').count()).toBe(TILES.length);
+    await context.close();
+  });
+});
+
 describe('top tips', () => {
   it('steps through the slides without wrapping and shows the step buttons only where they lead somewhere', async () => {
     const { page, close } = await openApp({ query: 'shell=ios', route: '/tab/top10' });
     await page.waitForSelector(`${active} .swiper-slide-active`);
+    const step = (label: string) => page.locator(`${active} .dv-slides-bar button[aria-label="${label}"]`);
     expect(await activeSlideTitle(page)).toBe('Tip 1 of 10');
-    expect(await page.locator(`${active} .swiper-slide-active button[aria-label="Previous slide"]`).count()).toBe(0);
+    expect(await step('Previous slide').isVisible()).toBe(false);
     expect(await page.locator(`${active} .swiper-pagination-bullet`).count()).toBe(10);
     await slideTo(page, 10);
     expect(await activeSlideTitle(page)).toBe('Tip 10 of 10');
-    expect(await page.locator(`${active} .swiper-slide-active button[aria-label="Next slide"]`).count()).toBe(0);
+    expect(await step('Next slide').isVisible()).toBe(false);
+    expect(await page.locator(`${active} .swiper-slide-active`).getAttribute('aria-label')).toBe('Tip 10 of 10');
     await close();
   });
 
@@ -108,10 +150,12 @@ describe('top tips', () => {
 });
 
 describe('section links and landing', () => {
+  const blackwater = ANCHOR_PLAN['tab.carpeting']!.blackwater1!.count;
+
   it('a section link pushes on the Home tab, and back lands on the keyword again', async () => {
     const { page, close } = await openApp({ query: 'shell=none', route: '/tab/cleanOut/removingContents/carpeting?keyword=blackwater1' });
     await page.waitForTimeout(200);
-    expect(await page.locator(`${active} .dv-keyword-active`).count()).toBe(4);
+    expect(await page.locator(`${active} .dv-keyword-active`).count()).toBe(blackwater);
     expect(await scrollTop(page)).toBeGreaterThan(0);
     await page.locator(`${active} .dv-link2[data-section="tab.disposal"]`).first().click();
     await waitForState(page, 'tab.disposal');
@@ -119,7 +163,7 @@ describe('section links and landing', () => {
     await tapBack(page);
     await waitForState(page, 'tab.carpeting');
     await page.waitForTimeout(200);
-    expect(await page.locator(`${active} .dv-keyword-active`).count()).toBe(4);
+    expect(await page.locator(`${active} .dv-keyword-active`).count()).toBe(blackwater);
     expect(await shownState(page)).toBe('tab.carpeting');
     await close();
   });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import { STATES } from '../src/routing/states';
-import { backVisible, barTitle, closeBrowser, enterState, goRoute, openApp, searchByZip, sharedBrowser, shownState, tapBack, tapTab, waitForState } from './harness';
+import { backVisible, barTitle, closeBrowser, enterState, goRoute, openApp, searchByZip, setUpDone, sharedBrowser, shownState, tapBack, tapTab, waitForState } from './harness';
 
 afterAll(closeBrowser);
 
@@ -160,6 +160,46 @@ describe('tab strip', () => {
     expect(strip!.y + strip!.height).toBeGreaterThan(790);
     await close();
   });
+
+  it.each(['android', 'ios'])(
+    'at 320 px and doubled text shows a held tab\'s label enlarged, follows the finger, and selects where it is lifted (%s)',
+    async (shell) => {
+      const { page, close, errors } = await openApp({ query: `shell=${shell}`, viewport: { width: 320, height: 640 } });
+      await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+      const centre = async (label: string) => {
+        const box = (await page.locator('.dv-tab', { hasText: label }).boundingBox())!;
+        return [box.x + box.width / 2, box.y + box.height / 2] as const;
+      };
+      const viewer = () =>
+        page.evaluate(() => {
+          const el = document.querySelector<HTMLElement>('.dv-large-label');
+          if (!el) return null;
+          const box = el.getBoundingClientRect();
+          return {
+            text: el.innerText,
+            size: parseFloat(getComputedStyle(el).fontSize),
+            onScreen: box.left >= 0 && box.right <= innerWidth && box.top >= 0 && box.bottom <= innerHeight && el.scrollWidth <= el.clientWidth,
+          };
+        });
+      // A tap is a tap: nothing shows.
+      await page.locator('.dv-tab', { hasText: 'Keywords' }).click();
+      await waitForState(page, 'tab.keywords');
+      expect(await viewer()).toBeNull();
+      await page.mouse.move(...(await centre('Resources')));
+      await page.mouse.down();
+      await page.waitForTimeout(700);
+      // Twice the label's own size at the usual text, what the strip would draw with room for it.
+      expect(await viewer()).toEqual({ text: 'Resources', size: expect.toSatisfy((s: number) => s >= 2 * 12.8), onScreen: true });
+      await page.mouse.move(...(await centre('Guide')), { steps: 4 });
+      expect((await viewer())?.text).toBe('Guide');
+      await page.mouse.up();
+      await waitForState(page, 'tab.guide');
+      expect(await viewer()).toBeNull();
+      expect(await page.locator('.dv-tab.dv-selected').innerText()).toContain('Guide');
+      expect(errors).toEqual([]);
+      await close();
+    },
+  );
 });
 
 describe('navigation bar', () => {
@@ -253,6 +293,28 @@ describe('focus after a screen change', () => {
   });
 });
 
+describe("the system's text size on iOS", () => {
+  it.each([
+    ['the standard size', 1],
+    ['the largest accessibility size', 53 / 17],
+  ])('is taken once at %s: the root stays 16 px and the text is scaled by the system’s factor alone', async (_, zoom) => {
+    const app = await openApp({ query: `shell=ios&textZoom=${zoom}`, mobile: true, bypassCSP: true });
+    // What WebKit on iOS gives the screen kit's root font (the system's body size, 17 pt at the
+    // standard size); Chromium knows no such font, so the test puts it in the same place.
+    await app.page.addStyleTag({ content: `html { font: ${17 * zoom}px sans-serif; }` });
+    await setUpDone(app);
+    const sizes = () =>
+      app.page.evaluate(() => ({
+        root: parseFloat(getComputedStyle(document.documentElement).fontSize),
+        text: parseFloat(getComputedStyle(document.body).fontSize),
+      }));
+    await expect.poll(async () => (await sizes()).text).toBeCloseTo(16 * zoom, 0);
+    expect((await sizes()).root).toBe(16);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
+
 describe('histories', () => {
   it('keeps the Home tab as it was left across a tab switch, back button included', async () => {
     const { page, close, errors } = await openApp({ query: 'shell=ios' });
@@ -273,12 +335,37 @@ describe('histories', () => {
     await close();
   });
 
-  it('goes back in the current tab with the Android back button', async () => {
-    const { page, close } = await openApp({ query: 'shell=android', route: '/tab/dash' });
+  it('with the Android back button closes an alert, then goes back in the tab, then leaves the app from its first screen', async () => {
+    const app = await openApp({ query: 'shell=android&reader=none', route: '/tab/dash' });
+    const { page, close, errors } = app;
+    const phone = () => page.evaluate(() => (window as unknown as { dovraneShell: { leftApp: number } }).dovraneShell.leftApp);
+    const pressBack = () => page.evaluate(() => (window as unknown as { dovraneShell: { pressBackButton(): Promise<void> } }).dovraneShell.pressBackButton());
     await page.locator('.dv-tile[data-state="tab.top10"]').click();
     await waitForState(page, 'tab.top10');
-    await page.evaluate(() => (window as unknown as { dovraneShell: { pressBackButton(): void } }).dovraneShell.pressBackButton());
+    // An alert over a tab's first screen: the press closes the alert alone.
+    await expect.poll(() => app.console.some((line) => line.includes('guide copy started...'))).toBe(true);
+    await tapTab(page, 'Guide');
+    await waitForState(page, 'tab.guide');
+    await expect.poll(() => page.locator('.dv-screen.dv-active ion-button.dv-guide-view').count()).toBe(1);
+    await page.locator('.dv-screen.dv-active ion-button.dv-guide-view').click();
+    await page.waitForSelector('ion-alert:not(.overlay-hidden)');
+    await pressBack();
+    await page.waitForSelector('ion-alert', { state: 'detached' });
+    expect(await shownState(page)).toBe('tab.guide');
+    expect(await phone()).toBe(0);
+    // A tab's first screen: the press leaves the app.
+    await pressBack();
+    expect(await phone()).toBe(1);
+    // A screen with history: the press goes back, and only one screen.
+    await tapTab(page, 'Home');
+    await waitForState(page, 'tab.top10');
+    await pressBack();
     await waitForState(page, 'tab.dash');
+    expect(await phone()).toBe(1);
+    await pressBack();
+    expect(await phone()).toBe(2);
+    expect(await shownState(page)).toBe('tab.dash');
+    expect(errors).toEqual([]);
     await close();
   });
 

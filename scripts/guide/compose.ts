@@ -13,7 +13,7 @@ import type { AcronymEntry, GlossaryEntry } from '../../src/data/about-content';
 import type { GuidingGoal } from '../../src/data/guiding-goals.datastore';
 import type { KeywordItem, KeywordSection } from '../../src/data/keywords.datastore';
 import type { Top10Tip } from '../../src/data/top10tips.datastore';
-import { renderPage } from '../../src/markup/render-page';
+import { ANCHOR_NAME_ATTRIBUTE, renderPage } from '../../src/markup/render-page';
 import { renderRichText } from '../../src/markup/rich-text';
 import { findState } from '../../src/routing/states';
 import { pageAnchor, type GuidePage } from './pages';
@@ -222,9 +222,9 @@ function guidePage(ctx: Ctx, page: GuidePage): HTMLElement {
     return section;
   }
   const body = el(doc, 'div', 'page-body');
-  body.append(renderPage(page.html, doc, page.heading));
+  body.append(renderPage(page.html, doc, { heading: page.heading, entries: page.entries }));
   const pageHeading = body.querySelector('dv-heading');
-  placeAnchors(ctx, page, body, pageHeading?.getAttribute('name') ?? null);
+  placeAnchors(ctx, page, body, pageHeading?.getAttribute(ANCHOR_NAME_ATTRIBUTE) ?? null);
   pageHeading?.remove();
   printBlocks(ctx, body);
   // An anchor inside a block that paper does not keep leaves the index pointing at the page.
@@ -245,7 +245,7 @@ function placeAnchors(ctx: Ctx, page: GuidePage, body: HTMLElement, headingAncho
       continue;
     }
     // A class token, not a selector built from the id: ids like hvac1 and hvac10 must not meet.
-    const first = [...body.querySelectorAll('[name]')].find((e) => e.classList.contains(anchor));
+    const first = [...body.querySelectorAll(`[${ANCHOR_NAME_ATTRIBUTE}]`)].find((e) => e.classList.contains(anchor));
     if (!first) continue;
     first.id = `kw-${keyword}`;
     ctx.placed.set(keyword, first.id);
@@ -269,9 +269,11 @@ const INNER_HEADINGS: ReadonlyArray<readonly [selector: string, className: strin
   ['.illustration .header > h2', 'ill-title'],
   ['.illustration > .caption h1', 'cap-group'],
   ['.illustration > .caption h2', 'cap-note'],
+  // A heading the renderer lowered to close a gap in the outline prints as it was written.
+  ['h4, .dv-h4', 'subhead'],
+  ['h5, .dv-h5', 'question'],
+  ['.dv-h3, .dv-h6', 'minor-heading'],
   ['h2', 'section-heading'],
-  ['h4', 'subhead'],
-  ['h5', 'question'],
   ['h1, h3, h6', 'minor-heading'],
 ];
 
@@ -355,8 +357,8 @@ export function sameAddress(text: string, href: string): boolean {
   return bare(text) === bare(href);
 }
 
-const APP_ONLY_ATTRIBUTES = ['name', 'role', 'tabindex', 'loading', 'decoding', 'data-image', 'data-href', 'data-section', 'data-state'];
-const APP_ONLY_CLASSES = /^(scroll-.*|dv-keyword|dv-scroll-anchor|dv-keyword-active)$/;
+const APP_ONLY_ATTRIBUTES = [ANCHOR_NAME_ATTRIBUTE, 'role', 'tabindex', 'loading', 'decoding', 'data-image', 'data-href', 'data-section', 'data-state'];
+const APP_ONLY_CLASSES = /^(scroll-.*|dv-keyword|dv-scroll-anchor|dv-keyword-active|dv-h[1-6])$/;
 
 /** Drops what only the app's taps and keyword landing use; spans left bare are unwrapped. */
 function tidy(root: HTMLElement): void {

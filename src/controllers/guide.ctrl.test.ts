@@ -1,18 +1,29 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BUNDLED_GUIDE, NO_VIEWER_APP, type DocumentViewer } from '../platform/device-shell';
-import { GuideCtrl, READER_ERROR } from './guide.ctrl';
+import { BUNDLED_GUIDE, NO_VIEWER_APP, SHARE_FAILED, type DocumentViewer, type FileSharer } from '../platform/device-shell';
+import { ServiceError } from '../platform/failure';
+import { GUIDE_START, GuideCtrl, READER_ERROR, READ_IN_APP, SHARE_ERROR } from './guide.ctrl';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function guideScreen(options: { native?: boolean; viewer?: DocumentViewer; location?: string | undefined } = {}) {
+const DOCUMENT = { title: 'Dovrane', pages: 3, bytes: 2_000_000 };
+
+function guideScreen(options: { native?: boolean; viewer?: DocumentViewer; sharer?: FileSharer; location?: string | undefined } = {}) {
   const nav = { openExternalLink: vi.fn() };
   const overlays = { alert: vi.fn() };
+  const router = { go: vi.fn(async () => undefined) };
   const config = {
     supportsNative: () => options.native ?? true,
     guideLocation: () => ('location' in options ? options.location : BUNDLED_GUIDE),
+    guideName: 'guide.pdf' as const,
   };
-  const ctrl = new GuideCtrl({ config, nav, device: { documentViewer: options.viewer }, overlays });
-  return { ctrl, nav, overlays };
+  const device = { documentViewer: options.viewer, sharer: options.sharer };
+  const ctrl = new GuideCtrl({ config, nav, router, device, overlays, document: DOCUMENT });
+  return { ctrl, nav, overlays, router };
+}
+
+/** The alerts shown, by their text and the labels of their buttons beside OK. */
+function alertsOf(alert: ReturnType<typeof vi.fn>) {
+  return alert.mock.calls.map(([a]) => ({ header: a.header, message: a.message, actions: a.actions.map((b: { text: string }) => b.text) }));
 }
 
 describe('openGuide on a phone', () => {
@@ -30,7 +41,7 @@ describe('openGuide on a phone', () => {
     await settle();
     expect(openBundled.mock.calls).toEqual([[BUNDLED_GUIDE]]);
     expect(s.nav.openExternalLink).not.toHaveBeenCalled();
-    expect(s.overlays.alert.mock.calls).toEqual(alerts ? [[READER_ERROR]] : []);
+    expect(alertsOf(s.overlays.alert)).toEqual(alerts ? [{ ...READER_ERROR, actions: [READ_IN_APP] }] : []);
     expect(error).toHaveBeenCalledTimes(logs ? 1 : 0);
     error.mockRestore();
   });
@@ -62,5 +73,36 @@ describe('openGuide elsewhere', () => {
     await settle();
     expect(s.nav.openExternalLink.mock.calls).toEqual([call]);
     expect(s.overlays.alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('the ways on from the Guide screen', () => {
+  it("the alert's second button opens the guide's start in the app", async () => {
+    const s = guideScreen({ viewer: { openBundled: async () => Promise.reject({ code: NO_VIEWER_APP, message: '' }) } });
+    s.ctrl.openGuide();
+    await settle();
+    s.overlays.alert.mock.calls[0]![0].actions[0].handler();
+    expect(s.router.go.mock.calls).toEqual([[GUIDE_START]]);
+  });
+
+  it('hands the shipped PDF to the share sheet, under its title', async () => {
+    const shareFile = vi.fn(async () => undefined);
+    const s = guideScreen({ sharer: { shareFile } });
+    expect(s.ctrl.canShare).toBe(true);
+    await s.ctrl.share();
+    expect(shareFile.mock.calls).toEqual([[{ path: 'guide.pdf', title: 'Dovrane', type: 'application/pdf' }]]);
+    expect(s.overlays.alert).not.toHaveBeenCalled();
+  });
+
+  it('shows and logs a share that fails, offering the guide in the app', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const s = guideScreen({ sharer: { shareFile: async () => Promise.reject(new ServiceError(SHARE_FAILED, 'no sheet')) } });
+    await s.ctrl.share();
+    expect(alertsOf(s.overlays.alert)).toEqual([{ ...SHARE_ERROR, actions: [READ_IN_APP] }]);
+    expect(error).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers no share where the shell has no share sheet', () => {
+    expect(guideScreen().ctrl.canShare).toBe(false);
   });
 });

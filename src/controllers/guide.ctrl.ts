@@ -1,28 +1,58 @@
 import { NO_VIEWER_APP, type DeviceShell } from '../platform/device-shell';
+import { reportFailure } from '../platform/failure';
 import type { ConfigService } from '../services/config.service';
 import type { NavService } from '../services/nav.service';
-import type { Overlays, ScreenController } from './screen';
+import type { Navigator, Overlays, ScreenController } from './screen';
 
 export const READER_ERROR = {
   header: 'PDF Reader Error',
   message: 'Please ensure a PDF Reader application is installed and try again.',
 } as const;
 
+export const SHARE_ERROR = {
+  header: 'Sharing Error',
+  message: 'The guide could not be shared. Please try again, or read it in the app.',
+} as const;
+
+export const READ_IN_APP = 'Read it in the app';
+
+/** Where "Read it in the app" leads: the guide's own start, the dashboard of the Home tab. */
+export const GUIDE_START = 'tab.dash';
+
+/** The guide document as the build found it. */
+export interface GuideDocument {
+  readonly title: string;
+  readonly pages: number;
+  readonly bytes: number;
+}
+
 export interface GuideDeps {
-  readonly config: Pick<ConfigService, 'supportsNative' | 'guideLocation'>;
+  readonly config: Pick<ConfigService, 'supportsNative' | 'guideLocation' | 'guideName'>;
   readonly nav: Pick<NavService, 'openExternalLink'>;
-  readonly device: Pick<DeviceShell, 'documentViewer'>;
+  readonly router: Pick<Navigator, 'go'>;
+  readonly device: Pick<DeviceShell, 'documentViewer' | 'sharer'>;
   readonly overlays: Pick<Overlays, 'alert'>;
+  readonly document: GuideDocument;
 }
 
 /**
- * The Guide screen: hands the guide document to an app that shows PDF documents. On the phones
- * the document viewer says when no such app is installed, and that answer raises the alert.
+ * The Guide screen: hands the guide document to an app that shows PDF documents, or to the
+ * share sheet, or leads to the same guide inside the app. On the phones the document viewer
+ * says when no such app is installed, and that answer raises the alert.
  */
 export class GuideCtrl implements ScreenController {
   private disposed = false;
 
   constructor(private readonly deps: GuideDeps) {}
+
+  get document(): GuideDocument {
+    return this.deps.document;
+  }
+
+  /** Whether the shell has a share sheet that takes a file. */
+  get canShare(): boolean {
+    return this.deps.device.sharer !== undefined;
+  }
 
   openGuide(): void {
     const { config, nav, device } = this.deps;
@@ -39,14 +69,33 @@ export class GuideCtrl implements ScreenController {
       return;
     }
     viewer.openBundled(location).catch((error: unknown) => {
-      if (this.disposed) return;
       if ((error as { code?: unknown } | null)?.code !== NO_VIEWER_APP) console.error('The guide could not be opened', error);
-      this.deps.overlays.alert(READER_ERROR);
+      this.alert(READER_ERROR);
     });
+  }
+
+  readInApp(): void {
+    this.deps.router.go(GUIDE_START).catch(reportFailure('Opening the guide in the app'));
+  }
+
+  /** Settles once the share sheet is closed; a failure is logged and shown, never passed on. */
+  async share(): Promise<void> {
+    const { device, config, document } = this.deps;
+    try {
+      await device.sharer?.shareFile({ path: config.guideName, title: document.title, type: 'application/pdf' });
+    } catch (error) {
+      reportFailure('Sharing the guide')(error);
+      this.alert(SHARE_ERROR);
+    }
   }
 
   /** A screen that has gone raises no late alert. */
   dispose(): void {
     this.disposed = true;
+  }
+
+  private alert(text: { header: string; message: string }): void {
+    if (this.disposed) return;
+    this.deps.overlays.alert({ ...text, actions: [{ text: READ_IN_APP, handler: () => this.readInApp() }] });
   }
 }

@@ -1,11 +1,17 @@
 import type { NavService } from '../services/nav.service';
 import { LANDING_DELAY_MS, type Navigator, type ScreenController, type ScreenHost } from './screen';
 import { reportFailure } from '../platform/failure';
+import type { KeptChoices } from '../platform/kept-choices';
+
+/** A slide show shows one slide at a time, or all of them as one list. */
+export const SLIDES_VIEWS = ['one', 'all'] as const;
+export type SlidesView = (typeof SLIDES_VIEWS)[number];
 
 export interface HomeDeps<G, T> {
   readonly nav: Pick<NavService, 'keywordNavigator' | 'openExternalLink'>;
   readonly router: Navigator;
   readonly host: Pick<ScreenHost, 'slideBox'>;
+  readonly choices: KeptChoices;
   readonly guidingGoals: () => G;
   readonly top10tips: () => T;
 }
@@ -50,5 +56,14 @@ export class HomeCtrl<G = unknown, T = unknown> implements ScreenController {
 
   previousSlide(sliderName: string): void {
     this.deps.host.slideBox(sliderName)?.slidePrev();
+  }
+
+  /** The view the reader last chose for the slide show `sliderName`, on this device. */
+  slidesView(sliderName: string): SlidesView {
+    return this.deps.choices.read('slides.' + sliderName, SLIDES_VIEWS, 'one');
+  }
+
+  setSlidesView(sliderName: string, view: SlidesView): void {
+    this.deps.choices.write('slides.' + sliderName, view);
   }
 }

@@ -37,6 +37,12 @@ export interface Navigator {
   current(): { state: StateDef; params: Params } | undefined;
 }
 
+/** A button of an alert beside its OK. */
+export interface AlertAction {
+  readonly text: string;
+  readonly handler: () => void;
+}
+
 /** The loading overlay and alert pop-ups of the screen kit. */
 export interface Overlays {
   showLoading(text: string): void;
@@ -45,7 +51,8 @@ export interface Overlays {
    * call never opens: whatever it waited for is about to show.
    */
   hideLoading(afterMs?: number): void;
-  alert(options: { header: string; message: string }): void;
+  /** An alert with an OK button, after the `actions` given, each closing the alert as it runs. */
+  alert(options: { header: string; message: string; actions?: readonly AlertAction[] }): void;
 }
 
 /** The hooks the screen kit calls on a screen's controller, where it has them. */

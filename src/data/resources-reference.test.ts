@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { renderPage, wirePageTaps } from '../markup/render-page';
-import { findState, pageHeadingOf, type StateName } from '../routing/states';
+import { pageFrameOf, renderPage, wirePageTaps } from '../markup/render-page';
+import { findState, type StateName } from '../routing/states';
 import suppliesHtml from '../templates/resources/rebuildingSupplies.html?raw';
 import contractorsHtml from '../templates/resources/selectingQualified.html?raw';
 import { MORE_RESOURCES } from './more-resources.datastore';
@@ -25,7 +25,7 @@ function isAbsoluteHttps(address: string): boolean {
 /** The page as the app shows it: through the allow-list renderer, not the raw file. */
 function page(html: string, state: StateName): HTMLElement {
   const root = document.createElement('div');
-  root.append(renderPage(html, document, pageHeadingOf(findState(state)!)));
+  root.append(renderPage(html, document, pageFrameOf(findState(state)!)));
   return root;
 }
 
@@ -138,7 +138,7 @@ describe('STATE_INFORMATION', () => {
 
 describe('the supplies page', () => {
   const root = page(suppliesHtml, 'tab.rebuildingSupplies');
-  const headings = [...root.querySelectorAll('h3')];
+  const headings = [...root.querySelectorAll('h3, .dv-h3')];
 
   it('opens with its heading and an intro paragraph before the first list', () => {
     const first = root.firstElementChild!;
@@ -179,7 +179,7 @@ describe('the supplies page', () => {
 
 describe('the contractor page', () => {
   const root = page(contractorsHtml, 'tab.selectingQualified');
-  const questions = [...root.querySelectorAll('h5')];
+  const questions = [...root.querySelectorAll('h5, .dv-h5')];
 
   it('opens with its heading', () => {
     const first = root.firstElementChild!;

@@ -6,7 +6,7 @@ import { renderPage } from './render-page';
 
 function texts(html: string): string[] {
   const page = document.createElement('div');
-  page.append(renderPage(html, document, { title: 'Mold' }));
+  page.append(renderPage(html, document, { heading: { title: 'Mold' } }));
   return passagesOf(page).map((p) => p.text);
 }
 

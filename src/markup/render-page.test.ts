@@ -1,19 +1,19 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import type { PageHeading } from '../routing/states';
-import { renderPage, wirePageTaps } from './render-page';
+import { renderPage, wirePageTaps, type PageFrame } from './render-page';
 import { renderRichText, resolveEntities } from './rich-text';
 
-function page(html: string, heading?: PageHeading): HTMLElement {
+function page(html: string, heading?: PageHeading, entries?: PageFrame['entries']): HTMLElement {
   const root = document.createElement('div');
-  root.append(renderPage(html, document, heading));
+  root.append(renderPage(html, document, { heading, entries }));
   return root;
 }
 
 describe('renderPage', () => {
   it('builds a keyword anchor with its name and classes in order', () => {
     const span = page('<p><span dv-keyword="ppe9">PPE</span></p>').querySelector('span')!;
-    expect(span.getAttribute('name')).toBe('scroll-ppe9');
+    expect(span.getAttribute('data-anchor')).toBe('scroll-ppe9');
     expect([...span.classList]).toEqual(['scroll-ppe9', 'dv-keyword', 'dv-scroll-anchor']);
   });
 
@@ -46,7 +46,10 @@ describe('renderPage', () => {
     ['a subtitle, then a question', '<dv-heading></dv-heading><h5>Why?</h5>', { title: 'Mold', subtitle: 'and more' }, [null, null, '3']],
     ['a box title after a question, then another question', '<h1>Mold</h1><h5>Why?</h5><div class="dv-hint"><h1>Hint</h1></div><h5>How?</h5>', undefined, [null, '2', null, '2']],
   ])('announces %s without a jump in levels', (_case, html, heading, levels) => {
-    expect([...page(html, heading).querySelectorAll('h1, h2, h3, h4, h5, h6')].map((h) => h.getAttribute('aria-level'))).toEqual(levels);
+    const headings = [...page(html, heading).querySelectorAll('h1, h2, h3, h4, h5, h6')];
+    // A lowered heading keeps the look of the element it was written as.
+    expect(headings.map((h) => (h.className.match(/dv-h\d/) ? h.tagName[1] : null))).toEqual(levels);
+    expect(headings.every((h) => !h.hasAttribute('aria-level'))).toBe(true);
   });
 
   it('keeps a picture\'s size in whole pixels', () => {
@@ -59,14 +62,23 @@ describe('renderPage', () => {
     expect([...ul.children].map((c) => c.tagName)).toEqual(['DIV', 'LI']);
   });
 
-  it('turns a navigation list into entries that name their states, anchors inside labels', () => {
-    const root = page(
-      '<nav class="dv-nav-list"><a data-state="tab.inspectUtilities"><span dv-keyword="inspectutilities2">Inspect Utilities</span></a><a data-state="tab.nowhere">Bad</a></nav>',
+  it('draws the navigation list where the file marks it, from the entries of its state, anchors inside labels', () => {
+    const root = page('<p>a</p><dv-nav-list><a data-state="tab.nowhere">Written in the file</a></dv-nav-list>', undefined, [
+      { state: 'tab.inspectUtilities', label: 'Inspect Utilities — Water', keyword: { id: 'inspectutilities2', term: 'Inspect Utilities' } },
+      { state: 'tab.mold', label: 'Mold' },
+    ]);
+    expect(root.querySelector('ul.dv-nav-list')!.outerHTML).toBe(
+      '<ul class="dv-rows dv-rows-inset dv-nav-list">' +
+        '<li><a class="dv-row" role="link" tabindex="0" data-state="tab.inspectUtilities"><span class="dv-row-text">' +
+        '<span data-anchor="scroll-inspectutilities2" class="scroll-inspectutilities2 dv-keyword dv-scroll-anchor">Inspect Utilities</span> — Water</span></a></li>' +
+        '<li><a class="dv-row" role="link" tabindex="0" data-state="tab.mold"><span class="dv-row-text">Mold</span></a></li></ul>',
     );
-    const items = root.querySelectorAll('.dv-nav-list a.dv-row');
-    expect(items).toHaveLength(1);
-    expect(items[0]!.getAttribute('data-state')).toBe('tab.inspectUtilities');
-    expect(items[0]!.querySelector('.scroll-inspectutilities2')).not.toBeNull();
+    expect(root.textContent).not.toContain('Written in the file');
+  });
+
+  it('shows a list written out in the file as its text alone, with no entry to tap', () => {
+    const root = page('<nav class="dv-nav-list"><a data-state="tab.mold">Mold</a></nav>');
+    expect(root.innerHTML).toBe('Mold');
   });
 
   it.each([

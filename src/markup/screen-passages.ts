@@ -3,8 +3,8 @@ import { GUIDING_GOALS } from '../data/guiding-goals.datastore';
 import { TOP10_TIPS } from '../data/top10tips.datastore';
 import type { PassagePlace } from '../services/guide-search';
 import { isHeading, passagesOf, squeezeBlanks } from './passages';
-import { findState, pageHeadingOf } from '../routing/states';
-import { renderPage } from './render-page';
+import { findState } from '../routing/states';
+import { pageFrameOf, renderPage } from './render-page';
 import { renderRichText } from './rich-text';
 
 /** A passage of a screen with its place there, in the order the search index numbers them. */
@@ -26,7 +26,7 @@ export function screenPassages(state: string, html: string | null, doc: Document
   if (html !== null) {
     const body = doc.createElement('div');
     const def = findState(state);
-    body.append(renderPage(html, doc, def && pageHeadingOf(def)));
+    body.append(renderPage(html, doc, def && pageFrameOf(def)));
     passagesOf(body).forEach((p, n) => out.push({ at: `p${n}`, text: p.text, ...(isHeading(p.element) && { heading: true }) }));
   }
   const slides = SLIDE_SHOWS[state]?.() ?? [];

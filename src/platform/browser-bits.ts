@@ -1,4 +1,4 @@
-import type { BrowserOpener, GeoCoordinates, Geolocation } from './device-shell';
+import { SHARE_FAILED, type BrowserOpener, type FileSharer, type GeoCoordinates, type Geolocation } from './device-shell';
 import { ServiceError } from './failure';
 import type { DbOpenArgs, SqlEngine } from './sql-engine';
 
@@ -10,7 +10,11 @@ export const openBrowserWindow: BrowserOpener = (href, target) =>
 export function browserGeolocation(): Geolocation | undefined {
   const geo = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
   if (!geo) return undefined;
+  const permissions = typeof navigator.permissions?.query === 'function' ? navigator.permissions : undefined;
   return {
+    // The browser answers the prompt before its own time-out starts; asking where the
+    // permission stands lets the start-up leave the prompt to the first search.
+    ...(permissions ? { permission: async () => (await permissions.query({ name: 'geolocation' })).state } : {}),
     getCurrentPosition: (options) =>
       new Promise<GeoCoordinates>((resolve, reject) =>
         geo.getCurrentPosition(
@@ -19,6 +23,30 @@ export function browserGeolocation(): Geolocation | undefined {
           options,
         ),
       ),
+  };
+}
+
+/**
+ * The browser's share sheet, where it takes files (the Web Share API with files): the file is
+ * read from the app's own copy at the moment of the tap.
+ */
+export function browserSharer(): FileSharer | undefined {
+  const nav = typeof navigator !== 'undefined' ? navigator : undefined;
+  const probe = typeof File === 'function' ? new File([], 'probe.pdf', { type: 'application/pdf' }) : undefined;
+  if (!nav?.share || !probe || !nav.canShare?.({ files: [probe] })) return undefined;
+  return {
+    shareFile: async ({ path, title, type }) => {
+      try {
+        const response = await fetch(new URL(path, location.href));
+        if (!response.ok) throw new Error(`${path}: ${response.status}`);
+        const file = new File([await response.blob()], path.split('/').pop() ?? path, { type });
+        await nav.share({ files: [file], title });
+      } catch (failure) {
+        // The reader closing the sheet is no failure.
+        if (failure instanceof DOMException && failure.name === 'AbortError') return;
+        throw new ServiceError(SHARE_FAILED, failure instanceof Error ? failure.message : String(failure));
+      }
+    },
   };
 }
 
@@ -38,6 +66,16 @@ export function shippedSqlJsEngine(): SqlEngine {
         ? openNow(args)
         : Promise.resolve({ readTransaction: (sql, params) => openNow(args).then((db) => db.readTransaction(sql, params)) }),
   };
+}
+
+/**
+ * Marks the page as taking the system's text size as the web view's text zoom, the way the
+ * text-zoom plug-in's iOS side applies it (`-webkit-text-size-adjust` on the body, which scales
+ * every text as Android's web view does): the screen kit's iOS root font, the system's body size,
+ * would otherwise apply it a second time (app.css).
+ */
+export function takeTextSizeAsZoom(doc: Document): void {
+  doc.documentElement.classList.add('dv-text-zoom');
 }
 
 export function whenPageLoaded(): Promise<void> {

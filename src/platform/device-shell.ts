@@ -16,9 +16,23 @@ export interface GeoCoordinates {
 
 /** A failed position request rejects with a `ServiceError` carrying the facility's own code. */
 
+/** Where the location permission stands: 'prompt' while asking would still show the system's prompt. */
+export type LocationPermission = 'granted' | 'denied' | 'prompt';
+
 export interface Geolocation {
-  /** Rejects with a `ServiceError` whose code is 1 (denied), 2 (unavailable) or 3 (time-out). */
+  /**
+   * Rejects with a `ServiceError` whose code is 1 (denied), 2 (unavailable) or 3 (time-out).
+   * Where the facility has no `requestPermission`, this request itself asks for the permission.
+   */
   getCurrentPosition(options: { enableHighAccuracy: boolean; timeout: number }): Promise<GeoCoordinates>;
+  /** Where the permission stands, without asking; absent where the facility cannot tell. */
+  permission?(): Promise<LocationPermission>;
+  /**
+   * Asks for the permission (the system's prompt, while it has not been answered) and settles
+   * with the answer, however long the prompt stays up. Rejects with a `ServiceError` of code 2
+   * when location is turned off on the device.
+   */
+  requestPermission?(): Promise<LocationPermission>;
 }
 
 /** What the document viewer rejects with: the plug-in's own code and text. */
@@ -38,6 +52,12 @@ export const BUNDLED_GUIDE = 'public/guide.pdf';
  */
 export const BUNDLED_DATABASES = 'assets/databases/';
 
+/**
+ * What the hardware back button does: answers whether the press was used (an overlay closed, a
+ * screen left). A press left unused leaves the app, as Android apps do at a first screen.
+ */
+export type BackButtonHandler = () => boolean | Promise<boolean>;
+
 export interface DocumentViewer {
   /**
    * Hands a document shipped inside the app (a path such as `BUNDLED_GUIDE`) to an app that
@@ -47,6 +67,24 @@ export interface DocumentViewer {
 }
 
 export type BrowserOpener = (href: string, target: string) => unknown;
+
+/** A file the app ships, at `path` beside its start page, offered to the system's share sheet. */
+export interface SharedFile {
+  readonly path: string;
+  readonly title: string;
+  readonly type: string;
+}
+
+/** The code of the `ServiceError` a share that could not be made rejects with. */
+export const SHARE_FAILED = 7;
+
+export interface FileSharer {
+  /**
+   * Opens the system's share sheet (send, save to files, print) with the file. Settles once the
+   * sheet is closed, a reader's cancel included; rejects with a `ServiceError`.
+   */
+  shareFile(file: SharedFile): Promise<void>;
+}
 
 export interface DeviceShell {
   readonly kind: ShellKind;
@@ -61,16 +99,23 @@ export interface DeviceShell {
     /** Address of the app's start page. */
     readonly startPage: string;
   };
-  /** The hardware back button, where the device has one. */
-  addBackButtonListener(handler: () => void): void;
+  /**
+   * The one handler of the hardware back button, where the device has one: a later call replaces
+   * it, and a press that comes while the handler is still at work on the last one is dropped.
+   */
+  setBackButtonHandler(handler: BackButtonHandler): void;
+  /** The keyboard's accessory bar, where the platform has one (iOS). */
   readonly keyboard?: { hideAccessoryBar(): Promise<void> };
-  readonly statusBar?: { styleDefault(): Promise<void> };
+  /** Makes the status bar's icons readable over the app's bar, in both schemes and through a change of scheme. */
+  readonly statusBar?: { styleForBar(): Promise<void> };
   readonly splashScreen?: { hide(): Promise<void> };
   /** Makes the app's text follow the system's text size where the web view does not by itself. */
   readonly textSize?: { followSystem(): Promise<void> };
   readonly geolocation?: Geolocation;
   /** Opens the documents the app ships; only the phone apps have one. */
   readonly documentViewer?: DocumentViewer;
+  /** The share sheet, where the shell can hand it a file. */
+  readonly sharer?: FileSharer;
   readonly sqlite?: SqlEngine;
   /** The in-app browser plug-in, where the shell has one. */
   readonly inAppBrowser?: { open: BrowserOpener };

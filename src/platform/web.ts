@@ -1,5 +1,5 @@
 import type { DeviceShell } from './device-shell';
-import { browserGeolocation, openBrowserWindow, pageAddress, shippedSqlJsEngine, whenPageLoaded } from './browser-bits';
+import { browserGeolocation, browserSharer, openBrowserWindow, pageAddress, shippedSqlJsEngine, whenPageLoaded } from './browser-bits';
 
 /** The browser as the shell: its geolocation, its window opener, sql.js over the shipped file. */
 export function webShell(): DeviceShell {
@@ -11,9 +11,10 @@ export function webShell(): DeviceShell {
     os: () => 'other',
     model: async () => 'browser',
     paths: { startPage: start },
-    addBackButtonListener: () => undefined,
+    setBackButtonHandler: () => undefined,
     geolocation: browserGeolocation(),
     sqlite: shippedSqlJsEngine(),
+    sharer: browserSharer(),
     openWindow: openBrowserWindow,
   };
 }

@@ -13,13 +13,15 @@ import { ResourcesService } from '../services/resources.service';
 import tabsLayout from '../templates/tabs';
 import { documentTitle } from './document-title';
 import { fitTitle } from './fit-title';
-import { screenKitOverlays } from './overlays';
+import { showLargeLabelsOnHold } from './large-label';
+import { closeTopOverlay, screenKitOverlays } from './overlays';
 import { ScreenKit } from './screens';
 import { controllerFactories, screenResolvers } from './wiring';
 import type { ScreenOutcomes, WiringContext } from './wiring/context';
 import { runStartup } from './startup';
 import { syncLocation } from './url-sync';
 import { reportFailure } from '../platform/failure';
+import { keptChoices, type KeptChoices } from '../platform/kept-choices';
 
 export interface AppOptions {
   readonly device: DeviceShell;
@@ -66,6 +68,7 @@ export class DovraneApp implements WiringContext {
     location?: LocationService;
     resources?: ResourcesService;
     overlays?: Overlays;
+    choices?: KeptChoices;
     router?: Router<ScreenOutcomes>;
     screens?: ScreenKit<ScreenOutcomes>;
     searchParams?: SearchParams;
@@ -108,6 +111,10 @@ export class DovraneApp implements WiringContext {
     return (this.made.overlays ??= this.options.overlays ?? screenKitOverlays());
   }
 
+  get choices(): KeptChoices {
+    return (this.made.choices ??= keptChoices(() => this.options.document.defaultView?.localStorage));
+  }
+
   get searchParams(): SearchParams {
     return (this.made.searchParams ??= new SearchParams());
   }
@@ -137,13 +144,14 @@ export class DovraneApp implements WiringContext {
     root.querySelectorAll<HTMLElement>('.dv-tab-view').forEach((el) => this.views.set(el.dataset.view as TabView, el));
     this.router.onChange(() => this.draw());
     this.wireStateLinks(root);
+    showLargeLabelsOnHold(root, (view) => this.selectTab(view));
     // A failure to hand the frame over holds nothing back: the screens are built regardless.
     void (this.options.shellDrawn?.() ?? Promise.resolve()).catch(reportFailure('Showing the tab shell')).then(this.shellUp);
-    this.device.addBackButtonListener(() => this.back());
+    this.device.setBackButtonHandler(() => this.hardwareBack());
     syncLocation(this.router, this.options.document.defaultView ?? window);
     const first = this.router.goRoute(route);
     void this.shellShown.then(() =>
-      runStartup({ device: this.device, config: this.config, retrieveGps: (t) => this.location.retrieveGps(t) }),
+      runStartup({ device: this.device, config: this.config, warmUpGps: (t) => this.location.warmUpGps(t) }),
     );
     return first;
   }
@@ -174,6 +182,17 @@ export class DovraneApp implements WiringContext {
 
   private back(): void {
     this.router.back().catch(reportFailure('Going back'));
+  }
+
+  /**
+   * The hardware back button: closes the overlay on top, or else returns to the screen before in
+   * the current tab; at a tab's first screen the press is left to the shell, which leaves the app.
+   */
+  private async hardwareBack(): Promise<boolean> {
+    if (await closeTopOverlay(this.options.document)) return true;
+    if (!this.router.canGoBack()) return false;
+    await this.router.back();
+    return true;
   }
 
   private selectTab(view: TabView): void {

@@ -1,8 +1,10 @@
+import { TAB_LABEL_REM } from './large-label';
+
 /**
  * The smallest a title is drawn before it is cut with an ellipsis: the tab labels' size (in rem)
  * or three quarters of its full size, whichever is smaller.
  */
-const MIN_REM = 0.8;
+const MIN_REM = TAB_LABEL_REM;
 const MIN_SCALE = 0.75;
 
 /**

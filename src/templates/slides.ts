@@ -3,7 +3,8 @@ import Swiper from 'swiper';
 import { A11y, Keyboard, Pagination } from 'swiper/modules';
 import 'swiper/css';
 import 'swiper/css/pagination';
-import { html, nothing, render } from 'lit/html.js';
+import { html, render } from 'lit/html.js';
+import type { SlidesView } from '../controllers/home.ctrl';
 import type { GuidingGoal } from '../data/guiding-goals.datastore';
 import type { Top10Tip } from '../data/top10tips.datastore';
 import { renderRichText } from '../markup/rich-text';
@@ -21,26 +22,20 @@ export interface SlideActions {
   previousSlide(sliderName: string): void;
   nextSlide(sliderName: string): void;
   gotoSection(nextState: string, tab?: string | null): void;
+  slidesView(sliderName: string): SlidesView;
+  setSlidesView(sliderName: string, view: SlidesView): void;
 }
 
 const NBSP = '\u00a0';
 
-function header(ctrl: SlideActions, handle: string, index: number, count: number, title: unknown): unknown {
-  return html`<div class="dv-slide-header">
-    <div class="dv-slide-prev">
-      ${index > 0
-        ? html`<button type="button" class="dv-step" aria-label="Previous slide" @click=${() => ctrl.previousSlide(handle)}>
-            ${glyph('chevron-back')}
-          </button>`
-        : nothing}
-    </div>
-    <h2 class="dv-slide-title">${title}</h2>
-    <div class="dv-slide-next">
-      ${index < count - 1
-        ? html`<button type="button" class="dv-step" aria-label="Next slide" @click=${() => ctrl.nextSlide(handle)}>
-            ${glyph('chevron-forward')}
-          </button>`
-        : nothing}
+export const SHOW_ALL = 'Show all';
+export const SHOW_ONE = 'One at a time';
+
+function slide(title: unknown, body: unknown): unknown {
+  return html`<div class="swiper-slide">
+    <div class="dv-slide">
+      <div class="dv-slide-header"><h2 class="dv-slide-title">${title}</h2></div>
+      <div class="dv-slide-body">${body}</div>
     </div>
   </div>`;
 }
@@ -49,80 +44,209 @@ function paragraphs(list: readonly string[]): unknown {
   return list.map((p) => html`<p>${renderRichText(p)}</p>`);
 }
 
-function goalSlides(ctrl: SlideActions, handle: string): unknown {
-  const goals = ctrl.guidingGoals;
-  return goals.map(
-    (goal, i) => html`<div class="swiper-slide">
-      <div class="dv-slide">
-        ${header(ctrl, handle, i, goals.length, html`${i + 1}.${NBSP}${renderRichText(goal.title)}`)}
-        <div class="dv-slide-body">${paragraphs(goal.paragraphs)}</div>
-      </div>
-    </div>`,
-  );
+/** A slide's position as read out: its number from 1, and the count. */
+type Place = (n: string, count: string) => string;
+
+/** A slide show of the page's own text: its slides, and what a slide's position is called. */
+interface TextShow {
+  readonly label: string;
+  /** The position as read out, from 1: "Tip 3 of 10". */
+  readonly place: Place;
+  readonly slides: (ctrl: SlideActions) => unknown;
 }
 
-function tipSlides(ctrl: SlideActions, handle: string): unknown {
-  const tips = ctrl.top10tips;
-  return tips.map(
-    (tip, i) => html`<div class="swiper-slide">
-      <div class="dv-slide">
-        ${header(ctrl, handle, i, tips.length, `Tip ${i + 1} of ${tips.length}`)}
-        <div class="dv-slide-body">
-          ${paragraphs(tip.paragraphs)}
-          <div class="ion-text-center">
-            <ion-button fill="outline" @click=${() => ctrl.gotoSection(tip.section, tip.tab)}>GO TO SECTION</ion-button>
-          </div>
-        </div>
-      </div>
-    </div>`,
-  );
-}
+const tipPlace: Place = (n, count) => `Tip ${n} of ${count}`;
 
-const SHOWS: Record<string, (ctrl: SlideActions, handle: string) => unknown> = {
-  sliderEightPrinciples: goalSlides,
-  slidertop10tips: tipSlides,
+const SHOWS: Record<string, TextShow> = {
+  sliderEightPrinciples: {
+    label: 'Eight principles',
+    place: (n, count) => `Goal ${n} of ${count}`,
+    slides: (ctrl) =>
+      ctrl.guidingGoals.map((goal, i) => slide(html`${i + 1}.${NBSP}${renderRichText(goal.title)}`, paragraphs(goal.paragraphs))),
+  },
+  slidertop10tips: {
+    label: 'Top 10 tips',
+    place: tipPlace,
+    slides: (ctrl) =>
+      ctrl.top10tips.map((tip, i, tips) =>
+        slide(
+          tipPlace(String(i + 1), String(tips.length)),
+          html`${paragraphs(tip.paragraphs)}
+            <div class="ion-text-center">
+              <ion-button fill="outline" @click=${() => ctrl.gotoSection(tip.section, tip.tab)}>GO TO SECTION</ion-button>
+            </div>`,
+        ),
+      ),
+  },
 };
+
+const photoPlace: Place = (n, count) => `Photo ${n} of ${count}`;
 
 const SLIDE_MS = 300; // the library's own default
 
+/** How a show's step buttons reach its slides, and where its one-or-all choice is kept. */
+interface ShowPlan {
+  readonly label: string;
+  readonly place: Place;
+  readonly step: { next(): void; previous(): void };
+  /** Only the text shows can be read as one list. */
+  readonly views?: { read(): SlidesView; write(view: SlidesView): void };
+}
+
 /**
- * One slide visible at a time, pager dots, no autoplay, no wrap-around. Returns the release of
- * everything it set up: the library keeps document-wide keyboard listeners until destroyed.
+ * One slide show: its frame holds a bar with the step buttons (and the one-or-all choice) above
+ * the slides. The bar is outside the slides, so the buttons stand in the same place whatever the
+ * slide, and it sticks to the top of the screen while a long slide is read.
  */
-function mount(box: SlideBoxElement, label: string): () => void {
-  // The slide library animates by its own clock, which no motion preference reaches.
-  const still = prefersReducedMotion();
-  const pager = box.querySelector<HTMLElement>('.swiper-pagination');
-  const swiper = new Swiper(box, {
-    modules: [Pagination, A11y, Keyboard],
-    loop: false,
-    rewind: false,
-    speed: still ? 0 : SLIDE_MS,
-    autoHeight: true,
-    keyboard: { enabled: true, onlyInViewport: true },
-    a11y: { containerMessage: label, prevSlideMessage: 'Previous slide', nextSlideMessage: 'Next slide' },
-    pagination: { el: pager, clickable: true },
-  });
-  // Fingers hit the pager, never a dot (their pointer events are off); a dot's click comes from
-  // the keyboard and is the library's own jump to its slide.
-  pager?.addEventListener('click', (e) => {
-    if (e.target === pager) stepToward(swiper, pager, e.clientX);
-  });
-  box.dvSlideBox = {
-    slideNext: () => swiper.slideNext(),
-    slidePrev: () => swiper.slidePrev(),
-    slideTo: (index) => swiper.slideTo(index, 0),
+class SlideShow {
+  private swiper: Swiper | undefined;
+  private heights: ResizeObserver | undefined;
+  private index = 0;
+  private view: SlidesView;
+
+  constructor(
+    private readonly frame: HTMLElement,
+    private readonly box: SlideBoxElement,
+    private readonly plan: ShowPlan,
+  ) {
+    this.view = plan.views?.read() ?? 'one';
+    box.dvSlideBox = {
+      slideNext: () => this.swiper?.slideNext(),
+      slidePrev: () => this.swiper?.slidePrev(),
+      slideTo: (i) => this.swiper?.slideTo(i, 0),
+    };
+    this.drawBar();
+    if (this.view === 'one') this.showOne();
+    else this.showAll();
+  }
+
+  release(): void {
+    this.stop();
+    delete this.box.dvSlideBox;
+  }
+
+  private get slides(): HTMLElement[] {
+    return [...this.box.querySelectorAll<HTMLElement>(':scope > .swiper-wrapper > .swiper-slide')];
+  }
+
+  private drawBar(): void {
+    const bar = this.frame.querySelector<HTMLElement>(':scope > .dv-slides-bar');
+    if (!bar) return;
+    const { step, views } = this.plan;
+    const one = this.view === 'one';
+    render(
+      html`<button type="button" class="dv-step dv-step-prev" aria-label="Previous slide" ?hidden=${!one} @click=${() => step.previous()}>
+          ${glyph('chevron-back')}
+        </button>
+        ${views
+          ? html`<button type="button" class="dv-slides-view" @click=${() => this.choose(one ? 'all' : 'one')}>
+              ${one ? SHOW_ALL : SHOW_ONE}
+            </button>`
+          : html`<span></span>`}
+        <button type="button" class="dv-step dv-step-next" aria-label="Next slide" ?hidden=${!one} @click=${() => step.next()}>
+          ${glyph('chevron-forward')}
+        </button>
+        <span class="dv-slides-status" role="status"></span>`,
+      bar,
+    );
+  }
+
+  private choose(view: SlidesView): void {
+    this.view = view;
+    this.plan.views?.write(view);
+    if (view === 'one') this.showOne();
+    else this.showAll();
+    this.frame.querySelector<HTMLElement>('.dv-slides-view')?.focus();
+  }
+
+  private showOne(): void {
+    this.frame.classList.remove('dv-slides-all');
+    this.drawBar();
+    // The slide library animates by its own clock, which no motion preference reaches.
+    const still = prefersReducedMotion();
+    const pager = this.box.querySelector<HTMLElement>(':scope > .swiper-pagination');
+    const swiper = new Swiper(this.box, {
+      modules: [Pagination, A11y, Keyboard],
+      loop: false,
+      rewind: false,
+      initialSlide: this.index,
+      speed: still ? 0 : SLIDE_MS,
+      autoHeight: true,
+      keyboard: { enabled: true, onlyInViewport: true },
+      a11y: {
+        containerRole: 'group',
+        containerMessage: this.plan.label,
+        slideLabelMessage: this.plan.place('{{index}}', '{{slidesLength}}'),
+      },
+      pagination: { el: pager, clickable: true },
+    });
+    this.swiper = swiper;
+    // Fingers hit the pager, never a dot (their pointer events are off); a dot's click comes from
+    // the keyboard and is the library's own jump to its slide.
+    pager?.addEventListener('click', this.pagerTap);
+    // Text scaled by the system changes a slide's height without resizing the box, which is all
+    // the library watches; the box would then cut the slide off.
+    this.heights = new ResizeObserver(() => swiper.updateAutoHeight(0));
+    swiper.slides.forEach((s) => this.heights?.observe(s));
+    this.shown(false);
+    swiper.on('slideChange', () => this.shown(true));
+  }
+
+  private showAll(): void {
+    const shown = this.slides[this.index];
+    this.stop();
+    this.frame.classList.add('dv-slides-all');
+    this.drawBar();
+    this.status('');
+    // The list opens at the slide that was shown, not back at the first.
+    if (this.index > 0) shown?.scrollIntoView({ block: 'start', behavior: 'instant' });
+  }
+
+  private stop(): void {
+    this.box.querySelector<HTMLElement>(':scope > .swiper-pagination')?.removeEventListener('click', this.pagerTap);
+    this.heights?.disconnect();
+    this.heights = undefined;
+    this.swiper?.destroy(true, true);
+    this.swiper = undefined;
+    this.slides.forEach((s) => (s.inert = false));
+  }
+
+  private readonly pagerTap = (e: MouseEvent): void => {
+    const pager = e.currentTarget as HTMLElement;
+    if (e.target === pager && this.swiper) stepToward(this.swiper, pager, e.clientX);
   };
-  // Text scaled by the system changes a slide's height without resizing the box, which is all
-  // the library watches; the box would then cut the slide off.
-  const heights = new ResizeObserver(() => swiper.updateAutoHeight(0));
-  swiper.slides.forEach((slide) => heights.observe(slide));
-  keepFocusOnShownSlide(swiper);
-  return () => {
-    heights.disconnect();
-    swiper.destroy(true, false);
-    delete box.dvSlideBox;
-  };
+
+  /**
+   * After a slide change: only the slide shown is in the keyboard order; a step button that no
+   * longer leads anywhere goes, its place kept, and the focus on it moves to the other one; the
+   * position is read out; and when the bar is stuck over a long slide, the new slide is shown
+   * from its top, under the bar, which does not move.
+   */
+  private shown(moved: boolean): void {
+    const swiper = this.swiper;
+    if (!swiper) return;
+    this.index = swiper.activeIndex;
+    const slides = swiper.slides;
+    slides.forEach((s, i) => (s.inert = i !== this.index));
+    const prev = this.frame.querySelector<HTMLButtonElement>('.dv-step-prev');
+    const next = this.frame.querySelector<HTMLButtonElement>('.dv-step-next');
+    const focused = document.activeElement;
+    prev?.classList.toggle('dv-step-end', swiper.isBeginning);
+    next?.classList.toggle('dv-step-end', swiper.isEnd);
+    if (focused === prev && swiper.isBeginning) next?.focus();
+    if (focused === next && swiper.isEnd) prev?.focus();
+    if (!moved) return;
+    this.status(this.plan.place(String(this.index + 1), String(slides.length)));
+    const scroller = this.frame.closest<HTMLElement>('.dv-content');
+    if (!scroller) return;
+    const above = this.frame.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+    if (above < 0) scroller.scrollBy({ top: above, behavior: 'instant' });
+  }
+
+  private status(text: string): void {
+    const el = this.frame.querySelector<HTMLElement>('.dv-slides-status');
+    if (el) el.textContent = text;
+  }
 }
 
 /**
@@ -138,26 +262,6 @@ function stepToward(swiper: Swiper, pager: HTMLElement, x: number): void {
 }
 
 /**
- * Only the slide shown is in the keyboard order. When the focus was on a slide that moves out of
- * view (a step button, or the arrow keys), it goes to the same step button on the slide now
- * shown, or to the other one at an end, rather than being dropped.
- */
-function keepFocusOnShownSlide(swiper: Swiper): void {
-  const update = (): void => {
-    const focused = document.activeElement;
-    const shown = swiper.slides[swiper.activeIndex];
-    const leaving = focused instanceof HTMLElement && swiper.slides.some((s) => s !== shown && s.contains(focused));
-    swiper.slides.forEach((slide) => (slide.inert = slide !== shown));
-    if (!leaving || !shown) return;
-    const label = focused.matches('.dv-step') ? focused.getAttribute('aria-label') : null;
-    const same = label ? shown.querySelector<HTMLElement>(`.dv-step[aria-label="${label}"]`) : null;
-    (same ?? shown.querySelector<HTMLElement>('.dv-step'))?.focus();
-  };
-  update();
-  swiper.on('slideChange', update);
-}
-
-/**
  * Builds the slide shows and photo slide boxes of a page; the slide library loads with this
  * module. Each box's release is handed to `onDestroy`, for when the page's screen goes.
  */
@@ -165,18 +269,26 @@ export function enhanceSlides(page: HTMLElement, ctrl: unknown, onDestroy: (rele
   const actions = ctrl as SlideActions;
   page.querySelectorAll<HTMLElement>('.dv-slides-slot').forEach((slot) => {
     const handle = slot.dataset.slides ?? '';
-    const slides = SHOWS[handle];
-    if (!slides) return;
+    const show = SHOWS[handle];
+    if (!show) return;
     render(
       html`<div class="dv-slider-box">
+        <div class="dv-slides-bar"></div>
         <div class="swiper" data-slider=${handle}>
-          <div class="swiper-wrapper">${slides(actions, handle)}</div>
+          <div class="swiper-wrapper">${show.slides(actions)}</div>
           <div class="swiper-pagination"></div>
         </div>
       </div>`,
       slot,
     );
-    onDestroy(mount(slot.querySelector('.swiper') as SlideBoxElement, handle === 'slidertop10tips' ? 'Top 10 tips' : 'Eight principles'));
+    const frame = slot.querySelector<HTMLElement>('.dv-slider-box') as HTMLElement;
+    const slides = new SlideShow(frame, frame.querySelector('.swiper') as SlideBoxElement, {
+      label: show.label,
+      place: show.place,
+      step: { next: () => actions.nextSlide(handle), previous: () => actions.previousSlide(handle) },
+      views: { read: () => actions.slidesView(handle), write: (view) => actions.setSlidesView(handle, view) },
+    });
+    onDestroy(() => slides.release());
   });
   page.querySelectorAll<HTMLElement>('.dv-photo-slides').forEach((box) => {
     const photos = [...box.children];
@@ -192,6 +304,18 @@ export function enhanceSlides(page: HTMLElement, ctrl: unknown, onDestroy: (rele
     pager.className = 'swiper-pagination';
     box.classList.add('swiper');
     box.replaceChildren(wrapper, pager);
-    onDestroy(mount(box, 'Photos'));
+    const frame = document.createElement('div');
+    frame.className = 'dv-photo-frame';
+    const bar = document.createElement('div');
+    bar.className = 'dv-slides-bar';
+    box.replaceWith(frame);
+    frame.append(bar, box);
+    const el = box as SlideBoxElement;
+    const slides = new SlideShow(frame, el, {
+      label: 'Photos',
+      place: photoPlace,
+      step: { next: () => el.dvSlideBox?.slideNext(), previous: () => el.dvSlideBox?.slidePrev() },
+    });
+    onDestroy(() => slides.release());
   });
 }

@@ -3,9 +3,11 @@ import { html } from 'lit/html.js';
 /**
  * The pictures are drawings, shown as such: sharp at any screen density and a few hundred bytes
  * each, where a picture fit for a dense screen would be kilobytes. Sizes are the drawings' own,
- * written into each tag so the room is kept before they load.
+ * written into each tag so the room is kept before they load. A tile's label is text under its
+ * picture, not drawn into it, so that it grows with the text size.
  */
-export const TILE_SIZE = 360;
+export const TILE_WIDTH = 360;
+export const TILE_HEIGHT = 268;
 export const LOGO_SIZE = 256;
 
 export const TILES = [
@@ -30,9 +32,9 @@ export default function dashboard(): unknown {
     </div>
     <div class="dv-tiles">
       ${TILES.map(
-        (t) => html`<a class="dv-tile" role="link" tabindex="0" data-state=${t.state} aria-label=${t.label}
-          ><img src=${t.src} alt="" width=${TILE_SIZE} height=${TILE_SIZE}
-        /></a>`,
+        (t) => html`<a class="dv-tile" role="link" tabindex="0" data-state=${t.state}
+          ><img src=${t.src} alt="" width=${TILE_WIDTH} height=${TILE_HEIGHT} /><span class="dv-tile-label">${t.label}</span></a
+        >`,
       )}
     </div>
   </div>`;

@@ -61,16 +61,17 @@ function strip(m: ShellModel, top: boolean): unknown {
     e.preventDefault();
     m.onTab(view);
   };
+  // Plain navigation links, the shown tab marked as the current page: the tabs pattern would
+  // ask for panels the views are not, and arrow keys no phone strip has.
   return html`<nav
     class=${top ? 'dv-tab-nav dv-tab-strip dv-tab-strip-top' : 'dv-tab-nav dv-tab-strip dv-tab-strip-bottom'}
     aria-label="Tabs"
-  ><div class="dv-tab-list" role="tablist">
+  ><div class="dv-tab-list">
     ${m.strip.tabs.map((t) => {
       const selected = t.view === m.selected;
       return html`<a
         class=${selected ? 'dv-tab dv-selected' : 'dv-tab'}
-        role="tab"
-        aria-selected=${selected ? 'true' : 'false'}
+        aria-current=${selected ? 'page' : nothing}
         data-tab=${t.view}
         href=${'#' + (routeOfName(t.root) ?? '')}
         @click=${(e: MouseEvent) => onClick(e, t.view)}

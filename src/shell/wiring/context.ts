@@ -2,6 +2,7 @@ import type { DetailsOutcome, ResultsOutcome } from '../../controllers/resources
 import type { Overlays } from '../../controllers/screen';
 import type { SearchParams } from '../../data/search-params';
 import type { DeviceShell } from '../../platform/device-shell';
+import type { KeptChoices } from '../../platform/kept-choices';
 import type { Router } from '../../routing/router';
 import type { ConfigService } from '../../services/config.service';
 import type { LocationService } from '../../services/location.service';
@@ -25,6 +26,8 @@ export interface WiringContext {
   readonly location: LocationService;
   readonly resources: ResourcesService;
   readonly overlays: Overlays;
+  /** View choices kept on the device. */
+  readonly choices: KeptChoices;
   readonly router: Router<ScreenOutcomes>;
   /** The search form's values, shared by the form and the results resolver. */
   readonly searchParams: SearchParams;

@@ -20,6 +20,7 @@ export function homeCtrl(app: WiringContext) {
       nav: app.nav,
       router: app.router,
       host: ctx.host,
+      choices: app.choices,
       guidingGoals: () => lists?.[0].GUIDING_GOALS ?? [],
       top10tips: () => lists?.[1].TOP10_TIPS ?? [],
     });

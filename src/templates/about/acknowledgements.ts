@@ -29,10 +29,10 @@ export default function acknowledgements(ctrl: AboutCtrl): unknown {
 /** The data sets behind the resource search, with the licences they ship under. */
 function dataLicences(): unknown {
   return html`<section class="dv-data-licences" aria-labelledby="dv-data-licences">
-    <h3 id="dv-data-licences">Data sets and their licences</h3>
+    <h2 id="dv-data-licences">Data sets and their licences</h2>
     <p>The organisation finder is built from these openly licensed data sets.</p>
     ${DATA_LICENCES.map(
-      (d) => html`<h4>${d.use}</h4>
+      (d) => html`<h3>${d.use}</h3>
         <p>From ${d.source}, under the ${d.licence}:</p>
         <pre class="dv-licence-text">${d.text}</pre>`,
     )}
