@@ -160,3 +160,74 @@ describe('Pages', () => {
     await close();
   });
 });
+
+/** WCAG contrast of two computed colours, "rgb(r, g, b)". */
+function contrast(a: string, b: string): number {
+  const lum = (c: string) => {
+    const [r, g, bl] = (c.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((v) => {
+      const x = Number(v) / 255;
+      return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
+
+/** The light of the lit elements, the page's ground behind them, and the one landed on. */
+function lightOf(page: Page, lit: string) {
+  return page.evaluate((selector) => {
+    const ground = (el: Element | null): string => {
+      for (let at = el?.parentElement; at; at = at.parentElement) {
+        const bg = getComputedStyle(at).backgroundColor;
+        if (bg !== 'rgba(0, 0, 0, 0)' && bg !== 'transparent') return bg;
+      }
+      return getComputedStyle(document.body).backgroundColor;
+    };
+    const all = [...document.querySelectorAll(`.dv-screen.dv-active ${selector}`)];
+    const landed = [...document.querySelectorAll('.dv-screen.dv-active .dv-landed')];
+    const content = document.querySelector('.dv-screen.dv-active .dv-content')!.getBoundingClientRect();
+    return {
+      count: all.length,
+      lights: [...new Set(all.map((el) => getComputedStyle(el).backgroundColor))],
+      ground: ground(all[0] ?? null),
+      landed: landed.length,
+      outline: landed[0] ? getComputedStyle(landed[0]).outlineStyle : 'none',
+      below: landed[0] ? landed[0].getBoundingClientRect().top - content.top : -1,
+    };
+  }, lit);
+}
+
+describe('the landing light', () => {
+  it.each(['light', 'dark'] as const)('lights keyword and passage landings alike, 3:1 on the page, the landed one outlined below the bar (%s)', async (scheme) => {
+    const { page, close, errors } = await openApp({ query: 'shell=android', route: '/tab/keywords', colorScheme: scheme, reducedMotion: 'reduce' });
+    await page.waitForFunction(() => !document.querySelector('ion-loading'));
+    await page.locator(`${active} .dv-search input`).fill('radon');
+    await page.locator(`${active} .dv-keyword-item`, { hasText: 'Keep it Contaminant' }).first().click();
+    await waitForState(page, 'tab.keepitContaminant');
+    await page.waitForSelector(`${active} .dv-landed`);
+    await page.waitForTimeout(100);
+    const keyword = await lightOf(page, '.dv-keyword-active');
+    expect(keyword.count).toBe(13);
+    expect(keyword.landed).toBe(1);
+    expect(keyword.outline).toBe('solid');
+    expect(keyword.lights).toHaveLength(1);
+    expect(contrast(keyword.lights[0]!, keyword.ground)).toBeGreaterThanOrEqual(3);
+    expect(keyword.below).toBeGreaterThanOrEqual(8);
+
+    await tapBack(page);
+    await waitForState(page, 'tab.keywords');
+    await page.waitForSelector(`${active} .dv-guide-hit`);
+    await page.locator(`${active} .dv-guide-hit`).nth(2).click();
+    await page.waitForSelector(`${active} mark.dv-found.dv-landed`);
+    await page.waitForTimeout(100);
+    const passage = await lightOf(page, 'mark.dv-found');
+    expect(passage.lights).toEqual(keyword.lights);
+    // The words of the passage tapped stand out from the same words elsewhere on the page.
+    expect(passage.landed).toBeGreaterThan(0);
+    expect(passage.landed).toBeLessThan(passage.count);
+    expect(passage.below).toBeGreaterThanOrEqual(8);
+    expect(errors).toEqual([]);
+    await close();
+  });
+});
