@@ -55,7 +55,7 @@ describe('keyword index', () => {
       const want = KEYWORDS.flatMap((s) => [...(text ? [] : [s.section]), ...s.items.filter(filter).map((i) => `${i.text} (${i.context})`)]);
       const list = () =>
         page.evaluate(() =>
-          // Rows that read alike carry their page's parent besides (checked in landing-back.e2e.ts).
+          // Rows that read alike carry their page's parent besides (checked in search-journeys.e2e.ts).
           [...document.querySelectorAll('.dv-screen.dv-active .dv-keyword-list > li')].map((li) => {
             const row = li.cloneNode(true) as Element;
             row.querySelector('.dv-guide-parent')?.remove();

@@ -5,6 +5,7 @@ import type { DeviceShell } from '../platform/device-shell';
 import { Router } from '../routing/router';
 import { matchOrFallback } from '../routing/match';
 import { findState, type StateDef, type TabView } from '../routing/states';
+import { PendingSearch } from '../data/pending-search';
 import { SearchParams } from '../data/search-params';
 import { ConfigService } from '../services/config.service';
 import { LocationService } from '../services/location.service';
@@ -72,6 +73,7 @@ export class DovraneApp implements WiringContext {
     router?: Router<ScreenOutcomes>;
     screens?: ScreenKit<ScreenOutcomes>;
     searchParams?: SearchParams;
+    pendingSearch?: PendingSearch;
   } = {};
 
   constructor(private readonly options: AppOptions) {
@@ -117,6 +119,10 @@ export class DovraneApp implements WiringContext {
 
   get searchParams(): SearchParams {
     return (this.made.searchParams ??= new SearchParams());
+  }
+
+  get pendingSearch(): PendingSearch {
+    return (this.made.pendingSearch ??= new PendingSearch());
   }
 
   get router(): Router<ScreenOutcomes> {

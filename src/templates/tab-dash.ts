@@ -1,4 +1,6 @@
 import { html } from 'lit/html.js';
+import type { HomeCtrl } from '../controllers/home.ctrl';
+import { homeSearch } from './dash/search-box';
 
 /**
  * The pictures are drawings, shown as such: sharp at any screen density and a few hundred bytes
@@ -24,9 +26,13 @@ export const LOGOS = [
 
 export const padding = false;
 
-/** The dashboard: a logo band and two rows of two tiles, on the light blue of the Home view. */
-export default function dashboard(): unknown {
+/**
+ * The dashboard: the search box, a logo band and two rows of two tiles, on the light blue of the
+ * Home view.
+ */
+export default function dashboard(ctrl: HomeCtrl): unknown {
   return html`<div class="dv-view-dash">
+    ${homeSearch(ctrl)}
     <div class="dv-logo-band">
       ${LOGOS.map((l) => html`<img src=${l.src} alt=${l.alt} width=${LOGO_SIZE} height=${LOGO_SIZE} />`)}
     </div>

@@ -1,5 +1,6 @@
 import type { DetailsOutcome, ResultsOutcome } from '../../controllers/resources.resolvers';
 import type { Overlays } from '../../controllers/screen';
+import type { PendingSearch } from '../../data/pending-search';
 import type { SearchParams } from '../../data/search-params';
 import type { DeviceShell } from '../../platform/device-shell';
 import type { KeptChoices } from '../../platform/kept-choices';
@@ -31,4 +32,6 @@ export interface WiringContext {
   readonly router: Router<ScreenOutcomes>;
   /** The search form's values, shared by the form and the results resolver. */
   readonly searchParams: SearchParams;
+  /** A text typed on Home for the Keywords screen. */
+  readonly pendingSearch: PendingSearch;
 }

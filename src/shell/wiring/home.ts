@@ -18,6 +18,7 @@ export function homeCtrl(app: WiringContext) {
     const lists = SLIDE_SHOW_PAGES.has(ctx.state.name as StateName) ? await slideLists() : undefined;
     return new HomeCtrl({
       nav: app.nav,
+      pendingSearch: app.pendingSearch,
       router: app.router,
       host: ctx.host,
       choices: app.choices,

@@ -231,3 +231,24 @@ describe('the landing light', () => {
     await close();
   });
 });
+
+describe("Home's search box", () => {
+  it.each(['web', 'android'])('opens the Keywords screen searching for the text typed (%s)', async (shell) => {
+    const { page, close, errors } = await openApp({ query: `shell=${shell}`, route: '/tab/dash' });
+    const box = page.locator(`${active} .dv-home-search input`);
+    await box.fill('sheetrock');
+    await box.press('Enter');
+    await waitForState(page, 'tab.keywords');
+    await expect.poll(() => page.locator(`${active} .dv-search input`).inputValue()).toBe('sheetrock');
+    await page.waitForSelector(`${active} .dv-guide-hit`);
+    expect(await page.locator('.dv-tab.dv-selected').innerText()).toContain('Keywords');
+    // The Keywords tab keeps its own text afterwards.
+    await page.locator('.dv-tab', { hasText: 'Home' }).click();
+    await waitForState(page, 'tab.dash');
+    await page.locator('.dv-tab', { hasText: 'Keywords' }).click();
+    await waitForState(page, 'tab.keywords');
+    expect(await page.locator(`${active} .dv-search input`).inputValue()).toBe('sheetrock');
+    expect(errors).toEqual([]);
+    await close();
+  });
+});
