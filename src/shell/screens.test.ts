@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ScreenHost } from '../controllers/screen';
 import type { Outcomes } from '../routing/router';
 import { STATES, findState } from '../routing/states';
-import { LANDING_GAP_PX, ScreenKit, highlightKeyword, landingOn, type ControllerFactories } from './screens';
+import { LANDING_GAP_PX } from '../controllers/screen';
+import { ScreenKit, highlightKeyword, landingOn, type ControllerFactories } from './screens';
 
 /** A screen with its scroll area, as the screen kit builds it. */
 function screen(html: string): { screen: HTMLElement; content: HTMLElement } {

@@ -1,5 +1,5 @@
 import { render } from 'lit/html.js';
-import type { ScreenContext, ScreenController, ScreenHost, SlideBoxElement } from '../controllers/screen';
+import { LANDING_GAP_PX, type ScreenContext, type ScreenController, type ScreenHost, type SlideBoxElement } from '../controllers/screen';
 import type { Params } from '../routing/match';
 import type { Direction, Outcomes, Presenter, Screen, ScreenFactory } from '../routing/router';
 import type { ControllerName, ResolveName, ResolveOf, StateDef, TabView } from '../routing/states';
@@ -226,9 +226,6 @@ export function landingOn(content: HTMLElement, anchor: string): (() => void) | 
   markLanded(content, [first]);
   return scrollingToTop(content, first);
 }
-
-/** How far below the top of the content, in CSS px, a landing puts its line: clear of the bar's edge. */
-export const LANDING_GAP_PX = 12;
 
 /** The step that scrolls `content` so that `el` stands just below its top, measured when it runs. */
 function scrollingToTop(content: HTMLElement, first: Element): () => void {
