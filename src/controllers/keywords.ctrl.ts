@@ -1,7 +1,7 @@
 import { GUIDE_TREE } from '../data/guide-tree';
 import { keywordFilter } from '../data/keyword-filter';
 import type { KeywordItem, KeywordSection } from '../data/keywords.datastore';
-import { toGuideWords } from '../data/household-words';
+import { queryGuideWords } from '../data/household-words';
 import type { PendingSearch } from '../data/pending-search';
 import { queryWords, snippet, type SnippetPart } from '../data/search-words';
 import { reportFailure } from '../platform/failure';
@@ -267,7 +267,7 @@ export class KeywordsCtrl implements ScreenController {
     const text = this.searchForm.searchText;
     if (this.showHeaders) this.query = { words: [], correction: undefined };
     else if (this.guide) this.query = this.guide.read(text);
-    else this.query = { words: [...new Set(toGuideWords(queryWords(text).map((w) => w.word)))], correction: undefined };
+    else this.query = { words: queryGuideWords(queryWords(text).map((w) => w.word)), correction: undefined };
     this.listPages();
   }
 

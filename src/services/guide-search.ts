@@ -1,6 +1,6 @@
 import MiniSearch, { type AsPlainObject, type Options, type Query, type SearchResult } from 'minisearch';
 import { titleShare } from './page-titles';
-import { isReadersWord, readersWordsFor, toGuideWords, withGuideWords } from '../data/household-words';
+import { isReadersWord, queryGuideWords, readersWordsFor, withGuideWords } from '../data/household-words';
 import { isSearchWord, queryWords, sameButNumber, stem, wordsAt, type WordAt } from '../data/search-words';
 
 /**
@@ -140,7 +140,7 @@ export class GuideSearch {
     const fixed = typed.map((w) => this.corrected(w.word));
     const changed = fixed.some((f, i) => f !== typed[i]?.word);
     return {
-      words: [...new Set(toGuideWords(fixed))],
+      words: queryGuideWords(fixed),
       correction: changed ? withWords(text, typed, fixed) : undefined,
     };
   }
