@@ -1,5 +1,7 @@
 import { html } from 'lit/html.js';
 import type { HomeCtrl } from '../controllers/home.ctrl';
+import { offlineLine } from './offline-line';
+import { startHere } from './start-here';
 import { homeSearch } from './dash/search-box';
 
 /**
@@ -26,12 +28,10 @@ export const LOGOS = [
 
 export const padding = false;
 
-/**
- * The dashboard: the search box, a logo band and two rows of two tiles, on the light blue of the
- * Home view.
- */
+/** The dashboard: the Start here block, the search box, a logo band and two rows of two tiles, on the light blue of the Home view. */
 export default function dashboard(ctrl: HomeCtrl): unknown {
   return html`<div class="dv-view-dash">
+    ${startHere()}
     ${homeSearch(ctrl)}
     <div class="dv-logo-band">
       ${LOGOS.map((l) => html`<img src=${l.src} alt=${l.alt} width=${LOGO_SIZE} height=${LOGO_SIZE} />`)}
@@ -43,5 +43,6 @@ export default function dashboard(ctrl: HomeCtrl): unknown {
         >`,
       )}
     </div>
+    ${offlineLine(ctrl.offline())}
   </div>`;
 }

@@ -9,6 +9,8 @@ import type { ConfigService } from '../../services/config.service';
 import type { LocationService } from '../../services/location.service';
 import type { NavService } from '../../services/nav.service';
 import type { ResourcesService } from '../../services/resources.service';
+import type { OfflineStatus } from '../../services/offline-status';
+import type { TicksService } from '../../services/ticks.service';
 
 /** What the two resolvers of the state table settle with, by resolver name. */
 export interface ScreenOutcomes {
@@ -32,6 +34,8 @@ export interface WiringContext {
   readonly router: Router<ScreenOutcomes>;
   /** The search form's values, shared by the form and the results resolver. */
   readonly searchParams: SearchParams;
+  readonly ticks: TicksService;
+  readonly offline: OfflineStatus;
   /** A text typed on Home for the Keywords screen. */
   readonly pendingSearch: PendingSearch;
 }
