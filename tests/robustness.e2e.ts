@@ -3,6 +3,7 @@ import initSqlJs, { type Database } from 'sql.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { KEYWORDS } from '../src/data/keywords.datastore';
+import { keywordFilter } from '../src/data/keyword-filter';
 import { matchRoute, routeOf } from '../src/routing/match';
 import { findState } from '../src/routing/states';
 import { DB_ANSWER_BOUND_MS } from '../src/services/db-query';
@@ -304,13 +305,11 @@ describe.concurrent('hostile keyword filter text', () => {
     return texts.map((text) => {
       const pattern = text.trim().toLowerCase();
       if (pattern === '') return { rows: (last = items.length), headers: 19, hint: false };
-      let re: RegExp;
-      try {
-        re = new RegExp(pattern);
-      } catch {
-        return { rows: last, headers: 0, hint: true };
-      }
-      last = items.filter((item) => re.test(`${item.text} ${item.context}`.toLowerCase())).length;
+      // The screen's own filter, runaway patterns read as plain text; its clock stands still here,
+      // so that the answer never hangs on this machine's speed.
+      const filter = keywordFilter(text, () => 0);
+      if (!filter) return { rows: last, headers: 0, hint: true };
+      last = items.filter(filter).length;
       return { rows: last, headers: 0, hint: false };
     });
   }

@@ -128,12 +128,15 @@ describe('startOfflineCopy, reporting how far the copy has come', () => {
       { installing: false, active: true, stored: 4 },
     ]);
     await startOfflineCopy(host, 'web', true, { report: (p) => reports.push(p) });
+    // The progress is followed after the registration is handed back, for the release watch.
+    await vi.waitFor(() => expect(reports.at(-1)).toEqual({ stored: true }));
     expect(reports).toEqual([{ stored: false, percent: 0 }, { stored: false, percent: 25 }, { stored: false, percent: 75 }, { stored: true }]);
   });
 
   it('claims no copy once the install has failed, or the browser refused the worker', async () => {
     const failed: unknown[] = [];
     await startOfflineCopy(copyingHost([{ installing: false, active: false, stored: 0 }]), 'web', true, { report: (p) => failed.push(p) });
+    await vi.waitFor(() => expect(failed).toHaveLength(2));
     expect(failed.at(-1)).toBeUndefined();
     const refused: unknown[] = [];
     const host = fakeHost({ refuse: true });

@@ -1,4 +1,5 @@
 import type { ShellKind } from '../platform/device-shell';
+import { reportFailure } from '../platform/failure';
 import type { OfflineStatus } from '../services/offline-status';
 
 /** Written by the build next to the start page (scripts/offline-app.ts). */
@@ -72,7 +73,8 @@ export async function startOfflineCopy(
     // Silent by design (see above): the app works on, online only, and claims no copy.
     .catch(() => undefined);
   if (status && !phone) {
-    if (registration) await followCopy(host, worker.href, registration, status);
+    // Followed beside the release watch, which must see the install from its start.
+    if (registration) void followCopy(host, worker.href, registration, status).catch(reportFailure('Following the offline copy'));
     else status.report(undefined);
   }
   return registration;
