@@ -9,6 +9,7 @@ import { svgOf } from '../src/templates/glyph';
 import { EVENTS } from '../src/data/events';
 import { CALL_ROW, dialAddress } from '../src/data/help-lines';
 import { CALL_ROW_TITLE, START_HERE_TITLE } from '../src/templates/start-here';
+import { HOME_SEARCH_TEXT } from '../src/templates/dash/search-box';
 import { LOGOS, LOGO_SIZE, TILES, TILE_HEIGHT, TILE_WIDTH } from '../src/templates/tab-dash';
 
 const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/"/g, '&quot;');
@@ -35,10 +36,15 @@ export function firstScreenMarkup(): string {
       `<a class="dv-pre-tab${t.view === 'tab-dash' ? ' dv-pre-selected' : ''}" href="#${escape(routeOfName(t.root) ?? '')}" tabindex="-1">` +
       `${svgOf(t.icon).replace("class='ionicon'", 'class="dv-pre-glyph"')}${escape(t.label)}</a>`,
   ).join('');
+  const search =
+    `<div class="dv-home-search"><span class="dv-home-search-box">` +
+    `<span class="dv-glyph dv-glyph-inline" aria-hidden="true">${svgOf('search')}</span>` +
+    `<input type="search" placeholder="${escape(HOME_SEARCH_TEXT)}" tabindex="-1"></span>` +
+    `<span class="dv-home-search-go">Search</span></div>`;
   return (
     `<div class="dv-prerender" aria-hidden="true">` +
     `<div class="dv-pre-bar">${escape(title)}</div>` +
-    `<div class="dv-pre-body"><div class="dv-view-dash">${startHereMarkup()}<div class="dv-logo-band">${logos}</div>` +
+    `<div class="dv-pre-body"><div class="dv-view-dash">${startHereMarkup()}${search}<div class="dv-logo-band">${logos}</div>` +
     `<div class="dv-tiles">${tiles}</div></div></div>` +
     `<div class="dv-tab-strip dv-pre-strip">${tabs}</div>` +
     `</div>`

@@ -245,7 +245,7 @@ export class Router<O extends Outcomes = Outcomes> {
     const replaced = options.replace ? history.pop() : undefined;
     const entry: Entry = { screen, noBack: options.disableBack === true, ...(from && { from }) };
     history.push(entry);
-    const animate = !options.disableAnimate && !replaced && ((view === this.selected && history.length > 1) || !!from);
+    const animate = !options.disableAnimate && !replaced && view === this.selected && history.length > 1;
     await this.show(view, entry, animate ? 'forward' : 'none', updateLocation, from && 'landing');
     replaced?.screen.destroy();
   }

@@ -5,6 +5,7 @@ import type { DeviceShell } from '../platform/device-shell';
 import { Router } from '../routing/router';
 import { matchOrFallback } from '../routing/match';
 import { findState, type StateDef, type TabView } from '../routing/states';
+import { PendingSearch } from '../data/pending-search';
 import { SearchParams } from '../data/search-params';
 import { ConfigService } from '../services/config.service';
 import { LocationService } from '../services/location.service';
@@ -73,6 +74,7 @@ export class DovraneApp implements WiringContext {
     searchParams?: SearchParams;
     ticks?: TicksService;
     offline?: OfflineStatus;
+    pendingSearch?: PendingSearch;
   } = {};
 
   constructor(private readonly options: AppOptions) {
@@ -127,6 +129,10 @@ export class DovraneApp implements WiringContext {
 
   get ticks(): TicksService {
     return (this.made.ticks ??= new TicksService({ store: this.device.keyStore }));
+  }
+
+  get pendingSearch(): PendingSearch {
+    return (this.made.pendingSearch ??= new PendingSearch());
   }
 
   get router(): Router<ScreenOutcomes> {

@@ -1,5 +1,5 @@
 import { render } from 'lit/html.js';
-import type { ScreenContext, ScreenController, ScreenHost, SlideBoxElement } from '../controllers/screen';
+import { LANDING_GAP_PX, type ScreenContext, type ScreenController, type ScreenHost, type SlideBoxElement } from '../controllers/screen';
 import type { Params } from '../routing/match';
 import type { Direction, Outcomes, Presenter, Screen, ScreenFactory } from '../routing/router';
 import type { ControllerName, ResolveName, ResolveOf, StateDef, TabView } from '../routing/states';
@@ -248,8 +248,10 @@ export class ScreenKit<O extends Outcomes> implements ScreenFactory<O>, Presente
     if (place.startsWith('s')) await slidesBuilt(content);
     const passage = found.passageAt(content, place);
     const marks = found.markFound(content, new Set(words));
-    const first = marks.find((m) => passage?.contains(m)) ?? marks[0];
+    const tapped = marks.filter((m) => passage?.contains(m));
+    const first = tapped[0] ?? marks[0];
     if (!first) return undefined;
+    markLanded(content, tapped.length ? tapped : [first]);
     const slide = first.closest('.swiper-slide');
     if (slide?.parentElement) {
       const box = slide.closest<SlideBoxElement>('[data-slider]');
@@ -272,6 +274,14 @@ export class ScreenKit<O extends Outcomes> implements ScreenFactory<O>, Presente
   }
 }
 
+const LANDED = 'dv-landed';
+
+/** Sets `dv-landed` on what a landing was for, and takes it off what an earlier one set it on. */
+function markLanded(content: Element, landed: readonly Element[]): void {
+  content.querySelectorAll('.' + LANDED).forEach((el) => el.classList.remove(LANDED));
+  landed.forEach((el) => el.classList.add(LANDED));
+}
+
 /** Sets the highlight on the keyword anchors of `screen` carrying `anchor`, clears the rest. */
 export function highlightKeyword(screen: Element, anchor: string): boolean {
   let matched = false;
@@ -284,19 +294,24 @@ export function highlightKeyword(screen: Element, anchor: string): boolean {
   return matched;
 }
 
-/** The scroll that brings the first element of `content` carrying `anchor` to its top. */
+/**
+ * The scroll that brings the first element of `content` carrying `anchor` near its top; that
+ * element is marked as the one landed on.
+ */
 export function landingOn(content: HTMLElement, anchor: string): (() => void) | undefined {
   const first = [...content.getElementsByTagName('*')].find((el) => el.classList.contains(anchor));
   if (!first) return undefined;
+  markLanded(content, [first]);
   return scrollingToTop(content, first);
 }
 
-/** The step that scrolls `content` so that `el` stands at its top, measured when it runs. */
+/** The step that scrolls `content` so that `el` stands just below its top, measured when it runs. */
 function scrollingToTop(content: HTMLElement, first: Element): () => void {
   return () => {
     const at = first.getBoundingClientRect();
     const area = content.getBoundingClientRect();
-    content.scrollTo({ left: at.left - area.left, top: at.top - area.top + content.scrollTop, behavior: 'instant' });
+    const top = at.top - area.top + content.scrollTop - LANDING_GAP_PX;
+    content.scrollTo({ left: at.left - area.left, top, behavior: 'instant' });
   };
 }
 
