@@ -144,17 +144,11 @@ export function scrollTop(page: Page): Promise<number> {
 }
 
 /**
- * Waits until the start-up has logged how the device set-up ended; from then on the database
+ * Waits until the start-up has reported how the device set-up ended; from then on the database
  * and GPS flags are those of the shell, not the fallbacks of the time before.
  */
-export async function setUpDone(app: AppPage): Promise<void> {
-  // The failure record is logged as a warning; Playwright's own warning about a blocked service
-  // worker is not the start-up's.
-  const outcome = /^(log: \{success: true|warning: (?!Service Worker registration blocked))/;
-  for (let waited = 0; !app.console.some((l) => outcome.test(l)); waited += 20) {
-    if (waited > 10000) throw new Error('The start-up never logged the outcome of the device set-up.');
-    await new Promise((r) => setTimeout(r, 20));
-  }
+export async function setUpDone(app: Pick<AppPage, 'page'>): Promise<void> {
+  await app.page.waitForSelector('html[data-dv-startup]', { state: 'attached', timeout: 10000 });
 }
 
 /** The system bars and the notch as the phones leave them to the page, in CSS px. */

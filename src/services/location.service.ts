@@ -93,7 +93,7 @@ export interface LocationDeps {
 
 /**
  * The search centre, from GPS or from a ZIP code in the database, and the distance in miles
- * between two positions (module `app.service.location`). Keeps no state between calls.
+ * between two positions. Keeps no state between calls.
  */
 export class LocationService {
   constructor(private readonly deps: LocationDeps) {}

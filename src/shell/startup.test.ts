@@ -29,8 +29,9 @@ describe('runStartup', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const warmUpGps = vi.fn(async (t: number) => void order.push('gps ' + t));
     const outcome = { success: true, detail: ['Database copied', 'x'] as [string, string] };
-    await runStartup({ device: shell, config: { initialize: async () => (order.push('initialize'), outcome) }, warmUpGps });
+    const report = await runStartup({ device: shell, config: { initialize: async () => (order.push('initialize'), outcome) }, warmUpGps });
     expect(order).toEqual(['ready', 'hideAccessoryBar', 'styleForBar', 'followSystem', 'initialize', 'hide', 'gps 45000']);
+    expect(report).toEqual({ setUp: 'done', detail: outcome.detail });
     expect(log).toHaveBeenCalledWith(outcome);
   });
 
@@ -38,11 +39,12 @@ describe('runStartup', () => {
     const { shell, order } = device(true);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const failure = { success: false, detail: 'Error resolving x', error: 1 };
-    await runStartup({
+    const report = await runStartup({
       device: shell,
       config: { initialize: () => Promise.reject(failure) },
       warmUpGps: async (t) => void order.push('gps ' + t),
     });
+    expect(report).toEqual({ setUp: 'failed', failure });
     expect(warn).toHaveBeenCalledWith(failure);
     expect(order.slice(-2)).toEqual(['hide', 'gps 45000']);
   });
