@@ -13,6 +13,12 @@ const config: CapacitorConfig = {
   appId: 'com.quenmar.dovrane',
   appName: 'Dovrane',
   webDir: 'dist',
+  ios: {
+    // The iPad's web view then lays the page out, and sizes its text (the text zoom of the
+    // system's text size, src/platform/capacitor.ts), as the iPhone's does; in its desktop mode it
+    // ignores the text zoom.
+    preferredContentMode: 'mobile',
+  },
   plugins: {
     SplashScreen: {
       // The start-up hides it once the device set-up has finished, successfully or not.
@@ -24,9 +30,10 @@ const config: CapacitorConfig = {
     },
     Keyboard: {
       // Only the page body shrinks above the keyboard, so the search form's field stays in view
-      // and the tab strip does not ride up over it. The accessory bar is hidden at start-up.
+      // and the tab strip does not ride up over it. The accessory bar is hidden at start-up (iOS).
+      // No `resizeOnFullScreen`: under Capacitor's own handling of the system bars it does
+      // nothing but log a warning at every start.
       resize: KeyboardResize.Body,
-      resizeOnFullScreen: true,
     },
     CapacitorSQLite: {
       // The working copy is a cache of the shipped file: kept out of the user's backed-up

@@ -3,6 +3,7 @@ import { loadavg } from 'node:os';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import { preview } from 'vite';
+import { KEYWORDS } from '../src/data/keywords.datastore';
 import { STATES, type StateDef } from '../src/routing/states';
 import { routeOf, routeOfName } from '../src/routing/match';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
@@ -597,7 +598,7 @@ async function memoryAfterWalk(browser: Browser, base: string): Promise<number> 
 }
 
 /** The bench's sections, by the name `npm run bench -- <name>...` picks them with. */
-export const SECTIONS = ['first-screen', 'landing', 'guide-search', 'screen-change', 'filter', 'resource-search', 'memory', 'lighthouse', 'db'] as const;
+export const SECTIONS = ['first-screen', 'landing', 'guide-search', 'screen-change', 'filter', 'resource-search', 'memory', 'lighthouse', 'db', 'relevance'] as const;
 export type Section = (typeof SECTIONS)[number];
 
 export async function browserFigures(print: Print, wanted: (section: Section) => boolean): Promise<void> {
@@ -634,7 +635,7 @@ export async function browserFigures(print: Print, wanted: (section: Section) =>
       print(`screen change (${cpu}): the same, 90th percentile (ms)`, changes.ninetieth.toFixed(0));
       print(`screen change (${cpu}): the same, slowest (ms; ${changes.state})`, changes.slowest.toFixed(0));
     }
-    if (wanted('filter')) printKeystrokes(print, 'keyword filter (127 items; the guide searched too)', await filterKeystroke(browser, base));
+    if (wanted('filter')) printKeystrokes(print, `keyword filter (${KEYWORDS.flatMap((s) => s.items).length} items; the guide searched too)`, await filterKeystroke(browser, base));
     if (wanted('resource-search')) {
       await search(browser, base, print).catch((e: Error) => print('web shell search', 'not measured: ' + e.message.split('\n')[0]));
     }

@@ -7,6 +7,7 @@
 import { copyFileSync } from 'node:fs';
 import { dbFigures } from './db';
 import { browserFigures, SECTIONS, type Section } from './browser';
+import { relevanceFigures } from './relevance';
 
 const picked = process.argv.slice(2);
 const unknown = picked.filter((name) => !(SECTIONS as readonly string[]).includes(name));
@@ -25,3 +26,4 @@ const print = (label: string, value: string) => {
 console.log('Dovrane benchmark (medians; headless Chromium at 390x800, CPU slowed 4x unless a figure says otherwise)\n');
 await browserFigures(print, wanted);
 if (wanted('db')) await dbFigures(print);
+if (wanted('relevance')) await relevanceFigures(print);

@@ -5,8 +5,12 @@
  *
  * - the Capacitor packages, the command line and every plug-in belong to one release line;
  * - every plug-in is registered in both generated projects;
- * - the location permissions and usage texts are declared;
- * - the app's id, name and version agree everywhere;
+ * - the approximate location alone is asked for, while in use, with its usage text;
+ * - nothing leaves the phone through a backup or a file provider;
+ * - the app's id, name, version and build number agree everywhere;
+ * - the settings the phone shell relies on are there (iPad content mode, the database's folder,
+ *   the keyboard, one styler of the status bar, one handler of the back button);
+ * - the SQLite plug-in's encryption library is pinned to one version;
  * - the database and the guide lie where the plug-ins look for them;
  * - neither the sync nor the icon generator, run again on the app icon's SVG, changed any of the
  *   committed native files.
@@ -23,14 +27,22 @@ import { userVersionOf } from '../src/platform/sqlite-header';
 import { DATABASE_FILE, phoneWebCopy } from './phone-assets';
 import { APP_ICON, drawPhoneImages } from './phone-images';
 import { ensurePhoneTools, ROOT, runPhoneTool } from './phone-tools';
+import { ANDROID_BUILD, buildNumber, IOS_PROJECT } from './phone-version';
 
 const PLATFORM_PACKAGES = ['@capacitor/core', '@capacitor/android', '@capacitor/ios'] as const;
 const CLI_PACKAGE = '@capacitor/cli';
 const TOOLS_PACKAGE = 'scripts/phone-tools/package.json';
 /** Folders of the app's packages that the sync reads and writes into, copied rather than linked. */
 const COPIED_SCOPES = ['@capacitor', '@capacitor-community'];
-const ANDROID_PERMISSIONS = ['android.permission.ACCESS_COARSE_LOCATION', 'android.permission.ACCESS_FINE_LOCATION'];
-const IOS_USAGE_TEXTS = ['NSLocationWhenInUseUsageDescription', 'NSLocationAlwaysAndWhenInUseUsageDescription'];
+const ANDROID_PERMISSIONS = ['android.permission.ACCESS_COARSE_LOCATION'];
+/** A search of 50 miles and more needs neither the precise position nor the position in the background. */
+const ANDROID_UNWANTED_PERMISSIONS = ['android.permission.ACCESS_FINE_LOCATION', 'android.permission.ACCESS_BACKGROUND_LOCATION'];
+const IOS_USAGE_TEXTS = ['NSLocationWhenInUseUsageDescription'];
+/** The app asks for the position only while it is in use. */
+const IOS_UNWANTED_USAGE_TEXTS = ['NSLocationAlwaysAndWhenInUseUsageDescription', 'NSLocationAlwaysUsageDescription'];
+const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
+const BACKUP_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'];
+const SQLITE_PLUGIN = '@capacitor-community/sqlite';
 
 interface PackageJson {
   readonly version?: string;
@@ -121,16 +133,85 @@ export function checkRegistrations(root: string, plugins: readonly Plugin[]): st
 }
 
 export function checkPermissions(root: string): string[] {
-  const manifest = read(root, 'android/app/src/main/AndroidManifest.xml');
+  const manifest = read(root, MANIFEST);
   const plist = read(root, 'ios/App/App/Info.plist');
   return [
     ...ANDROID_PERMISSIONS.filter((p) => !manifest.includes(`<uses-permission android:name="${p}" />`)).map(
       (p) => `AndroidManifest.xml does not ask for ${p}`,
     ),
+    ...ANDROID_UNWANTED_PERMISSIONS.filter((p) => manifest.includes(`"${p}"`)).map((p) => `AndroidManifest.xml asks for ${p}`),
     ...IOS_USAGE_TEXTS.filter((key) => !new RegExp(`<key>${key}</key>\\s*<string>[^<]{20,}</string>`).test(plist)).map(
       (key) => `Info.plist has no usage text for ${key}`,
     ),
+    ...IOS_UNWANTED_USAGE_TEXTS.filter((key) => plist.includes(`<key>${key}</key>`)).map((key) => `Info.plist carries ${key}`),
   ];
+}
+
+/** No backup and no move to a new phone takes the app's files, and no file provider shares them. */
+export function checkPrivacy(root: string): string[] {
+  const problems: string[] = [];
+  const manifest = read(root, MANIFEST);
+  if (/<provider\b/.test(manifest)) problems.push('AndroidManifest.xml declares a content provider, which the app does not use');
+  if (!manifest.includes('android:allowBackup="false"')) problems.push('AndroidManifest.xml does not turn off backups (android:allowBackup)');
+  const rules = /android:dataExtractionRules="@xml\/([\w]+)"/.exec(manifest)?.[1];
+  const text = rules ? read(root, `android/app/src/main/res/xml/${rules}.xml`) : '';
+  for (const section of ['cloud-backup', 'device-transfer']) {
+    const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(text)?.[1] ?? '';
+    const missing = BACKUP_DOMAINS.filter((d) => !new RegExp(`<exclude domain="${d}"\\s*/>`).test(body));
+    if (missing.length) problems.push(`the data extraction rules' ${section} does not exclude ${missing.join(', ')}`);
+  }
+  return problems;
+}
+
+interface GeneratedConfig {
+  readonly ios?: { readonly preferredContentMode?: string };
+  readonly plugins?: Record<string, Record<string, unknown> | undefined>;
+}
+
+/** What the phone shell relies on in the configuration `cap sync` wrote for iOS (the same for both). */
+export function checkConfiguration(root: string): string[] {
+  const problems: string[] = [];
+  const config = readJson<GeneratedConfig>(root, 'ios/App/App/capacitor.config.json') ?? {};
+  const app = readJson<PackageJson>(root, 'package.json') ?? {};
+  // The text zoom that carries the system's text size is ignored by the iPad's desktop mode.
+  if (config.ios?.preferredContentMode !== 'mobile') problems.push(`ios.preferredContentMode is ${config.ios?.preferredContentMode ?? 'unset'}, not mobile`);
+  // The SQLite plug-in keeps a folder of its own under Library/ out of iCloud and device backups.
+  const folder = config.plugins?.['CapacitorSQLite']?.['iosDatabaseLocation'];
+  if (typeof folder !== 'string' || !/^Library\/[^/]+$/.test(folder)) problems.push(`CapacitorSQLite.iosDatabaseLocation is ${String(folder)}, not a folder of its own in Library/`);
+  if (config.plugins?.['Keyboard']?.['resizeOnFullScreen'] !== undefined) problems.push('Keyboard.resizeOnFullScreen is set; under the system bars handling it only logs a warning');
+  // Capacitor's own system bars style the status bar, and on Android apply their style again at
+  // every change of scheme: a second styler would be overruled then.
+  if (app.dependencies?.['@capacitor/status-bar'] !== undefined || config.plugins?.['StatusBar'] !== undefined) {
+    problems.push('the status-bar plug-in styles the status bar beside Capacitor\'s own system bars');
+  }
+  return problems;
+}
+
+/** One handler takes the back button: one listener on the App plug-in, and the screen kit's own off. */
+export function checkBackButton(root: string): string[] {
+  const sources = (dir: string): string[] =>
+    readdirSync(join(root, dir), { withFileTypes: true }).flatMap((e) =>
+      e.isDirectory() ? sources(join(dir, e.name)) : e.name.endsWith('.ts') && !e.name.endsWith('.test.ts') ? [read(root, join(dir, e.name))] : [],
+    );
+  const text = existsSync(join(root, 'src')) ? sources('src').join('\n') : '';
+  const listeners = text.match(/addListener\(\s*'backButton'/g)?.length ?? 0;
+  const problems: string[] = [];
+  if (listeners !== 1) problems.push(`the App plug-in's backButton is listened to ${listeners} times, not once`);
+  if (!/hardwareBackButton:\s*false/.test(text)) problems.push("the screen kit's own back-button handling is not turned off (hardwareBackButton: false)");
+  return problems;
+}
+
+/** The SQLite plug-in asks for its encryption library by a lower bound; the app project holds it at one version within it. */
+export function checkPins(root: string): string[] {
+  const wanted = /\.package\(url:\s*"([^"]*SQLCipher[^"]*)",\s*from:\s*"(\d+)\.(\d+)\.(\d+)"\)/.exec(read(root, `node_modules/${SQLITE_PLUGIN}/Package.swift`));
+  if (!wanted) return [`${SQLITE_PLUGIN}'s Package.swift names no SQLCipher package`];
+  const [, url, ...least] = wanted;
+  const escaped = url!.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const pinned = new RegExp(`repositoryURL = "${escaped}";\\s*requirement = \\{\\s*kind = exactVersion;\\s*version = (\\d+)\\.(\\d+)\\.(\\d+);`).exec(read(root, IOS_PROJECT));
+  if (!pinned) return [`${IOS_PROJECT} does not pin ${url} to an exact version`];
+  const [have, from] = [pinned.slice(1).map(Number), least.map(Number)];
+  const atLeast = have[0] === from[0] && (have[1]! > from[1]! || (have[1] === from[1] && have[2]! >= from[2]!));
+  return atLeast ? [] : [`${IOS_PROJECT} pins ${url} at ${have.join('.')}, outside ${SQLITE_PLUGIN}'s ${from.join('.')} and up`];
 }
 
 export function checkIdentity(root: string): string[] {
@@ -145,14 +226,22 @@ export function checkIdentity(root: string): string[] {
     expect(`${platform}/capacitor.config.json's appId`, config.appId ? [config.appId] : [], 'com.quenmar.dovrane');
     expect(`${platform}/capacitor.config.json's appName`, config.appName ? [config.appName] : [], 'Dovrane');
   }
-  const gradle = read(root, 'android/app/build.gradle');
-  const pbxproj = read(root, 'ios/App/App.xcodeproj/project.pbxproj');
+  const gradle = read(root, ANDROID_BUILD);
+  const pbxproj = read(root, IOS_PROJECT);
   const plist = read(root, 'ios/App/App/Info.plist');
   expect('Android applicationId', all(gradle, /applicationId "([^"]+)"/g), 'com.quenmar.dovrane');
   expect('Android versionName', all(gradle, /versionName "([^"]+)"/g), version);
   expect('Android app_name', all(read(root, 'android/app/src/main/res/values/strings.xml'), /<string name="app_name">([^<]+)</g), 'Dovrane');
   expect('iOS PRODUCT_BUNDLE_IDENTIFIER', all(pbxproj, /PRODUCT_BUNDLE_IDENTIFIER = ([^;]+);/g), 'com.quenmar.dovrane');
   expect('iOS MARKETING_VERSION', all(pbxproj, /MARKETING_VERSION = ([^;]+);/g), version);
+  let build: string | undefined;
+  try {
+    build = String(buildNumber(version ?? ''));
+  } catch (error) {
+    problems.push((error as Error).message);
+  }
+  expect('Android versionCode', all(gradle, /versionCode (\d+)/g), build);
+  expect('iOS CURRENT_PROJECT_VERSION', all(pbxproj, /CURRENT_PROJECT_VERSION = ([^;]+);/g), build);
   expect('iOS CFBundleDisplayName', all(plist, /<key>CFBundleDisplayName<\/key>\s*<string>([^<]+)</g), 'Dovrane');
   return problems;
 }
@@ -229,6 +318,10 @@ function main(): number {
       ...checkVersions(scratch, plugins),
       ...checkRegistrations(scratch, plugins),
       ...checkPermissions(scratch),
+      ...checkPrivacy(scratch),
+      ...checkConfiguration(scratch),
+      ...checkBackButton(ROOT),
+      ...checkPins(scratch),
       ...checkIdentity(scratch),
       ...checkShippedFiles(scratch, dist),
       ...changedInScratch(scratch, tracked),

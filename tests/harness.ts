@@ -42,6 +42,8 @@ export interface OpenOptions {
   readonly bypassCSP?: boolean;
   /** The user's motion preference as the page's media queries see it. */
   readonly reducedMotion?: 'reduce' | 'no-preference';
+  /** A phone's browser (touch, and text zoom as `-webkit-text-size-adjust` asks) rather than a desktop's. */
+  readonly mobile?: boolean;
 }
 
 /** Opens the app in a fresh context at a phone's size and waits for the first screen. */
@@ -52,6 +54,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
     serviceWorkers: 'block',
     ...(options.bypassCSP ? { bypassCSP: true } : {}),
     ...(options.reducedMotion ? { reducedMotion: options.reducedMotion } : {}),
+    ...(options.mobile ? { isMobile: true, hasTouch: true } : {}),
     ...(options.geolocation ? { geolocation: options.geolocation, permissions: ['geolocation'] } : {}),
   });
   const page = await context.newPage();

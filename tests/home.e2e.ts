@@ -1,4 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
+import { ANCHOR_PLAN } from '../src/content/audit/plan';
 import { backVisible, closeBrowser, openApp, scrollTop, sharedBrowser, shownState, tapBack, tapTab, waitForState } from './harness';
 import type { Page } from 'playwright-core';
 import { inject } from 'vitest';
@@ -149,10 +150,12 @@ describe('top tips', () => {
 });
 
 describe('section links and landing', () => {
+  const blackwater = ANCHOR_PLAN['tab.carpeting']!.blackwater1!.count;
+
   it('a section link pushes on the Home tab, and back lands on the keyword again', async () => {
     const { page, close } = await openApp({ query: 'shell=none', route: '/tab/cleanOut/removingContents/carpeting?keyword=blackwater1' });
     await page.waitForTimeout(200);
-    expect(await page.locator(`${active} .dv-keyword-active`).count()).toBe(4);
+    expect(await page.locator(`${active} .dv-keyword-active`).count()).toBe(blackwater);
     expect(await scrollTop(page)).toBeGreaterThan(0);
     await page.locator(`${active} .dv-link2[data-section="tab.disposal"]`).first().click();
     await waitForState(page, 'tab.disposal');
@@ -160,7 +163,7 @@ describe('section links and landing', () => {
     await tapBack(page);
     await waitForState(page, 'tab.carpeting');
     await page.waitForTimeout(200);
-    expect(await page.locator(`${active} .dv-keyword-active`).count()).toBe(4);
+    expect(await page.locator(`${active} .dv-keyword-active`).count()).toBe(blackwater);
     expect(await shownState(page)).toBe('tab.carpeting');
     await close();
   });

@@ -1,9 +1,12 @@
 import { afterAll, describe, expect, it } from 'vitest';
+import { ANCHOR_PLAN } from '../src/content/audit/plan';
 import { keywordFilter } from '../src/data/keyword-filter';
 import { KEYWORDS } from '../src/data/keywords.datastore';
 import { closeBrowser, openApp, scrollTop, shownState, tapTab, waitForState } from './harness';
 
 afterAll(closeBrowser);
+
+const INDEX_ITEMS = KEYWORDS.flatMap((s) => s.items).length;
 
 describe('keyword index', () => {
   it('filters, lands on the highlighted term in its page, and keeps its text when the tab is chosen again', async () => {
@@ -11,13 +14,13 @@ describe('keyword index', () => {
     await tapTab(page, 'Keywords');
     await waitForState(page, 'tab.keywords');
     const search = page.locator('.dv-screen.dv-active input[type="search"]');
-    expect(await page.locator('.dv-screen.dv-active .dv-keyword-item').count()).toBe(127);
-    expect(await page.locator('.dv-screen.dv-active .dv-keyword-header').count()).toBe(19);
+    expect(await page.locator('.dv-screen.dv-active .dv-keyword-item').count()).toBe(INDEX_ITEMS);
+    expect(await page.locator('.dv-screen.dv-active .dv-keyword-header').count()).toBe(KEYWORDS.length);
     await search.fill('radon');
     await page.locator('.dv-screen.dv-active .dv-keyword-item', { hasText: 'Keep it Contaminant' }).first().click();
     await waitForState(page, 'tab.keepitContaminant');
     await page.waitForTimeout(200);
-    expect(await page.locator('.dv-screen.dv-active .dv-keyword-active').count()).toBe(13);
+    expect(await page.locator('.dv-screen.dv-active .dv-keyword-active').count()).toBe(ANCHOR_PLAN['tab.keepitContaminant']!.radon1!.count);
     expect(await scrollTop(page)).toBeGreaterThan(0);
     await tapTab(page, 'Keywords');
     await waitForState(page, 'tab.keywords');
@@ -97,7 +100,7 @@ describe('guide search', () => {
     expect(await rows.count()).toBeGreaterThan(0);
     await screen.locator('.dv-search-clear').click();
     expect(await search.inputValue()).toBe('');
-    expect(await screen.locator('.dv-keyword-item').count()).toBe(127);
+    expect(await screen.locator('.dv-keyword-item').count()).toBe(INDEX_ITEMS);
     expect(errors).toEqual([]);
     await close();
   });

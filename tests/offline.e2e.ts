@@ -9,6 +9,8 @@ import { runInNewContext } from 'node:vm';
 import type { BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { ANCHOR_PLAN } from '../src/content/audit/plan';
+import { KEYWORDS } from '../src/data/keywords.datastore';
 import { routeOf } from '../src/routing/match';
 import { STATES } from '../src/routing/states';
 import { SCREENSHOT_DIR } from '../scripts/offline-app';
@@ -145,13 +147,13 @@ describe('the app after one visit', () => {
       await goRoute(app.page, '/tab/cleanOut/removingContents/carpeting?keyword=blackwater1');
       await waitForState(app.page, 'tab.carpeting');
       await app.page.waitForFunction((sel) => document.querySelectorAll(`${sel} .dv-keyword-active`).length > 0, active);
-      expect(await app.page.locator(`${active} .dv-keyword-active`).count()).toBe(4);
+      expect(await app.page.locator(`${active} .dv-keyword-active`).count()).toBe(ANCHOR_PLAN['tab.carpeting']!.blackwater1!.count);
     });
 
     it('shows the Keywords screen with the whole index', async () => {
       await tapTab(app.page, 'Keywords');
       await waitForState(app.page, 'tab.keywords');
-      expect(await app.page.locator(`${active} .dv-keyword-item`).count()).toBe(127);
+      expect(await app.page.locator(`${active} .dv-keyword-item`).count()).toBe(KEYWORDS.flatMap((s) => s.items).length);
     });
 
     it('searches the whole guide and shows the passages with their snippets', async () => {

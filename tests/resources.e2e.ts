@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, openedAddresses, searchByZip, tapBack, waitForState } from './harness';
+import { closeBrowser, openApp, openedAddresses, searchByZip, setUpDone, tapBack, waitForState } from './harness';
 
 afterAll(closeBrowser);
 
@@ -271,6 +271,43 @@ describe('search by GPS', () => {
     await page.locator('ion-loading').waitFor({ state: 'detached' });
     expect(lines.some((l) => l.startsWith('error:'))).toBe(true);
     await close();
+  });
+});
+
+describe('the location prompt', () => {
+  const prompts = (page: Page) => page.evaluate(() => (window as unknown as { dovraneShell: { locationPrompts: number } }).dovraneShell.locationPrompts);
+  const searchByGps = async (page: Page) => {
+    await page.locator(`${active} .dv-row[data-state="tab.search"]`).click();
+    await waitForState(page, 'tab.search');
+    await page.locator(`${active} ion-button`, { hasText: 'Search' }).click();
+    await waitForState(page, 'tab.searchResults');
+  };
+
+  it.each(['android', 'ios'])('shows on %s when a GPS search first asks for the position, never at launch', async (shell) => {
+    const app = await openApp({ query: `shell=${shell}`, route: '/tab/resources' });
+    await setUpDone(app);
+    expect(await prompts(app.page)).toBe(0);
+    await searchByGps(app.page);
+    expect(await app.page.locator(`${active} .dv-search-error`).count()).toBe(0);
+    expect(await prompts(app.page)).toBe(1);
+    await tapBack(app.page);
+    await waitForState(app.page, 'tab.search');
+    await app.page.locator(`${active} ion-button`, { hasText: 'Search' }).click();
+    await waitForState(app.page, 'tab.searchResults');
+    expect(await prompts(app.page)).toBe(1);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('after a refused prompt shows the GPS failure with the denial as its device detail', async () => {
+    const app = await openApp({ query: 'shell=android&gps=denied', route: '/tab/resources' });
+    await setUpDone(app);
+    await searchByGps(app.page);
+    const text = await app.page.locator(`${active} .dv-search-error`).innerText();
+    expect(text).toContain('There was an error obtaining your GPS location.');
+    expect(text).toContain('Device Details: Permission denied');
+    expect(await prompts(app.page)).toBe(1);
+    await app.close();
   });
 });
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import { STATES } from '../src/routing/states';
-import { backVisible, barTitle, closeBrowser, enterState, goRoute, openApp, searchByZip, sharedBrowser, shownState, tapBack, tapTab, waitForState } from './harness';
+import { backVisible, barTitle, closeBrowser, enterState, goRoute, openApp, searchByZip, setUpDone, sharedBrowser, shownState, tapBack, tapTab, waitForState } from './harness';
 
 afterAll(closeBrowser);
 
@@ -293,6 +293,28 @@ describe('focus after a screen change', () => {
   });
 });
 
+describe("the system's text size on iOS", () => {
+  it.each([
+    ['the standard size', 1],
+    ['the largest accessibility size', 53 / 17],
+  ])('is taken once at %s: the root stays 16 px and the text is scaled by the system’s factor alone', async (_, zoom) => {
+    const app = await openApp({ query: `shell=ios&textZoom=${zoom}`, mobile: true, bypassCSP: true });
+    // What WebKit on iOS gives the screen kit's root font (the system's body size, 17 pt at the
+    // standard size); Chromium knows no such font, so the test puts it in the same place.
+    await app.page.addStyleTag({ content: `html { font: ${17 * zoom}px sans-serif; }` });
+    await setUpDone(app);
+    const sizes = () =>
+      app.page.evaluate(() => ({
+        root: parseFloat(getComputedStyle(document.documentElement).fontSize),
+        text: parseFloat(getComputedStyle(document.body).fontSize),
+      }));
+    await expect.poll(async () => (await sizes()).text).toBeCloseTo(16 * zoom, 0);
+    expect((await sizes()).root).toBe(16);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
+
 describe('histories', () => {
   it('keeps the Home tab as it was left across a tab switch, back button included', async () => {
     const { page, close, errors } = await openApp({ query: 'shell=ios' });
@@ -313,12 +335,37 @@ describe('histories', () => {
     await close();
   });
 
-  it('goes back in the current tab with the Android back button', async () => {
-    const { page, close } = await openApp({ query: 'shell=android', route: '/tab/dash' });
+  it('with the Android back button closes an alert, then goes back in the tab, then leaves the app from its first screen', async () => {
+    const app = await openApp({ query: 'shell=android&reader=none', route: '/tab/dash' });
+    const { page, close, errors } = app;
+    const phone = () => page.evaluate(() => (window as unknown as { dovraneShell: { leftApp: number } }).dovraneShell.leftApp);
+    const pressBack = () => page.evaluate(() => (window as unknown as { dovraneShell: { pressBackButton(): Promise<void> } }).dovraneShell.pressBackButton());
     await page.locator('.dv-tile[data-state="tab.top10"]').click();
     await waitForState(page, 'tab.top10');
-    await page.evaluate(() => (window as unknown as { dovraneShell: { pressBackButton(): void } }).dovraneShell.pressBackButton());
+    // An alert over a tab's first screen: the press closes the alert alone.
+    await expect.poll(() => app.console.some((line) => line.includes('guide copy started...'))).toBe(true);
+    await tapTab(page, 'Guide');
+    await waitForState(page, 'tab.guide');
+    await expect.poll(() => page.locator('.dv-screen.dv-active ion-button.dv-guide-view').count()).toBe(1);
+    await page.locator('.dv-screen.dv-active ion-button.dv-guide-view').click();
+    await page.waitForSelector('ion-alert:not(.overlay-hidden)');
+    await pressBack();
+    await page.waitForSelector('ion-alert', { state: 'detached' });
+    expect(await shownState(page)).toBe('tab.guide');
+    expect(await phone()).toBe(0);
+    // A tab's first screen: the press leaves the app.
+    await pressBack();
+    expect(await phone()).toBe(1);
+    // A screen with history: the press goes back, and only one screen.
+    await tapTab(page, 'Home');
+    await waitForState(page, 'tab.top10');
+    await pressBack();
     await waitForState(page, 'tab.dash');
+    expect(await phone()).toBe(1);
+    await pressBack();
+    expect(await phone()).toBe(2);
+    expect(await shownState(page)).toBe('tab.dash');
+    expect(errors).toEqual([]);
     await close();
   });
 

@@ -3,16 +3,19 @@ import { describe, expect, it } from 'vitest';
 import type { GuidingGoal } from '../../src/data/guiding-goals.datastore';
 import type { KeywordSection } from '../../src/data/keywords.datastore';
 import type { Top10Tip } from '../../src/data/top10tips.datastore';
+import type { NavEntry } from '../../src/data/guide-tree';
 import type { StateName } from '../../src/routing/states';
 import { BEING_WRITTEN, composeGuide, sameAddress, type ComposeOptions, type GuideContent } from './compose';
 import type { GuidePage } from './pages';
 
-function page(state: StateName, parent: StateName, depth: number, html: string | null): GuidePage {
-  return { state, parent, depth, heading: { title: `Title of ${state}` }, html };
+function page(state: StateName, parent: StateName, depth: number, html: string | null, entries: NavEntry[] = []): GuidePage {
+  return { state, parent, depth, heading: { title: `Title of ${state}` }, entries, html };
 }
 
 const TREE: GuidePage[] = [
-  page('tab.howtoRestoration', 'tab.dash', 1, '<dv-heading title="x"></dv-heading><nav class="dv-nav-list"><a data-state="tab.cleanOut"><span dv-keyword="cleanout1">Clean</span> out</a></nav>'),
+  page('tab.howtoRestoration', 'tab.dash', 1, '<dv-heading title="x"></dv-heading><dv-nav-list></dv-nav-list>', [
+    { state: 'tab.cleanOut', label: 'Clean out', keyword: { id: 'cleanout1', term: 'Clean' } },
+  ]),
   page('tab.cleanOut', 'tab.howtoRestoration', 2, null),
   page('tab.removingContents', 'tab.cleanOut', 3, '<dv-heading title="x" dv-keyword="removing1"></dv-heading>'),
   page('tab.carpeting', 'tab.removingContents', 4, ''),

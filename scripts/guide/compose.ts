@@ -222,7 +222,7 @@ function guidePage(ctx: Ctx, page: GuidePage): HTMLElement {
     return section;
   }
   const body = el(doc, 'div', 'page-body');
-  body.append(renderPage(page.html, doc, page.heading));
+  body.append(renderPage(page.html, doc, { heading: page.heading, entries: page.entries }));
   const pageHeading = body.querySelector('dv-heading');
   placeAnchors(ctx, page, body, pageHeading?.getAttribute(ANCHOR_NAME_ATTRIBUTE) ?? null);
   pageHeading?.remove();

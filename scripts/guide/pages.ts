@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { GUIDE_TREE } from '../../src/data/guide-tree';
+import { GUIDE_TREE, navEntriesOf, type NavEntry } from '../../src/data/guide-tree';
 import { findState, pageHeadingOf, type PageHeading, type StateName } from '../../src/routing/states';
 import { ROOT } from './sources';
 
@@ -11,6 +11,8 @@ export interface GuidePage {
   /** 1 for the four pages the dashboard's tiles open, one more per level below. */
   readonly depth: number;
   readonly heading: PageHeading;
+  /** The entries of its navigation list: its children in the tree. */
+  readonly entries: readonly NavEntry[];
   /** Its text, or null while the page is still being written. */
   readonly html: string | null;
 }
@@ -33,6 +35,7 @@ export function guidePages(root: string = ROOT): GuidePage[] {
       parent: node.parent,
       depth,
       heading: pageHeadingOf(def),
+      entries: navEntriesOf(node.state),
       html: existsSync(abs) ? readFileSync(abs, 'utf8') : null,
     };
   });

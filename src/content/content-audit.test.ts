@@ -3,9 +3,12 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { GUIDE_TREE } from '../data/guide-tree';
+import { GUIDE_TREE, navEntriesOf } from '../data/guide-tree';
+import { ANCHOR_NAME_ATTRIBUTE, pageFrameOf, renderPage } from '../markup/render-page';
+import { findState, type StateName } from '../routing/states';
 import { KEYWORDS } from '../data/keywords.datastore';
 import { auditPage, linkDifferences, parsePage, type AuditEnv, type PageCounts } from './audit/page-audit';
+import { GUIDE_FIGURES as FIGURES } from './audit/figures';
 import { ANCHOR_PLAN, PAGE_PLAN, type PageAnchors } from './audit/plan';
 import { idFitsTerm } from './audit/keyword-ids';
 
@@ -48,18 +51,19 @@ describe('page plan', () => {
       sectionPages: plans.filter((p) => p.navEntries.length > 0).length,
       entries: sum(plans.map((p) => p.navEntries.length)),
     }).toEqual({
-      anchors: 224, links: 31, sectionLinks: 20, images: 31, sideBars: 16, hints: 6,
-      illustrations: 'ABCDEF', tables: 1, slideBoxes: 3, sectionPages: 15, entries: 72,
+      anchors: FIGURES.anchors, links: FIGURES.links, sectionLinks: FIGURES.sectionLinks, images: FIGURES.images,
+      sideBars: FIGURES.sideBars, hints: FIGURES.hints, illustrations: FIGURES.illustrations, tables: FIGURES.tables,
+      slideBoxes: FIGURES.slideBoxes, sectionPages: FIGURES.sectionPages, entries: FIGURES.navEntries,
     });
     const hints = plans.flatMap((p) => p.hints);
     expect(hints.filter((h) => h === 'Helpful Hint')).toHaveLength(4);
     expect(sorted(hints.filter((h) => h !== 'Helpful Hint'))).toEqual(['Most Important Tip of All', 'SAFETY TIP']);
   });
 
-  it('sets off what follows the list on section pages only: 4 boxes, 2 paragraphs', () => {
+  it('sets off what follows the list on section pages only', () => {
     const box = pages.filter((p) => PAGE_PLAN[p].afterListBox);
     const para = pages.filter((p) => PAGE_PLAN[p].afterListParagraph);
-    expect([box.length, para.length]).toEqual([4, 2]);
+    expect([box.length, para.length]).toEqual([FIGURES.afterListBoxes, FIGURES.afterListParagraphs]);
     for (const p of [...box, ...para]) expect(PAGE_PLAN[p].navEntries.length, p).toBeGreaterThan(0);
     for (const p of box) expect(PAGE_PLAN[p].sideBars + PAGE_PLAN[p].hints.length, p).toBeGreaterThan(0);
     expect(box.filter((p) => para.includes(p))).toEqual([]);
@@ -73,19 +77,24 @@ describe('page plan', () => {
 describe('anchor plan', () => {
   it('adds up to the guide totals', () => {
     const entries = anchorEntries();
-    const count = (on?: string) => sum(entries.filter(([, , a]) => a.on === on).map(([, , a]) => (on ? 1 : a.count)));
-    const heading = count('heading');
-    const nav = count('nav');
+    const placed = (on: string) => entries.filter(([, , a]) => a.on === on).length;
     expect({
       anchors: sum(entries.map(([, , a]) => a.count)),
       distinct: new Set(entries.map(([, id]) => id)).size,
-      heading,
-      spans: sum(entries.map(([, , a]) => a.count)) - heading,
-      nav,
+      heading: placed('heading'),
+      nav: placed('nav'),
       repeated: entries.filter(([, , a]) => a.count > 1).length,
       most: Math.max(...entries.map(([, , a]) => a.count)),
-      perPageMost: Math.max(...pages.map((p) => PAGE_PLAN[p].anchors)),
-    }).toEqual({ anchors: 224, distinct: 136, heading: 8, spans: 216, nav: 2, repeated: 35, most: 13, perPageMost: 16 });
+    }).toEqual({
+      anchors: FIGURES.anchors, distinct: FIGURES.distinctIds, heading: FIGURES.headingAnchors, nav: FIGURES.navAnchors,
+      repeated: FIGURES.repeatedIds, most: FIGURES.mostOfOneId,
+    });
+    expect(Math.max(...pages.map((p) => PAGE_PLAN[p].anchors))).toBeLessThanOrEqual(FIGURES.mostAnchorsOnAPage);
+  });
+
+  it('puts at most one anchor on a page heading, which a heading has once', () => {
+    const onHeading = anchorEntries().filter(([, , a]) => a.on === 'heading');
+    expect(new Set(onHeading.map(([p]) => p)).size).toBe(onHeading.length);
   });
 
   it.each([
@@ -118,12 +127,12 @@ describe('anchor plan', () => {
     expect(wrong).toEqual([]);
   });
 
-  it('leaves 15 ids to no index item, and plans the rest where the index sends the reader', () => {
+  it('plans an anchor where the index sends the reader for every item that lands on one', () => {
     const index = KEYWORDS.flatMap((s) => s.items);
-    const indexed = new Set(index.map((i) => i.keyword));
     const planned = new Set(anchorEntries().map(([, id]) => id));
-    expect([...planned].filter((id) => !indexed.has(id))).toHaveLength(15);
-    expect(index.filter((i) => ANCHOR_PLAN[i.sref]?.[i.keyword])).toHaveLength(121);
+    // An indexed id planned somewhere is planned on the page its item names.
+    const astray = index.filter((i) => planned.has(i.keyword) && !ANCHOR_PLAN[i.sref]?.[i.keyword]).map((i) => `${i.keyword} → ${i.sref}`);
+    expect(astray).toEqual([]);
   });
 });
 
@@ -135,6 +144,21 @@ describe('page files', () => {
     const html = readFileSync(ROOT + plan.file, 'utf8');
     const { differences } = auditPage(html, plan, ANCHOR_PLAN[page], env);
     expect(differences, `${page} (${plan.file})`).toEqual([]);
+  });
+
+  it.each(written.filter((p) => navEntriesOf(p as StateName).length > 0))('%s draws its children of the guide tree as its list, in order, with their labels and anchors', (page) => {
+    const root = document.createElement('div');
+    root.append(renderPage(readFileSync(ROOT + PAGE_PLAN[page].file, 'utf8'), document, pageFrameOf(findState(page)!)));
+    const lists = root.querySelectorAll('ul.dv-rows.dv-rows-inset.dv-nav-list');
+    expect(lists).toHaveLength(1);
+    const rows = [...lists[0]!.children].map((li) => {
+      const row = li.querySelector(':scope > a.dv-row[role="link"][tabindex="0"] > span.dv-row-text');
+      const anchor = row?.querySelector('span.dv-keyword');
+      return { state: row?.parentElement?.getAttribute('data-state'), label: row?.textContent, keyword: anchor?.getAttribute(ANCHOR_NAME_ATTRIBUTE) ?? undefined };
+    });
+    expect(rows).toEqual(
+      navEntriesOf(page as StateName).map((e) => ({ state: e.state, label: e.label, keyword: e.keyword && `scroll-${e.keyword.id}` })),
+    );
   });
 
   it.runIf(missing.length === 0)('all pages together hold the totals of the plan', () => {

@@ -12,14 +12,14 @@ import {
 } from '../data/about-content';
 import { DISCLAIMER_SECTION, type AcknowledgementSection } from '../data/acknowledgements.datastore';
 import { PAGE_MAP_ROWS, type PageMapRow } from '../data/page-map';
-import type { PageHeading, StateDef } from '../routing/states';
+import { pageHeadingOf, type PageHeading, type StateDef } from '../routing/states';
 import type { NavService } from '../services/nav.service';
 import { LANDING_DELAY_MS, type Navigator, type ScreenController, type ScreenHost } from './screen';
 
 const ACKNOWLEDGEMENTS_STATE = 'tab.acknowledgements';
 
 export interface AboutDeps {
-  readonly state: Pick<StateDef, 'heading'>;
+  readonly state: Pick<StateDef, 'heading' | 'title'>;
   readonly acknowledgements: readonly AcknowledgementSection[];
   readonly nav: Pick<NavService, 'scrollToTop' | 'keywordNavigator'>;
   readonly router: Pick<Navigator, 'current'>;
@@ -31,7 +31,7 @@ export interface AboutDeps {
  * has behaviour: one expandable section at a time, and the disclaimer reopened at every showing.
  */
 export class AboutCtrl implements ScreenController {
-  readonly heading: PageHeading | undefined;
+  readonly heading: PageHeading;
   readonly menu: readonly AboutMenuRow[] = ABOUT_MENU;
   readonly introParagraphs: readonly string[] = INTRO_PARAGRAPHS;
   readonly acknowledgementsHeader: AcknowledgementsHeader = ACKNOWLEDGEMENTS_HEADER;
@@ -45,7 +45,7 @@ export class AboutCtrl implements ScreenController {
   activeAcknowledgement: string | undefined = undefined;
 
   constructor(private readonly deps: AboutDeps) {
-    this.heading = deps.state.heading;
+    this.heading = pageHeadingOf(deps.state);
     this.acknowledgements = deps.acknowledgements;
   }
 

@@ -13,7 +13,8 @@ const PASSAGES: GuidePassage[] = [
 function fakeGuide(): GuideText {
   const search = new GuideSearch(packIndex(PASSAGES));
   return {
-    search: (text) => search.search(text),
+    read: (text) => search.read(text),
+    find: (query) => search.find(query),
     passages: async (state) => PASSAGES.filter((p) => p.state === state).map((p) => p.text),
   };
 }
@@ -74,7 +75,63 @@ describe('choose', () => {
     const { ctrl, go } = setUp();
     const item = ctrl.keywords.flatMap((s) => s.items).find((i) => i.keyword === 'blackwater1')!;
     ctrl.choose(item);
-    expect(go).toHaveBeenCalledWith('tab.carpeting', { keyword: 'blackwater1' });
+    expect(go).toHaveBeenCalledWith('tab.carpeting', { keyword: 'blackwater1' }, { from: 'Keywords' });
+  });
+
+  it('tells apart two index rows that read the same by their parent page, and no other row', () => {
+    const { ctrl } = setUp();
+    const foam = ctrl.keywords.flatMap((s) => s.items).filter((i) => i.text === 'closed cell foam' && i.context === 'Mold');
+    expect(foam.map((i) => ctrl.rowParent(i))).toEqual(['Health Hazards', 'Clean and Decontaminate']);
+    const once = ctrl.keywords.flatMap((s) => s.items).find((i) => i.keyword === 'blackwater1')!;
+    expect(ctrl.rowParent(once)).toBeUndefined();
+  });
+});
+
+describe('Pages', () => {
+  it.each([
+    ['a page by its title, each once, before the index rows', 'mold', ['tab.mold', 'tab.cleanMold']],
+    ['a reader\'s word for the title\'s', 'mould', ['tab.mold', 'tab.cleanMold']],
+    ['a plural of the title\'s word, the shortest title first', 'flood', ['tab.floods', 'tab.floodResistant']],
+    ['a slide show', 'tips', ['tab.top10']],
+    ['an About screen', 'glossary', ['tab.glossary']],
+    ['every word must be in the title or heading', 'mold zeppelin', []],
+  ])('%s: %s', (_, text, states) => {
+    const { ctrl } = setUp();
+    ctrl.setSearchText(text);
+    expect(ctrl.pageRows.map((r) => r.state).slice(0, states.length || undefined)).toEqual(states);
+    expect(new Set(ctrl.pageRows.map((r) => r.state)).size).toBe(ctrl.pageRows.length);
+  });
+
+  it('names the parent of each page, and lands on the page remembering the screen', () => {
+    const { ctrl, go } = setUp();
+    ctrl.setSearchText('mold');
+    expect(ctrl.pageRows.slice(0, 2).map((r) => [r.title, r.parent])).toEqual([
+      ['Mold', 'Health Hazards'],
+      ['Mold', 'Clean and Decontaminate'],
+    ]);
+    ctrl.choosePage(ctrl.pageRows[0]!);
+    expect(go).toHaveBeenCalledWith('tab.mold', {}, { from: 'Keywords' });
+  });
+
+  it('shows none while nothing is typed', () => {
+    const { ctrl } = setUp();
+    ctrl.setSearchText('mold');
+    ctrl.clearSearch();
+    expect(ctrl.pageRows).toEqual([]);
+  });
+});
+
+describe('corrections', () => {
+  it('says what was searched for once the guide knows its words, and nothing for words it holds', async () => {
+    const { ctrl } = setUp();
+    ctrl.setSearchText('drywal');
+    await settle();
+    expect(ctrl.correction).toBeUndefined();
+    ctrl.setSearchText('drywsll');
+    expect(ctrl.correction).toBe('drywall');
+    expect(ctrl.guideRows.map((r) => r.hit.state)).toEqual(['tab.mold']);
+    ctrl.setSearchText('mold');
+    expect(ctrl.correction).toBeUndefined();
   });
 });
 
@@ -144,7 +201,7 @@ describe('the guide passages', () => {
     ctrl.setSearchText('drywal');
     await settle();
     ctrl.chooseGuideRow(ctrl.guideRows[0]!);
-    expect(go).toHaveBeenCalledWith('tab.mold', { find: 'p1 drywall' });
+    expect(go).toHaveBeenCalledWith('tab.mold', { find: 'p1 drywall sheetrock plasterboard wallboard' }, { from: 'Keywords' });
   });
 
   it('shows a failure to load the guide, and tries again on the next text', async () => {
@@ -162,7 +219,7 @@ describe('the guide passages', () => {
     ctrl.setSearchText('mold drywall');
     await settle();
     expect(ctrl.guideFailed).toBe(false);
-    expect(ctrl.guideRows.map((r) => r.hit.at)).toEqual(['p1']);
+    expect(ctrl.guideRows[0]?.hit.at).toBe('p1');
   });
 });
 
@@ -177,11 +234,11 @@ describe('drawing a keystroke over frames', () => {
     const { afterFrame, frame } = frames();
     const { ctrl } = setUp(undefined, afterFrame);
     ctrl.setSearchText('', 600);
-    expect(ctrl.drawnPx).toBe(600);
-    const drawn = [ctrl.drawnPx];
-    for (let i = 0; i < 10 && ctrl.drawnPx !== Infinity; i++) {
+    expect(ctrl.rowBudget.px).toBe(600);
+    const drawn = [ctrl.rowBudget.px];
+    for (let i = 0; i < 10 && ctrl.rowBudget.px !== Infinity; i++) {
       frame();
-      drawn.push(ctrl.drawnPx);
+      drawn.push(ctrl.rowBudget.px);
     }
     expect(drawn.at(-1)).toBe(Infinity);
     expect(drawn.slice(1, -1).every((px, i) => px > drawn[i]!)).toBe(true);
@@ -194,7 +251,7 @@ describe('drawing a keystroke over frames', () => {
     ctrl.setSearchText(' ', 300);
     frame();
     // The whole index is far taller: one slice was added to the later keystroke's first draw, not two.
-    expect(ctrl.drawnPx).toBe(300 + 40 * 44);
+    expect(ctrl.rowBudget.px).toBe(300 + 40 * 44);
   });
 
   it('draws further in the same frame when the screen finds the view not yet filled, a row at least', () => {
@@ -203,15 +260,15 @@ describe('drawing a keystroke over frames', () => {
     ctrl.setSearchText('', 600);
     const renders = render.mock.calls.length;
     ctrl.drawFurther(1);
-    expect(ctrl.drawnPx).toBe(600 + GUIDE_ROW_PX);
+    expect(ctrl.rowBudget.px).toBe(600 + GUIDE_ROW_PX);
     ctrl.drawFurther(1000);
-    expect(ctrl.drawnPx).toBe(600 + GUIDE_ROW_PX + 1000);
+    expect(ctrl.rowBudget.px).toBe(600 + GUIDE_ROW_PX + 1000);
     expect(render.mock.calls.length).toBe(renders + 2);
     // Past the whole lists' height everything is drawn, and drawing further changes nothing.
     ctrl.drawFurther(1e6);
-    expect(ctrl.drawnPx).toBe(Infinity);
+    expect(ctrl.rowBudget.px).toBe(Infinity);
     ctrl.drawFurther(1);
-    expect(ctrl.drawnPx).toBe(Infinity);
+    expect(ctrl.rowBudget.px).toBe(Infinity);
   });
 
   it.each([
@@ -220,7 +277,7 @@ describe('drawing a keystroke over frames', () => {
   ] as const)('draws %s', (_, withFrames, text, px) => {
     const { ctrl } = setUp(undefined, withFrames ? frames().afterFrame : undefined);
     ctrl.setSearchText(text ?? 'c', text ? 300 : undefined);
-    expect(ctrl.drawnPx).toBe(px);
+    expect(ctrl.rowBudget.px).toBe(px);
   });
 
   it('searches the guide a frame later when the keyword rows fill the screen, then shows its passages or drops them', async () => {

@@ -1,16 +1,21 @@
 import { GUIDE_TREE } from '../data/guide-tree';
 import { keywordFilter } from '../data/keyword-filter';
 import type { KeywordItem, KeywordSection } from '../data/keywords.datastore';
-import { snippet, type SnippetPart } from '../data/search-words';
+import { toGuideWords } from '../data/household-words';
+import { queryWords, snippet, type SnippetPart } from '../data/search-words';
 import { reportFailure } from '../platform/failure';
-import { findLanding } from '../routing/match';
+import { findLanding, type Params } from '../routing/match';
 import { findState } from '../routing/states';
-import type { GuideHit } from '../services/guide-search';
+import type { GuideHit, ReadQuery } from '../services/guide-search';
+import { findPages } from '../services/page-titles';
+import { RowBudget, ROW_MIN_PX } from './row-budget';
 import type { Navigator, Overlays, ScreenController, ScreenHost } from './screen';
 
 /** What the Keywords screen needs of the guide's full-text search. */
 export interface GuideText {
-  search(text: string): GuideHit[];
+  /** The guide's words for a typed text, corrected where the guide does not hold a word. */
+  read(text: string): ReadQuery;
+  find(query: ReadQuery): GuideHit[];
   /** The texts of a screen's passages, in the order the index numbers them. */
   passages(state: string): Promise<readonly string[]>;
 }
@@ -26,6 +31,14 @@ export interface KeywordsDeps {
   readonly afterFrame?: (task: () => void) => void;
 }
 
+/** One row of "Pages": a screen whose title or heading holds the words. */
+export interface PageRow {
+  readonly state: string;
+  readonly title: string;
+  /** The parent page's title, which tells apart pages of the same title. */
+  readonly parent: string | undefined;
+}
+
 /** One passage row of "In the guide". */
 export interface GuideRow {
   readonly hit: GuideHit;
@@ -36,14 +49,17 @@ export interface GuideRow {
   readonly snippet: readonly SnippetPart[] | undefined;
 }
 
+/** What a landed page's back button says where the platform labels it. */
+const LANDED_FROM = 'Keywords';
+
 /** Made rows kept for the next keystrokes; a few screens' worth. */
 const ROWS_KEPT = 500;
 
+/** "Pages" lists at most this many screens. */
+export const PAGE_ROWS = 8;
+
 /** Passage rows shown at first, and added by each "Show more". */
 export const GUIDE_ROWS_STEP = 20;
-
-/** The least height, in CSS px, of a header or keyword row. */
-export const ROW_MIN_PX = 44;
 
 /**
  * The height, in CSS px, a passage row is counted at when a keystroke draws what fits on screen:
@@ -66,11 +82,11 @@ export class KeywordsCtrl implements ScreenController {
   /** True while the search text is not a pattern. */
   incomplete = false;
   /**
-   * How far down, in CSS px as the rows are counted (`ROW_MIN_PX`, `GUIDE_ROW_PX`), the lists are
-   * drawn: a keystroke draws what can be on screen in its own frame and the rest in the frames
-   * after it.
+   * How far down the lists are drawn, as the rows are counted (`ROW_MIN_PX`, `GUIDE_ROW_PX`), and
+   * what each draw drew: a keystroke draws what can be on screen in its own frame and the rest in
+   * the frames after it.
    */
-  drawnPx = Infinity;
+  readonly rowBudget = new RowBudget();
   /**
    * True while the passages shown are those of an earlier text: the keyword rows (or the whole
    * index, the text cleared) fill the first frame, and the guide is searched in the next.
@@ -87,6 +103,11 @@ export class KeywordsCtrl implements ScreenController {
   private guide: GuideText | undefined;
   private loading: Promise<void> | undefined;
   private hits: GuideHit[] = [];
+  private query: ReadQuery = { words: [], correction: undefined };
+  /** The screens whose title or heading holds the words, best first. */
+  pageRows: readonly PageRow[] = [];
+  /** Index rows that read like another: their page's parent, which tells them apart. */
+  private readonly sameRows: ReadonlyMap<string, string>;
   private shownRows = GUIDE_ROWS_STEP;
   private readonly texts = new Map<string, readonly string[]>();
   /** Rows already made, by passage and words found: typing on mostly finds the same ones. */
@@ -96,6 +117,17 @@ export class KeywordsCtrl implements ScreenController {
     this.keywords = deps.keywords;
     this.searchForm = { searchText: '', filter: (item) => this.lastValid(item) };
     this.passing = this.keywords.map((s) => s.items);
+    this.sameRows = parentsOfSameRows(this.keywords);
+  }
+
+  /** The text as searched, where a word of it was corrected. */
+  get correction(): string | undefined {
+    return this.query.correction;
+  }
+
+  /** For an index row that reads like another, the title of its page's parent. */
+  rowParent(item: KeywordItem): string | undefined {
+    return this.sameRows.get(item.keyword);
   }
 
   /** The items of the section at `index` that pass the filter, in their stored order. */
@@ -124,7 +156,7 @@ export class KeywordsCtrl implements ScreenController {
 
   /** True when a text is searched for and neither the index nor the guide holds it. */
   get noMatches(): boolean {
-    if (this.showHeaders || this.guideLoading || this.guideFailed || this.hits.length > 0) return false;
+    if (this.showHeaders || this.guideLoading || this.guideFailed || this.hits.length > 0 || this.pageRows.length > 0) return false;
     return this.keywordCount() === 0;
   }
 
@@ -137,15 +169,16 @@ export class KeywordsCtrl implements ScreenController {
       this.lastValid = filter;
       this.passing = this.keywords.map((s) => s.items.filter(filter));
     }
+    this.readQuery();
     this.shownRows = GUIDE_ROWS_STEP;
     const later = this.deps.afterFrame;
-    this.drawnPx = later ? pxInView : Infinity;
-    this.guideBehind = !!this.guide && this.keywordPx() >= this.drawnPx;
+    this.rowBudget.px = later ? pxInView : Infinity;
+    this.guideBehind = !!this.guide && this.keywordPx() >= this.rowBudget.px;
     if (!this.guideBehind) this.searchGuide();
-    if (!this.guideBehind && this.drawnPx >= this.fullPx()) this.drawnPx = Infinity;
+    if (!this.guideBehind && this.rowBudget.px >= this.fullPx()) this.rowBudget.px = Infinity;
     const drawing = ++this.drawing;
     this.deps.host.requestRender();
-    if (later && this.drawnPx !== Infinity) this.drawRest(later, drawing);
+    if (later && this.rowBudget.px !== Infinity) this.drawRest(later, drawing);
   }
 
   /**
@@ -153,9 +186,9 @@ export class KeywordsCtrl implements ScreenController {
    * rows drawn for a keystroke shorter than counted, and the view not yet filled.
    */
   drawFurther(px: number): void {
-    if (this.drawnPx === Infinity) return;
-    const further = this.drawnPx + Math.max(px, GUIDE_ROW_PX);
-    this.drawnPx = further >= this.fullPx() ? Infinity : further;
+    if (this.rowBudget.px === Infinity) return;
+    const further = this.rowBudget.px + Math.max(px, GUIDE_ROW_PX);
+    this.rowBudget.px = further >= this.fullPx() ? Infinity : further;
     this.deps.host.requestRender();
   }
 
@@ -169,14 +202,23 @@ export class KeywordsCtrl implements ScreenController {
     this.deps.host.requestRender();
   }
 
+  choosePage(row: PageRow): void {
+    this.land(row.state, {});
+  }
+
   choose(item: KeywordItem): void {
-    this.deps.router.go(item.sref, { keyword: item.keyword }).catch(reportFailure('Opening ' + item.sref));
+    this.land(item.sref, { keyword: item.keyword });
   }
 
   /** Opens the passage's screen, which lights the words found and scrolls to them. */
   chooseGuideRow(row: GuideRow): void {
     const { state, at, words } = row.hit;
-    this.deps.router.go(state, { find: findLanding(at, words) }).catch(reportFailure('Opening ' + state));
+    this.land(state, { find: findLanding(at, words) });
+  }
+
+  /** A landing remembers this screen: Back returns here with the text, results and place kept. */
+  private land(state: string, params: Params): void {
+    this.deps.router.go(state, params, { from: LANDED_FROM }).catch(reportFailure('Opening ' + state));
   }
 
   beforeEnter(): void {
@@ -195,9 +237,10 @@ export class KeywordsCtrl implements ScreenController {
         this.guideBehind = false;
         this.searchGuide();
       }
-      this.drawnPx = this.drawnPx + SLICE_PX >= this.fullPx() ? Infinity : this.drawnPx + SLICE_PX;
+      const further = this.rowBudget.px + SLICE_PX;
+      this.rowBudget.px = further >= this.fullPx() ? Infinity : further;
       this.deps.host.requestRender();
-      if (this.drawnPx !== Infinity) this.drawRest(later, drawing);
+      if (this.rowBudget.px !== Infinity) this.drawRest(later, drawing);
     });
   }
 
@@ -205,10 +248,28 @@ export class KeywordsCtrl implements ScreenController {
     return this.passing.reduce((n, items) => n + items.length, 0);
   }
 
-  /** The keyword list's height, its header rows included, as the rows are counted. */
+  /** The height of "Pages" and the keyword list, its header rows included, as the rows are counted. */
   private keywordPx(): number {
     const headers = this.showHeaders ? this.keywords.length : 0;
-    return (headers + this.keywordCount()) * ROW_MIN_PX;
+    return (this.pageRows.length + headers + this.keywordCount()) * ROW_MIN_PX;
+  }
+
+  /**
+   * The words of the text and the screens whose titles hold them; corrected once the guide search
+   * has loaded, which knows the guide's words.
+   */
+  private readQuery(): void {
+    const text = this.searchForm.searchText;
+    if (this.showHeaders) this.query = { words: [], correction: undefined };
+    else if (this.guide) this.query = this.guide.read(text);
+    else this.query = { words: [...new Set(toGuideWords(queryWords(text).map((w) => w.word)))], correction: undefined };
+    this.listPages();
+  }
+
+  /** "Pages" for the words read, with the pages the guide search found them all on. */
+  private listPages(): void {
+    const holdingAll = new Set(this.hits.filter((h) => !h.partial).map((h) => h.state));
+    this.pageRows = findPages(this.query.words, PAGE_ROWS, holdingAll).map((state) => ({ state: state.name, ...pageLabel(state.name) }));
   }
 
   /** The lists' height when drawn in full, as the rows are counted. */
@@ -226,7 +287,8 @@ export class KeywordsCtrl implements ScreenController {
       this.loadGuide();
       return;
     }
-    this.hits = this.guide.search(this.searchForm.searchText);
+    this.hits = this.guide.find(this.query);
+    this.listPages();
     this.readTexts();
   }
 
@@ -239,6 +301,7 @@ export class KeywordsCtrl implements ScreenController {
       .then((guide) => {
         this.guide = guide;
         this.guideLoading = false;
+        this.readQuery();
         this.searchGuide();
       })
       .catch((error: unknown) => {
@@ -287,4 +350,18 @@ function pageLabel(state: string): { title: string; parent: string | undefined }
   const parent = parents.get(state) ?? (findState(state)?.view === 'tab-about' ? 'tab.about' : undefined);
   const parentTitle = parent && parent !== 'tab.dash' ? findState(parent)?.title : undefined;
   return { title: findState(state)?.title ?? state, parent: parentTitle };
+}
+
+/** The parent's title of each index row whose term and page name read like another row's. */
+function parentsOfSameRows(sections: readonly KeywordSection[]): ReadonlyMap<string, string> {
+  const items = sections.flatMap((s) => s.items);
+  const reads = (i: KeywordItem) => `${i.text.trim()} (${i.context})`;
+  const count = new Map<string, number>();
+  for (const i of items) count.set(reads(i), (count.get(reads(i)) ?? 0) + 1);
+  const out = new Map<string, string>();
+  for (const i of items) {
+    const parent = pageLabel(i.sref).parent;
+    if ((count.get(reads(i)) ?? 0) > 1 && parent) out.set(i.keyword, parent);
+  }
+  return out;
 }

@@ -1,14 +1,28 @@
-import type { StateName } from '../routing/states';
+import { findState, type StateName } from '../routing/states';
+
+/** A keyword anchor around the first `term` of an entry's label. */
+export interface LabelKeyword {
+  readonly id: string;
+  readonly term: string;
+}
 
 /**
  * The guide's tree below the dashboard, depth first, children in the order of their parent's
- * navigation list. `label` is the entry's text on the parent's list where it differs from the
- * page's title. The dashboard's four tiles are the entries of the top level.
+ * navigation list, which is drawn from it. `label` is the entry's text on the parent's list where
+ * it differs from the page's title. The dashboard's four tiles are the entries of the top level.
  */
 export interface GuideTreeNode {
   readonly state: StateName;
   readonly parent: StateName;
   readonly label?: string;
+  readonly keyword?: LabelKeyword;
+}
+
+/** One entry of a section page's navigation list. */
+export interface NavEntry {
+  readonly state: StateName;
+  readonly label: string;
+  readonly keyword?: LabelKeyword;
 }
 
 export const GUIDE_TREE: readonly GuideTreeNode[] = [
@@ -20,10 +34,10 @@ export const GUIDE_TREE: readonly GuideTreeNode[] = [
   { state: 'tab.personalProtective', parent: 'tab.protectYourself' },
   { state: 'tab.accidentPrevention', parent: 'tab.protectYourself' },
   { state: 'tab.assessDamages', parent: 'tab.howtoRestoration', label: 'Assess the Damages and Hazards' },
-  { state: 'tab.assessStructural', parent: 'tab.assessDamages', label: 'Assess Structural Stability' },
+  { state: 'tab.assessStructural', parent: 'tab.assessDamages' },
   { state: 'tab.inspect4Creatures', parent: 'tab.assessDamages' },
-  { state: 'tab.inspectUtilities', parent: 'tab.assessDamages' },
-  { state: 'tab.inspectHeating', parent: 'tab.assessDamages' },
+  { state: 'tab.inspectUtilities', parent: 'tab.assessDamages', keyword: { id: 'inspectutilities2', term: 'Inspect Utilities' } },
+  { state: 'tab.inspectHeating', parent: 'tab.assessDamages', keyword: { id: 'inspectheating', term: 'Inspect Heating' } },
   { state: 'tab.createWorkPlan', parent: 'tab.howtoRestoration' },
   { state: 'tab.suppliesMaterials', parent: 'tab.createWorkPlan' },
   { state: 'tab.electricity', parent: 'tab.createWorkPlan' },
@@ -92,4 +106,13 @@ export const GUIDE_TREE: readonly GuideTreeNode[] = [
 
 export function childrenOf(state: StateName, tree: readonly GuideTreeNode[] = GUIDE_TREE): GuideTreeNode[] {
   return tree.filter((n) => n.parent === state);
+}
+
+/** The entries of the page's navigation list, in order; none for a page without children. */
+export function navEntriesOf(state: StateName): NavEntry[] {
+  return childrenOf(state).map(({ state: child, label, keyword }) => ({
+    state: child,
+    label: label ?? findState(child)?.title ?? child,
+    ...(keyword && { keyword }),
+  }));
 }

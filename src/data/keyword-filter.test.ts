@@ -12,10 +12,10 @@ function passing(searchText: string): KeywordItem[] {
 
 describe('keywordFilter', () => {
   it.each([
-    ['empty text keeps everything', '', 127],
-    ['blanks only count as empty', '   ', 127],
+    ['empty text keeps everything', '', all.length],
+    ['blanks only count as empty', '   ', all.length],
     ['matches in a term or a context', 'mold', 11],
-    ['caret anchors at the start of the term', '^c', 20],
+    ['caret anchors at the start of the term', '^c', KEYWORDS.find((s) => s.section === 'C')!.items.length],
     ['dollar anchors at the end of the context', 'safe$', 2],
     ['parentheses only group', '(co)', 28],
     ['letters alone', 'co', 28],
@@ -24,7 +24,7 @@ describe('keywordFilter', () => {
     ['the stored trailing blank takes part', 'radiant barrier  keep', 1],
     ['one blank misses the stored trailing blank', 'radiant barrier keep', 0],
     ['escapes are lower-cased too', '\\D', 1],
-    ['surrounding blanks are trimmed', '  ^c  ', 20],
+    ['surrounding blanks are trimmed', '  ^c  ', KEYWORDS.find((s) => s.section === 'C')!.items.length],
   ])('%s: %j gives %i items', (_, text, count) => {
     expect(passing(text)).toHaveLength(count);
   });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import anchorPlan from '../content/anchor-plan.json';
+import { GUIDE_FIGURES } from '../content/audit/figures';
 import { idFitsTerm, idLetters } from '../content/audit/keyword-ids';
 import { GUIDE_TREE } from './guide-tree';
 import { KEYWORDS, type KeywordItem } from './keywords.datastore';
@@ -14,19 +15,17 @@ const ANCHORLESS = ['bottomplate1', 'flashing1', 'joists1', 'rimboard1', 'sill1'
 
 describe('KEYWORDS', () => {
   it('has the sizes of the index', () => {
-    expect(sections).toHaveLength(19);
-    expect(items).toHaveLength(127);
-    expect(new Set(items.map((i) => i.text)).size).toBe(55);
-    expect(new Set(items.map((i) => i.sref)).size).toBe(54);
-    expect(new Set(items.map((i) => i.context)).size).toBe(53);
+    expect(sections).toHaveLength(GUIDE_FIGURES.indexSections);
+    expect(items).toHaveLength(GUIDE_FIGURES.indexItems);
+    expect(new Set(items.map((i) => i.text)).size).toBe(GUIDE_FIGURES.indexTerms);
+    expect(new Set(items.map((i) => i.sref)).size).toBe(GUIDE_FIGURES.indexTargets);
+    expect(new Set(items.map((i) => i.context)).size).toBe(GUIDE_FIGURES.indexContexts);
   });
 
-  it('has the items per section, in letter order', () => {
-    expect(Object.fromEntries(sections.map((s) => [s.section, s.items.length]))).toEqual({
-      B: 3, C: 20, E: 4, F: 18, G: 4, H: 14, I: 2, J: 2, L: 1, M: 7,
-      N: 4, O: 5, P: 13, R: 6, S: 10, T: 1, U: 11, V: 1, W: 1,
-    });
+  it('has one section per first letter, none empty, in letter order', () => {
+    expect(sections.filter((s) => s.items.length === 0).map((s) => s.section)).toEqual([]);
     const letters = sections.map((s) => s.section);
+    expect(new Set(letters).size).toBe(letters.length);
     expect(letters).toEqual([...letters].sort());
   });
 

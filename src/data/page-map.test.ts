@@ -42,9 +42,9 @@ const NESTING: readonly [StateName, number, StateName[]][] = [
 ];
 
 describe('PAGE_MAP_ROWS', () => {
-  it('has one row for every screen but the organization details, 92 in all', () => {
+  it('has one row for every screen but the organization details', () => {
     const expected = STATES.map((s) => s.name).filter((n) => n !== 'tab.resourceDetails');
-    expect(rows).toHaveLength(92);
+    expect(rows).toHaveLength(expected.length);
     expect(rows.map((r) => r.state).sort()).toEqual([...expected].sort());
   });
 
@@ -119,14 +119,13 @@ describe('PAGE_MAP_ROWS', () => {
     expect(rowOf(state).text).toBe(text);
   });
 
-  it('uses the heading title for every row outside the 18 worded rows', () => {
-    expect(PAGE_MAP_TEXTS.size).toBe(18);
+  it('uses the heading title for every row outside the worded rows', () => {
     const off = rows.filter((r) => !PAGE_MAP_TEXTS.has(r.state) && r.text !== headingText(findState(r.state)!));
     expect(off).toEqual([]);
   });
 
-  it('words a row of its own only where the screen has no page heading or a different one', () => {
-    const same = [...PAGE_MAP_TEXTS].filter(([state, text]) => text === findState(state)!.heading?.title);
+  it('words a row of its own only where it differs from the screen\'s heading', () => {
+    const same = [...PAGE_MAP_TEXTS].filter(([state, text]) => text === headingText(findState(state)!));
     expect(same).toEqual([]);
   });
 

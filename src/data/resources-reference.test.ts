@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { renderPage, wirePageTaps } from '../markup/render-page';
-import { findState, pageHeadingOf, type StateName } from '../routing/states';
+import { pageFrameOf, renderPage, wirePageTaps } from '../markup/render-page';
+import { findState, type StateName } from '../routing/states';
 import suppliesHtml from '../templates/resources/rebuildingSupplies.html?raw';
 import contractorsHtml from '../templates/resources/selectingQualified.html?raw';
 import { MORE_RESOURCES } from './more-resources.datastore';
@@ -25,7 +25,7 @@ function isAbsoluteHttps(address: string): boolean {
 /** The page as the app shows it: through the allow-list renderer, not the raw file. */
 function page(html: string, state: StateName): HTMLElement {
   const root = document.createElement('div');
-  root.append(renderPage(html, document, pageHeadingOf(findState(state)!)));
+  root.append(renderPage(html, document, pageFrameOf(findState(state)!)));
   return root;
 }
 

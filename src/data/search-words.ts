@@ -14,6 +14,14 @@ export const STOP_WORDS: ReadonlySet<string> = new Set(
     'we were what when where which while who will with you your').split(' '),
 );
 
+/**
+ * Words of a question rather than of its subject ("what to do first after a flood"): a query
+ * drops them while it holds another word. The index keeps them, for a text of them alone.
+ */
+const QUESTION_WORDS: ReadonlySet<string> = new Set(
+  'about after before best first get got help need should way ways me my myself'.split(' '),
+);
+
 export interface WordAt {
   /** The word folded: lower case, accents taken off. */
   readonly word: string;
@@ -34,6 +42,14 @@ export function wordsAt(text: string): WordAt[] {
 /** True for a word the search looks at: two characters or more and not a common word. */
 export function isSearchWord(folded: string): boolean {
   return folded.length > 1 && !STOP_WORDS.has(folded);
+}
+
+/** The search words of a typed text, each once, question words dropped while another stays. */
+export function queryWords(text: string): WordAt[] {
+  const seen = new Set<string>();
+  const words = wordsAt(text).filter((w) => isSearchWord(w.word) && !seen.has(w.word) && seen.add(w.word));
+  const subject = words.filter((w) => !QUESTION_WORDS.has(w.word));
+  return subject.length > 0 ? subject : words;
 }
 
 /** The folded words of a text that the index keeps, in order, repeats included. */
@@ -65,6 +81,12 @@ export function stem(word: string): string {
     word;
   const undoubled = base !== word && /([^aeiouls])\1$/.test(base) ? base.slice(0, -1) : base;
   return undoubled.length > 3 && /[^aeiou][ey]$/.test(undoubled) ? undoubled.slice(0, -1) : undoubled;
+}
+
+/** True for the singular and plural of one folded word: "flood" and "floods", "battery" and "batteries". */
+export function sameButNumber(a: string, b: string): boolean {
+  const [short, long] = a.length <= b.length ? [a, b] : [b, a];
+  return long === short + 's' || long === short + 'es' || (short.endsWith('y') && long === short.slice(0, -1) + 'ies');
 }
 
 /** A piece of a snippet; `marked` for a word that matched. */

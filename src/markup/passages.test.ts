@@ -6,7 +6,7 @@ import { renderPage } from './render-page';
 
 function texts(html: string): string[] {
   const page = document.createElement('div');
-  page.append(renderPage(html, document, { title: 'Mold' }));
+  page.append(renderPage(html, document, { heading: { title: 'Mold' } }));
   return passagesOf(page).map((p) => p.text);
 }
 
@@ -29,7 +29,7 @@ describe('screenPassages', () => {
   it('numbers the page passages, then the slides of its slide show', () => {
     const passages = screenPassages('tab.top10', '<dv-heading></dv-heading><dv-slides name="slidertop10tips"></dv-slides>');
     // The heading's lines are the state's: its title, then its subtitle.
-    expect(passages.slice(0, 2)).toEqual([{ at: 'p0', text: 'Top 10 Tips' }, { at: 'p1', text: 'For Rebuilding Dovrane' }]);
+    expect(passages.slice(0, 2)).toEqual([{ at: 'p0', heading: true, text: 'Top 10 Tips' }, { at: 'p1', heading: true, text: 'For Rebuilding Dovrane' }]);
     expect(passages.slice(2).map((p) => p.at)).toEqual(['s0', 's1', 's2', 's3', 's4', 's5', 's6', 's7', 's8', 's9']);
     expect(passages[2]!.text).not.toMatch(/</);
   });

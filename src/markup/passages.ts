@@ -16,6 +16,13 @@ export interface Passage {
   readonly text: string;
 }
 
+const HEADINGS = 'h1, h2, h3, h4, h5';
+
+/** True for a heading, which opens the section of the passages after it. */
+export function isHeading(element: Element): boolean {
+  return element.matches(HEADINGS);
+}
+
 /** Blocks with text of their own, in document order, inside `page` (not counting `page` itself). */
 export function passagesOf(page: Element): Passage[] {
   const out: Passage[] = [];

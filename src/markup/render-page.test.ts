@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import type { PageHeading } from '../routing/states';
-import { renderPage, wirePageTaps } from './render-page';
+import { renderPage, wirePageTaps, type PageFrame } from './render-page';
 import { renderRichText, resolveEntities } from './rich-text';
 
-function page(html: string, heading?: PageHeading): HTMLElement {
+function page(html: string, heading?: PageHeading, entries?: PageFrame['entries']): HTMLElement {
   const root = document.createElement('div');
-  root.append(renderPage(html, document, heading));
+  root.append(renderPage(html, document, { heading, entries }));
   return root;
 }
 
@@ -62,14 +62,23 @@ describe('renderPage', () => {
     expect([...ul.children].map((c) => c.tagName)).toEqual(['DIV', 'LI']);
   });
 
-  it('turns a navigation list into entries that name their states, anchors inside labels', () => {
-    const root = page(
-      '<nav class="dv-nav-list"><a data-state="tab.inspectUtilities"><span dv-keyword="inspectutilities2">Inspect Utilities</span></a><a data-state="tab.nowhere">Bad</a></nav>',
+  it('draws the navigation list where the file marks it, from the entries of its state, anchors inside labels', () => {
+    const root = page('<p>a</p><dv-nav-list><a data-state="tab.nowhere">Written in the file</a></dv-nav-list>', undefined, [
+      { state: 'tab.inspectUtilities', label: 'Inspect Utilities — Water', keyword: { id: 'inspectutilities2', term: 'Inspect Utilities' } },
+      { state: 'tab.mold', label: 'Mold' },
+    ]);
+    expect(root.querySelector('ul.dv-nav-list')!.outerHTML).toBe(
+      '<ul class="dv-rows dv-rows-inset dv-nav-list">' +
+        '<li><a class="dv-row" role="link" tabindex="0" data-state="tab.inspectUtilities"><span class="dv-row-text">' +
+        '<span data-anchor="scroll-inspectutilities2" class="scroll-inspectutilities2 dv-keyword dv-scroll-anchor">Inspect Utilities</span> — Water</span></a></li>' +
+        '<li><a class="dv-row" role="link" tabindex="0" data-state="tab.mold"><span class="dv-row-text">Mold</span></a></li></ul>',
     );
-    const items = root.querySelectorAll('.dv-nav-list a.dv-row');
-    expect(items).toHaveLength(1);
-    expect(items[0]!.getAttribute('data-state')).toBe('tab.inspectUtilities');
-    expect(items[0]!.querySelector('.scroll-inspectutilities2')).not.toBeNull();
+    expect(root.textContent).not.toContain('Written in the file');
+  });
+
+  it('shows a list written out in the file as its text alone, with no entry to tap', () => {
+    const root = page('<nav class="dv-nav-list"><a data-state="tab.mold">Mold</a></nav>');
+    expect(root.innerHTML).toBe('Mold');
   });
 
   it.each([

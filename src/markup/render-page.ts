@@ -1,4 +1,5 @@
-import { isStateName, type PageHeading } from '../routing/states';
+import { navEntriesOf, type NavEntry } from '../data/guide-tree';
+import { isStateName, pageHeadingOf, type PageHeading, type StateDef, type StateName } from '../routing/states';
 import { keywordToAnchor } from '../services/anchors';
 import {
   DROPPED_ELEMENTS,
@@ -11,14 +12,26 @@ import {
 import { isWebAddress } from '../services/web-address';
 
 /**
- * Rebuilds a content file element by element from the allow-list, so that nothing in a file
- * (or in a hostile string that reaches it) can run. The result is inert DOM for `doc`. The page
- * heading's lines come from `heading`, the screen state's own: a content file marks only where
- * the heading stands.
+ * What a page's screen state gives its content file: the page heading's lines and the entries of
+ * its navigation list. A content file marks only where the two stand.
  */
-export function renderPage(html: string, doc: Document = document, heading?: PageHeading): DocumentFragment {
+export interface PageFrame {
+  readonly heading?: PageHeading;
+  readonly entries?: readonly NavEntry[];
+}
+
+/** The frame of the state's content file: its heading, and its children in the guide tree. */
+export function pageFrameOf(state: Pick<StateDef, 'name' | 'title' | 'heading'>): PageFrame {
+  return { heading: pageHeadingOf(state), entries: navEntriesOf(state.name as StateName) };
+}
+
+/**
+ * Rebuilds a content file element by element from the allow-list, so that nothing in a file
+ * (or in a hostile string that reaches it) can run. The result is inert DOM for `doc`.
+ */
+export function renderPage(html: string, doc: Document = document, frame: PageFrame = {}): DocumentFragment {
   const out = doc.createDocumentFragment();
-  appendChildren(parseBody(html), out, { doc, heading });
+  appendChildren(parseBody(html), out, { doc, heading: frame.heading, entries: frame.entries ?? [] });
   closeHeadingGaps(out);
   return out;
 }
@@ -26,6 +39,7 @@ export function renderPage(html: string, doc: Document = document, heading?: Pag
 interface Build {
   readonly doc: Document;
   readonly heading: PageHeading | undefined;
+  readonly entries: readonly NavEntry[];
 }
 
 /**
@@ -67,7 +81,7 @@ function build(node: Node, b: Build): Node | null {
   if (DROPPED_ELEMENTS.has(tag)) return null;
   if (tag === 'dv-heading') return buildHeading(el, doc, b.heading);
   if (tag === 'dv-slides') return buildSlidesSlot(el, doc);
-  if (tag === 'nav' && el.classList.contains('dv-nav-list')) return buildNavList(el, doc);
+  if (tag === 'dv-nav-list') return buildNavList(b.entries, doc);
   if (!KEPT_ELEMENTS.has(tag)) {
     const text = doc.createDocumentFragment();
     appendChildren(el, text, b);
@@ -160,7 +174,10 @@ export const ANCHOR_NAME_ATTRIBUTE = 'data-anchor';
 
 /** The dvKeyword directive: the anchor name, then the anchor class, `dv-keyword`, `dv-scroll-anchor`. */
 function applyKeyword(from: Element, to: HTMLElement): void {
-  const id = from.getAttribute('dv-keyword');
+  markKeyword(from.getAttribute('dv-keyword'), to);
+}
+
+function markKeyword(id: string | null, to: HTMLElement): void {
   if (!isKeywordId(id)) return;
   const anchor = keywordToAnchor(id);
   to.setAttribute(ANCHOR_NAME_ATTRIBUTE, anchor);
@@ -189,27 +206,36 @@ function buildSlidesSlot(from: Element, doc: Document): HTMLElement {
   return out;
 }
 
-/** An inset list of entries, drawn as the app's rows (.dv-row); each names its target state. */
-function buildNavList(from: Element, doc: Document): HTMLElement {
+/** An inset list of the page's entries, drawn as the app's rows (.dv-row); each names its target state. */
+function buildNavList(entries: readonly NavEntry[], doc: Document): HTMLElement {
   const list = doc.createElement('ul');
   list.className = 'dv-rows dv-rows-inset dv-nav-list';
-  from.querySelectorAll(':scope > a').forEach((a) => {
-    const state = a.getAttribute('data-state');
-    if (state === null || !isStateName(state)) return;
+  for (const entry of entries) {
     const row = doc.createElement('a');
     row.className = 'dv-row';
     row.setAttribute('role', 'link');
     row.tabIndex = 0;
-    row.setAttribute('data-state', state);
+    row.setAttribute('data-state', entry.state);
     const label = doc.createElement('span');
     label.className = 'dv-row-text';
-    appendChildren(a, label, { doc, heading: undefined });
+    label.append(...entryLabel(entry, doc));
     row.appendChild(label);
     const item = doc.createElement('li');
     item.appendChild(row);
     list.appendChild(item);
-  });
+  }
   return list;
+}
+
+/** An entry's label, its keyword's term inside an anchor span where the tree gives one. */
+function entryLabel({ label, keyword }: NavEntry, doc: Document): Node[] {
+  const at = keyword ? label.indexOf(keyword.term) : -1;
+  if (!keyword || at < 0) return [doc.createTextNode(label)];
+  const term = doc.createElement('span');
+  term.textContent = keyword.term;
+  markKeyword(keyword.id, term);
+  const after = label.slice(at + keyword.term.length);
+  return [...(at > 0 ? [doc.createTextNode(label.slice(0, at))] : []), term, ...(after ? [doc.createTextNode(after)] : [])];
 }
 
 export interface PageActions {

@@ -2,15 +2,17 @@ import { GLOSSARY, GLOSSARY_STATE } from '../data/about-content';
 import { GUIDING_GOALS } from '../data/guiding-goals.datastore';
 import { TOP10_TIPS } from '../data/top10tips.datastore';
 import type { PassagePlace } from '../services/guide-search';
-import { passagesOf, squeezeBlanks } from './passages';
-import { findState, pageHeadingOf } from '../routing/states';
-import { renderPage } from './render-page';
+import { isHeading, passagesOf, squeezeBlanks } from './passages';
+import { findState } from '../routing/states';
+import { pageFrameOf, renderPage } from './render-page';
 import { renderRichText } from './rich-text';
 
 /** A passage of a screen with its place there, in the order the search index numbers them. */
 export interface PlacedText {
   readonly at: PassagePlace;
   readonly text: string;
+  /** A heading of the page or a slide's title: it opens a section. */
+  readonly heading?: true;
 }
 
 /**
@@ -24,12 +26,14 @@ export function screenPassages(state: string, html: string | null, doc: Document
   if (html !== null) {
     const body = doc.createElement('div');
     const def = findState(state);
-    body.append(renderPage(html, doc, def && pageHeadingOf(def)));
-    passagesOf(body).forEach((p, n) => out.push({ at: `p${n}`, text: p.text }));
+    body.append(renderPage(html, doc, def && pageFrameOf(def)));
+    passagesOf(body).forEach((p, n) => out.push({ at: `p${n}`, text: p.text, ...(isHeading(p.element) && { heading: true }) }));
   }
   const slides = SLIDE_SHOWS[state]?.() ?? [];
   slides.forEach((slide, n) => {
-    for (const text of [slide.title ?? '', ...slide.paragraphs].map(plain)) if (text) out.push({ at: `s${n}`, text });
+    const title = plain(slide.title ?? '');
+    if (title) out.push({ at: `s${n}`, text: title, heading: true });
+    for (const text of slide.paragraphs.map(plain)) if (text) out.push({ at: `s${n}`, text });
   });
   if (state === GLOSSARY_STATE) {
     GLOSSARY.forEach((g, n) => {

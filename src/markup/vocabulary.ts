@@ -39,8 +39,8 @@ export const PAGE_ELEMENTS: Readonly<Record<string, ElementRule>> = {
   ul: { classes: ['ListBullet', 'ListNumber'] },
   ol: { classes: ['ListNumber'], attributes: ['start'] },
   li: {},
-  nav: { classes: ['dv-nav-list'] },
-  a: { attributes: ['data-state'] },
+  // Where the navigation list stands; its entries are the page's children in the guide tree.
+  'dv-nav-list': {},
   div: {
     classes: [
       'dv-side-bar', 'dv-hint', 'dv-after-list', 'dv-top-margin', 'dv-photo', 'dv-photo-slides',
@@ -62,9 +62,9 @@ export const PAGE_ELEMENTS: Readonly<Record<string, ElementRule>> = {
   strong: {},
 };
 
-// Built by a directive of their own (the heading, the slide show slot, the navigation list and
-// its entries) rather than copied as themselves.
-const DIRECTIVE_ELEMENTS = new Set(['dv-heading', 'dv-slides', 'nav', 'a']);
+// Built by a directive of their own (the heading, the slide show slot, the navigation list)
+// rather than copied as themselves.
+const DIRECTIVE_ELEMENTS = new Set(['dv-heading', 'dv-slides', 'dv-nav-list']);
 
 /** Elements rebuilt as themselves. */
 export const KEPT_ELEMENTS: ReadonlySet<string> = new Set(

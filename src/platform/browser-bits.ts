@@ -10,7 +10,11 @@ export const openBrowserWindow: BrowserOpener = (href, target) =>
 export function browserGeolocation(): Geolocation | undefined {
   const geo = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
   if (!geo) return undefined;
+  const permissions = typeof navigator.permissions?.query === 'function' ? navigator.permissions : undefined;
   return {
+    // The browser answers the prompt before its own time-out starts; asking where the
+    // permission stands lets the start-up leave the prompt to the first search.
+    ...(permissions ? { permission: async () => (await permissions.query({ name: 'geolocation' })).state } : {}),
     getCurrentPosition: (options) =>
       new Promise<GeoCoordinates>((resolve, reject) =>
         geo.getCurrentPosition(
@@ -62,6 +66,16 @@ export function shippedSqlJsEngine(): SqlEngine {
         ? openNow(args)
         : Promise.resolve({ readTransaction: (sql, params) => openNow(args).then((db) => db.readTransaction(sql, params)) }),
   };
+}
+
+/**
+ * Marks the page as taking the system's text size as the web view's text zoom, the way the
+ * text-zoom plug-in's iOS side applies it (`-webkit-text-size-adjust` on the body, which scales
+ * every text as Android's web view does): the screen kit's iOS root font, the system's body size,
+ * would otherwise apply it a second time (app.css).
+ */
+export function takeTextSizeAsZoom(doc: Document): void {
+  doc.documentElement.classList.add('dv-text-zoom');
 }
 
 export function whenPageLoaded(): Promise<void> {

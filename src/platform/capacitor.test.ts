@@ -12,19 +12,22 @@ function fakePlugins(overrides: Partial<CapacitorPlugins> = {}, platform: Operat
   const listeners: Record<string, () => void> = {};
   const plugins: CapacitorPlugins = {
     addBackButtonListener: (handler) => void (listeners.backButton = handler),
+    addResumeListener: (handler) => void (listeners.resume = handler),
     exitApp: vi.fn(async () => undefined),
     deviceInfo: async () => ({ model: 'Pixel 8' }),
     currentPosition: async () => ({ latitude: 1, longitude: 2 }),
+    locationPermission: async () => 'prompt',
+    requestLocationPermission: async () => 'granted',
     openBundledDocument: vi.fn(async () => undefined),
     openInApp: vi.fn(async () => undefined),
     openSystem: vi.fn(),
     hideAccessoryBar: vi.fn(async () => undefined),
-    statusBarDefault: vi.fn(async () => undefined),
+    setStatusBarStyle: vi.fn(async () => undefined),
     hideSplash: vi.fn(async () => undefined),
     preferredTextZoom: async () => 1.5,
     setTextZoom: vi.fn(async () => undefined),
     shippedDatabaseVersion: async () => 7,
-    workingCopyVersion: async () => 7,
+    workingCopy: async () => ({ version: 7, intact: true }),
     copyDatabaseFromAssets: vi.fn(async () => undefined),
     query: vi.fn(async () => [{ lat: 33.7, lng: -84.4 }]),
     shareFile: vi.fn(async () => undefined),
@@ -35,25 +38,51 @@ function fakePlugins(overrides: Partial<CapacitorPlugins> = {}, platform: Operat
 }
 
 describe('capacitorShell', () => {
-  it('forwards the back button once ready, and leaves the app from a root screen', async () => {
+  it.each<[string, (() => boolean) | undefined, number]>([
+    ['used by the handler', () => true, 0],
+    ["left unused (a tab's first screen)", () => false, 1],
+    ['with no handler set', undefined, 1],
+  ])('leaves the app only for a back press %s', async (_, handler, exits) => {
     const { shell, listeners, plugins } = fakePlugins();
     await shell.ready();
+    if (handler) shell.setBackButtonHandler(handler);
     listeners.backButton!();
-    expect(plugins.exitApp).toHaveBeenCalledOnce();
-    const back = vi.fn();
-    shell.addBackButtonListener(back);
-    listeners.backButton!();
-    expect(back).toHaveBeenCalledOnce();
-    expect(plugins.exitApp).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(plugins.exitApp).toHaveBeenCalledTimes(exits));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(plugins.exitApp).toHaveBeenCalledTimes(exits);
   });
 
-  it.each([
-    ['ios', [[1.5]]],
-    ['android', []],
-  ] as const)("on %s, follows the system's text size as the web view needs", async (platform, calls) => {
-    const { shell, plugins } = fakePlugins({}, platform);
+  it('runs the one handler once for presses that come while it is still at work', async () => {
+    const { shell, listeners } = fakePlugins();
+    await shell.ready();
+    let finish!: (used: boolean) => void;
+    const first = vi.fn(() => new Promise<boolean>((resolve) => (finish = resolve)));
+    const replaced = vi.fn(() => true);
+    shell.setBackButtonHandler(replaced);
+    shell.setBackButtonHandler(first);
+    listeners.backButton!();
+    listeners.backButton!();
+    finish(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    listeners.backButton!();
+    expect(first).toHaveBeenCalledTimes(2);
+    expect(replaced).not.toHaveBeenCalled();
+  });
+
+  it("on iOS follows the system's text size once at start and again at each return to the foreground", async () => {
+    const { shell, plugins, listeners } = fakePlugins({}, 'ios');
+    await shell.ready();
     await shell.textSize!.followSystem();
-    expect(vi.mocked(plugins.setTextZoom).mock.calls).toEqual(calls);
+    listeners.resume!();
+    await vi.waitFor(() => expect(vi.mocked(plugins.setTextZoom).mock.calls).toEqual([[1.5], [1.5]]));
+  });
+
+  it("on Android leaves the text size to the web view, which follows the system's by itself", async () => {
+    const { shell, plugins, listeners } = fakePlugins({}, 'android');
+    await shell.ready();
+    expect(shell.textSize).toBeUndefined();
+    expect(listeners.resume).toBeUndefined();
+    expect(plugins.setTextZoom).not.toHaveBeenCalled();
   });
 
   it.each<[string, Partial<CapacitorPlugins>]>([
@@ -62,6 +91,16 @@ describe('capacitorShell', () => {
   ])('passes a failure %s the text zoom on to the caller', async (_, overrides) => {
     const { shell } = fakePlugins(overrides, 'ios');
     await expect(shell.textSize!.followSystem()).rejects.toThrow(/no /);
+  });
+
+  it.each([
+    ['android', 'DARK', false],
+    ['ios', 'DEFAULT', true],
+  ] as const)('on %s styles the status bar %s and has the accessory bar: %s', async (platform, style, accessoryBar) => {
+    const { shell, plugins } = fakePlugins({}, platform);
+    await shell.statusBar!.styleForBar();
+    expect(vi.mocked(plugins.setStatusBarStyle).mock.calls).toEqual([[style]]);
+    expect(shell.keyboard !== undefined).toBe(accessoryBar);
   });
 
   it('runs statements through the plug-in on the named database', async () => {
@@ -76,7 +115,7 @@ describe('capacitorShell', () => {
     let finishCopy!: () => void;
     const events: string[] = [];
     const { shell } = fakePlugins({
-      workingCopyVersion: async () => undefined,
+      workingCopy: async () => undefined,
       copyDatabaseFromAssets: () => new Promise<void>((resolve) => (finishCopy = () => (events.push('copied'), resolve()))),
       query: async () => (events.push('queried'), []),
     });
@@ -93,7 +132,7 @@ describe('capacitorShell', () => {
 
   it('after a failed copy, logs it as an error and says the database is unavailable at every open', async () => {
     const { shell, plugins } = fakePlugins({
-      workingCopyVersion: async () => undefined,
+      workingCopy: async () => undefined,
       copyDatabaseFromAssets: async () => Promise.reject(new Error('Copy failed: no space left')),
     });
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -128,18 +167,21 @@ describe('capacitorShell', () => {
 });
 
 describe('prepareWorkingCopy', () => {
-  const unreadable = async (): Promise<number> => Promise.reject(new Error('unreadable'));
+  const unreadable = async (): Promise<never> => Promise.reject(new Error('unreadable'));
+  const copy = (version: number, intact = true) => async () => ({ version, intact });
   it.each([
-    ['no working copy yet', async () => 3, async () => undefined, true],
-    ['an older working copy', async () => 3, async () => 2, true],
-    ['a working copy of the same stamp', async () => 3, async () => 3, false],
-    ['a working copy newer than the shipped file', async () => 3, async () => 4, false],
-    ['a working copy whose stamp cannot be read', async () => 3, unreadable, true],
-    ['a shipped file whose stamp cannot be read, over a working copy', unreadable, async () => 2, false],
-    ['a shipped file whose stamp cannot be read, and no working copy', unreadable, async () => undefined, true],
-  ])('with %s, copies: %s', async (_case, shippedDatabaseVersion, workingCopyVersion, copies) => {
+    ['no working copy yet', true, async () => 3, async () => undefined],
+    ['an older working copy', true, async () => 3, copy(2)],
+    ['a sound working copy of the same stamp', false, async () => 3, copy(3)],
+    ['a working copy of the same stamp that fails its check', true, async () => 3, copy(3, false)],
+    ['a working copy newer than the shipped file', true, async () => 3, copy(4)],
+    ['a working copy that cannot be read', true, async () => 3, unreadable],
+    ['a shipped file whose stamp cannot be read, over a sound working copy', false, unreadable, copy(2)],
+    ['a shipped file whose stamp cannot be read, over a damaged working copy', true, unreadable, copy(2, false)],
+    ['a shipped file whose stamp cannot be read, and no working copy', true, unreadable, async () => undefined],
+  ])('with %s, copies: %s', async (_case, copies, shippedDatabaseVersion, workingCopy) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { plugins } = fakePlugins({ shippedDatabaseVersion, workingCopyVersion });
+    const { plugins } = fakePlugins({ shippedDatabaseVersion, workingCopy });
     const outcome = await prepareWorkingCopy(plugins, DB);
     expect(outcome.copied).toBe(copies);
     expect(plugins.copyDatabaseFromAssets).toHaveBeenCalledTimes(copies ? 1 : 0);
@@ -148,6 +190,17 @@ describe('prepareWorkingCopy', () => {
 });
 
 describe('toGeoError', () => {
+  it.each([
+    // The geolocation plug-in's own codes and texts, as its Android and iOS sources give them.
+    [{ code: 'OS-PLUG-GLOC-0003', message: 'Location permission request was denied.' }, 1],
+    [{ code: 'OS-PLUG-GLOC-0008', message: "Application's use of location services was restricted." }, 1],
+    [{ code: 'OS-PLUG-GLOC-0010', message: 'Could not obtain location in time. Try with a higher timeout.' }, 3],
+    [{ code: 'OS-PLUG-GLOC-0007', message: 'Location services are not enabled.' }, 2],
+    [{ code: 'OS-PLUG-GLOC-0002', message: 'There was en error trying to obtain the location.' }, 2],
+  ])('reads the plug-in failure %j as code %i', (failure, code) => {
+    expect(toGeoError(failure).code).toBe(code);
+  });
+
   it.each([
     ['User denied location permission', 1],
     ['Timeout expired', 3],

@@ -1,4 +1,6 @@
-import { SHARE_FAILED, type DeviceShell, type GeoCoordinates, type OperatingSystem, type SharedFile } from './device-shell';
+import type { WorkingCopyState } from './capacitor-sqlite';
+import { SHARE_FAILED, type DeviceShell, type GeoCoordinates, type LocationPermission, type OperatingSystem, type SharedFile } from './device-shell';
+import { backButton } from './back-button';
 import { ServiceError, reportFailure } from './failure';
 import { DATABASE_UNAVAILABLE, type DbOpenArgs, type SqlDatabase, type SqlEngine, type SqlValue } from './sql-engine';
 
@@ -8,26 +10,34 @@ import { DATABASE_UNAVAILABLE, type DbOpenArgs, type SqlDatabase, type SqlEngine
  */
 export interface CapacitorPlugins {
   addBackButtonListener(handler: () => void): void;
+  /** Calls `handler` each time the app comes back to the foreground. */
+  addResumeListener(handler: () => void): void;
   exitApp(): Promise<void>;
   deviceInfo(): Promise<{ model: string }>;
   currentPosition(options: { enableHighAccuracy: boolean; timeout: number }): Promise<GeoCoordinates>;
+  /** The approximate-location permission, as the geolocation plug-in reports it without asking. */
+  locationPermission(): Promise<LocationPermission>;
+  /** Asks for the approximate-location permission; settles once the prompt is answered. */
+  requestLocationPermission(): Promise<LocationPermission>;
   /** Rejects with the viewer plug-in's `{ code, message }`. */
   openBundledDocument(path: string): Promise<void>;
   openInApp(href: string): Promise<void>;
   openSystem(href: string): void;
   hideAccessoryBar(): Promise<void>;
-  statusBarDefault(): Promise<void>;
+  /** The status bar's styles: light icons ('DARK'), or the system's own for its scheme ('DEFAULT'). */
+  setStatusBarStyle(style: 'DARK' | 'DEFAULT'): Promise<void>;
   hideSplash(): Promise<void>;
   /** The system's text size as a zoom factor (1.5 is 150 %). */
   preferredTextZoom(): Promise<number>;
+  /** Scales the page's text by `value`, once: the screen kit's own root font no longer follows the system. */
   setTextZoom(value: number): Promise<void>;
   /** The version stamp (`PRAGMA user_version`) of the database file shipped in the app. */
   shippedDatabaseVersion(name: string): Promise<number>;
-  /** The stamp of the working copy; undefined when there is no working copy yet. */
-  workingCopyVersion(name: string): Promise<number | undefined>;
+  /** The stamp and soundness of the working copy; undefined when there is no working copy yet. */
+  workingCopy(name: string): Promise<WorkingCopyState | undefined>;
   /** Replaces the working copies with the shipped files, closing any open connection first. */
   copyDatabaseFromAssets(): Promise<void>;
-  /** Runs one read-only statement on the named database inside its own transaction. */
+  /** Runs one read-only statement on the named database. */
   query(database: string, sql: string, params: readonly SqlValue[]): Promise<Record<string, SqlValue>[]>;
   /** Opens the share sheet with a file of the web copy; rejects with the plug-in's error, "Share canceled" when closed. */
   shareFile(file: SharedFile): Promise<void>;
@@ -40,33 +50,51 @@ export interface CapacitorShellOptions {
   readonly startPage: string;
 }
 
-/** What the working copy's preparation did: the stamps compared, and whether it copied. */
-export type WorkingCopyOutcome =
-  | { readonly copied: true; readonly shipped: number | undefined; readonly installed: number | undefined }
-  | { readonly copied: false; readonly shipped: number | undefined; readonly installed: number };
+/** What the working copy's preparation did: what it found, and whether it copied. */
+export interface WorkingCopyOutcome {
+  readonly copied: boolean;
+  readonly shipped: number | undefined;
+  readonly installed: WorkingCopyState | undefined;
+}
 
 /**
- * Makes the working copy current: copies the shipped file when there is no working copy, when
- * its stamp is older than the shipped one's, or when its stamp cannot be read. A working copy
- * is kept when the shipped stamp cannot be read, since a copy of that file would not serve
- * either. Rejects when the copy fails.
+ * Makes the working copy the shipped file: copies it when there is no working copy, when the
+ * working copy cannot be read, fails its integrity check, or carries another stamp than the
+ * shipped file (older, or newer: left by another build the phone ran before, whose rows and
+ * schema are not the ones this release reads). A sound working copy is kept when the shipped
+ * stamp cannot be read, since a copy of that file would not serve either. Rejects when the copy
+ * fails.
  */
-export async function prepareWorkingCopy(p: CapacitorPlugins, name: string): Promise<WorkingCopyOutcome> {
+export async function prepareWorkingCopy(
+  p: Pick<CapacitorPlugins, 'shippedDatabaseVersion' | 'workingCopy' | 'copyDatabaseFromAssets'>,
+  name: string,
+): Promise<WorkingCopyOutcome> {
   const unread = (what: string) => (error: unknown): undefined => void console.warn(`The ${what} of ${name} is unreadable`, error);
   const [shipped, installed] = await Promise.all([
     p.shippedDatabaseVersion(name).catch(unread('shipped stamp')),
-    p.workingCopyVersion(name).catch(unread('working copy stamp')),
+    p.workingCopy(name).catch(unread('working copy')),
   ]);
-  if (installed !== undefined && (shipped === undefined || installed >= shipped)) return { copied: false, shipped, installed };
-  await p.copyDatabaseFromAssets();
-  return { copied: true, shipped, installed };
+  const keep = installed !== undefined && installed.intact && (shipped === undefined || installed.version === shipped);
+  if (!keep) await p.copyDatabaseFromAssets();
+  return { copied: !keep, shipped, installed };
 }
+
+/**
+ * Android's bar is the app's dark blue in both schemes, so its icons are light ("DARK") whatever
+ * the scheme; the default there draws dark icons on the blue in light mode. iOS's bar is light
+ * or dark with the scheme, and the system's default style follows the scheme, also when it
+ * changes while the app runs. The style is set through Capacitor's own system bars, which on
+ * Android apply their last style again at every change of the configuration (a change of scheme
+ * included): a second plug-in styling the same bar would be overruled by them at that moment.
+ */
+const STATUS_BAR_STYLES: Readonly<Record<OperatingSystem, 'DARK' | 'DEFAULT'>> = { android: 'DARK', ios: 'DEFAULT', other: 'DEFAULT' };
 
 export function capacitorShell(options: CapacitorShellOptions): DeviceShell {
   const { plugins, platform } = options;
-  const backHandlers = new Set<() => void>();
+  const back = backButton(() => void use((p) => p.exitApp()).catch(reportFailure('Leaving the app')));
   let ready: Promise<void> | undefined;
   const use = <T>(f: (p: CapacitorPlugins) => Promise<T>): Promise<T> => plugins.then(f);
+  const followSystem = () => use(async (p) => p.setTextZoom(await p.preferredTextZoom()));
 
   // Every open waits for the working copy's preparation, so no statement reads a copy that is
   // being replaced; once it has failed, every open fails with the same plain message. The
@@ -98,25 +126,26 @@ export function capacitorShell(options: CapacitorShellOptions): DeviceShell {
     present: true,
     ready: () =>
       (ready ??= use(async (p) => {
-        p.addBackButtonListener(() => {
-          if (backHandlers.size === 0) p.exitApp().catch(reportFailure('Leaving the app'));
-          backHandlers.forEach((h) => h());
-        });
+        p.addBackButtonListener(() => void back.press().catch(reportFailure('Going back')));
+        // The text size may have been changed in the system's settings while the app was away.
+        if (platform === 'ios') p.addResumeListener(() => void followSystem().catch(reportFailure("Following the system's text size")));
       })),
     os: () => platform,
     model: () => use((p) => p.deviceInfo()).then((i) => i.model),
     paths: { startPage: options.startPage },
-    addBackButtonListener: (h) => void backHandlers.add(h),
-    keyboard: { hideAccessoryBar: () => use((p) => p.hideAccessoryBar()) },
-    statusBar: { styleDefault: () => use((p) => p.statusBarDefault()) },
+    setBackButtonHandler: back.set,
+    // Only iOS has the accessory bar; the keyboard plug-in's Android side reports the call as
+    // not implemented.
+    ...(platform === 'ios' ? { keyboard: { hideAccessoryBar: () => use((p) => p.hideAccessoryBar()) } } : {}),
+    statusBar: { styleForBar: () => use((p) => p.setStatusBarStyle(STATUS_BAR_STYLES[platform])) },
     splashScreen: { hide: () => use((p) => p.hideSplash()) },
-    // Android's web view scales text by the system's font scale already, so setting it there
-    // would only restate it; iOS's web view ignores the system's text size until told.
-    textSize: {
-      followSystem: () => (platform === 'ios' ? use(async (p) => p.setTextZoom(await p.preferredTextZoom())) : Promise.resolve()),
-    },
+    // Android's web view scales all text by the system's font scale by itself, so the facility
+    // is left out there; iOS's web view follows the system's text size only when told.
+    ...(platform === 'ios' ? { textSize: { followSystem } } : {}),
     geolocation: {
       getCurrentPosition: (o) => use((p) => p.currentPosition(o)).catch((e: unknown) => Promise.reject(toGeoError(e))),
+      permission: () => use((p) => p.locationPermission()),
+      requestPermission: () => use((p) => p.requestLocationPermission()).catch((e: unknown) => Promise.reject(toGeoError(e))),
     },
     documentViewer: { openBundled: (path) => use((p) => p.openBundledDocument(path)) },
     sharer: { shareFile: (file) => use((p) => p.shareFile(file)).catch(toShareOutcome) },
@@ -139,9 +168,17 @@ export function toShareOutcome(error: unknown): Promise<void> {
   return /cancel/i.test(text) ? Promise.resolve() : Promise.reject(new ServiceError(SHARE_FAILED, text));
 }
 
-/** The plug-ins report failures as texts; the app speaks the geolocation codes 1, 2 and 3. */
+/**
+ * The geolocation plug-in's own codes that the app tells apart (its native sources): permission
+ * denied and restricted, and its time-out. Every other code is "position unavailable".
+ */
+const PLUGIN_GEO_CODES: Readonly<Record<string, number>> = { 'OS-PLUG-GLOC-0003': 1, 'OS-PLUG-GLOC-0008': 1, 'OS-PLUG-GLOC-0010': 3 };
+
+/** The plug-ins report failures with codes and texts of their own; the app speaks the geolocation codes 1, 2 and 3. */
 export function toGeoError(error: unknown): ServiceError {
   const text = String((error as { message?: unknown })?.message ?? error).toLowerCase();
+  const code = PLUGIN_GEO_CODES[String((error as { code?: unknown })?.code)];
+  if (code !== undefined) return new ServiceError(code, text);
   if (/denied|permission/.test(text)) return new ServiceError(1, text);
   if (/time ?out|timed out/.test(text)) return new ServiceError(3, text);
   return new ServiceError(2, text);

@@ -16,9 +16,23 @@ export interface GeoCoordinates {
 
 /** A failed position request rejects with a `ServiceError` carrying the facility's own code. */
 
+/** Where the location permission stands: 'prompt' while asking would still show the system's prompt. */
+export type LocationPermission = 'granted' | 'denied' | 'prompt';
+
 export interface Geolocation {
-  /** Rejects with a `ServiceError` whose code is 1 (denied), 2 (unavailable) or 3 (time-out). */
+  /**
+   * Rejects with a `ServiceError` whose code is 1 (denied), 2 (unavailable) or 3 (time-out).
+   * Where the facility has no `requestPermission`, this request itself asks for the permission.
+   */
   getCurrentPosition(options: { enableHighAccuracy: boolean; timeout: number }): Promise<GeoCoordinates>;
+  /** Where the permission stands, without asking; absent where the facility cannot tell. */
+  permission?(): Promise<LocationPermission>;
+  /**
+   * Asks for the permission (the system's prompt, while it has not been answered) and settles
+   * with the answer, however long the prompt stays up. Rejects with a `ServiceError` of code 2
+   * when location is turned off on the device.
+   */
+  requestPermission?(): Promise<LocationPermission>;
 }
 
 /** What the document viewer rejects with: the plug-in's own code and text. */
@@ -37,6 +51,12 @@ export const BUNDLED_GUIDE = 'public/guide.pdf';
  * the phone apps serve at their root.
  */
 export const BUNDLED_DATABASES = 'assets/databases/';
+
+/**
+ * What the hardware back button does: answers whether the press was used (an overlay closed, a
+ * screen left). A press left unused leaves the app, as Android apps do at a first screen.
+ */
+export type BackButtonHandler = () => boolean | Promise<boolean>;
 
 export interface DocumentViewer {
   /**
@@ -79,10 +99,15 @@ export interface DeviceShell {
     /** Address of the app's start page. */
     readonly startPage: string;
   };
-  /** The hardware back button, where the device has one. */
-  addBackButtonListener(handler: () => void): void;
+  /**
+   * The one handler of the hardware back button, where the device has one: a later call replaces
+   * it, and a press that comes while the handler is still at work on the last one is dropped.
+   */
+  setBackButtonHandler(handler: BackButtonHandler): void;
+  /** The keyboard's accessory bar, where the platform has one (iOS). */
   readonly keyboard?: { hideAccessoryBar(): Promise<void> };
-  readonly statusBar?: { styleDefault(): Promise<void> };
+  /** Makes the status bar's icons readable over the app's bar, in both schemes and through a change of scheme. */
+  readonly statusBar?: { styleForBar(): Promise<void> };
   readonly splashScreen?: { hide(): Promise<void> };
   /** Makes the app's text follow the system's text size where the web view does not by itself. */
   readonly textSize?: { followSystem(): Promise<void> };

@@ -10,7 +10,7 @@ export function noShell(): DeviceShell {
     os: () => 'other',
     model: async () => '',
     paths: { startPage: pageAddress() },
-    addBackButtonListener: () => undefined,
+    setBackButtonHandler: () => undefined,
     openWindow: openBrowserWindow,
   };
 }

@@ -57,5 +57,11 @@ function simulationScript(os: 'android' | 'ios', query: URLSearchParams): Simula
     gps: pick(query.get('gps'), ['ok', 'denied', 'unavailable', 'timeout'] as const),
     reader: pick(query.get('reader'), ['installed', 'none', 'failing'] as const),
     share: pick(query.get('share'), ['ok', 'failing'] as const),
+    textZoom: positive(query.get('textZoom')),
   };
+}
+
+function positive(value: string | null): number | undefined {
+  const n = Number(value);
+  return value !== null && Number.isFinite(n) && n > 0 ? n : undefined;
 }

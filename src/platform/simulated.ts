@@ -1,6 +1,7 @@
-import { NO_VIEWER_APP, SHARE_FAILED, type DeviceShell, type GeoCoordinates, type SharedFile, type ViewerError } from './device-shell';
+import { NO_VIEWER_APP, SHARE_FAILED, type DeviceShell, type GeoCoordinates, type LocationPermission, type SharedFile, type ViewerError } from './device-shell';
+import { backButton } from './back-button';
 import { ServiceError } from './failure';
-import { shippedSqlJsEngine, whenPageLoaded } from './browser-bits';
+import { shippedSqlJsEngine, takeTextSizeAsZoom, whenPageLoaded } from './browser-bits';
 import type { SqlEngine, SqlValue } from './sql-engine';
 
 /**
@@ -15,6 +16,8 @@ export interface SimulationScript {
   readonly gps?: 'ok' | 'denied' | 'unavailable' | 'timeout';
   readonly reader?: 'installed' | 'none' | 'failing';
   readonly share?: 'ok' | 'failing';
+  /** iOS: the system's text size as the plug-in reports it, 1 at the standard size. */
+  readonly textZoom?: number;
 }
 
 export interface OpenedAddress {
@@ -44,11 +47,21 @@ export interface SimulatedShell extends DeviceShell {
   readonly shared: SharedFile[];
   /** Every statement handed to the database, with its bound parameters, in order. */
   readonly statements: RanStatement[];
-  pressBackButton(): void;
+  /** Presses the Android back button; settles once the press is handled. */
+  pressBackButton(): Promise<void>;
+  /** How many presses of the back button left the app. */
+  readonly leftApp: number;
+  /** How many times the location permission's prompt was shown. */
+  readonly locationPrompts: number;
 }
 
 export function simulatedShell(script: SimulationScript): SimulatedShell {
-  const backHandlers = new Set<() => void>();
+  let leftApp = 0;
+  // The permission is not asked for until a search wants the position; the prompt is answered
+  // as the script's GPS says.
+  let permission: LocationPermission = 'prompt';
+  let locationPrompts = 0;
+  const back = backButton(() => void (leftApp += 1));
   const opened: OpenedAddress[] = [];
   const statements: RanStatement[] = [];
   const shared: SharedFile[] = [];
@@ -66,12 +79,31 @@ export function simulatedShell(script: SimulationScript): SimulatedShell {
     model: async () => script.model ?? (script.os === 'android' ? 'Pixel 7' : 'iPhone15,2'),
     // The phone apps are served from their own origin, as Capacitor serves them.
     paths: { startPage: script.os === 'android' ? 'https://localhost/' : 'capacitor://localhost/' },
-    addBackButtonListener: (h) => void (script.os === 'android' && backHandlers.add(h)),
-    keyboard: { hideAccessoryBar: async () => undefined },
-    statusBar: { styleDefault: async () => undefined },
+    setBackButtonHandler: (h) => void (script.os === 'android' && back.set(h)),
+    ...(script.os === 'ios' ? { keyboard: { hideAccessoryBar: async () => undefined } } : {}),
+    statusBar: { styleForBar: async () => undefined },
+    ...(script.os === 'ios'
+      ? {
+          textSize: {
+            // As the text-zoom plug-in's iOS side sets the zoom it is given.
+            followSystem: async () => {
+              takeTextSizeAsZoom(document);
+              document.body.style.setProperty('-webkit-text-size-adjust', `${Math.round((script.textZoom ?? 1) * 100)}%`);
+            },
+          },
+        }
+      : {}),
     splashScreen: { hide: async () => undefined },
     geolocation: {
       getCurrentPosition: ({ timeout }) => simulatedFix(script.gps ?? 'ok', timeout),
+      permission: async () => permission,
+      requestPermission: async () => {
+        if (permission === 'prompt') {
+          locationPrompts += 1;
+          permission = script.gps === 'denied' ? 'denied' : 'granted';
+        }
+        return permission;
+      },
     },
     documentViewer: {
       openBundled: async (path) => {
@@ -91,7 +123,13 @@ export function simulatedShell(script: SimulationScript): SimulatedShell {
     opened,
     shared,
     statements,
-    pressBackButton: () => backHandlers.forEach((h) => h()),
+    pressBackButton: back.press,
+    get leftApp() {
+      return leftApp;
+    },
+    get locationPrompts() {
+      return locationPrompts;
+    },
   };
 }
 

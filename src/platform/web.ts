@@ -11,7 +11,7 @@ export function webShell(): DeviceShell {
     os: () => 'other',
     model: async () => 'browser',
     paths: { startPage: start },
-    addBackButtonListener: () => undefined,
+    setBackButtonHandler: () => undefined,
     geolocation: browserGeolocation(),
     sqlite: shippedSqlJsEngine(),
     sharer: browserSharer(),

@@ -185,3 +185,48 @@ describe('back and tab selection', () => {
     expect(t.history('tab-resources')).toEqual(['tab.resources', 'tab.rebuildingSupplies', 'tab.selectingQualified']);
   });
 });
+
+describe('landings from another tab', () => {
+  it('goes back to the tab and screen it came from, leaving the landed tab as it was', async () => {
+    const changes: (string | undefined)[] = [];
+    t.router.onChange((c) => changes.push(c.step));
+    await t.router.go('tab.dash');
+    await t.router.go('tab.keywords');
+    await t.router.go('tab.mold', { keyword: 'mold1' }, { from: 'Keywords' });
+    expect(t.router.canGoBack()).toBe(true);
+    expect(t.router.landedFrom()).toEqual({ view: 'tab-keywords', label: 'Keywords' });
+    const keywords = t.created[1]!;
+    expect(await t.router.back()).toBe(true);
+    expect(t.router.current()?.state.name).toBe('tab.keywords');
+    expect(t.router.current()?.params).toEqual({});
+    expect(t.created).toHaveLength(3);
+    expect(keywords.destroyed).toBe(false);
+    expect(t.created[2]!.destroyed).toBe(true);
+    expect(t.history('tab-dash')).toEqual(['tab.dash']);
+    expect(t.shown.at(-1)).toEqual({ name: 'tab.keywords', view: 'tab-keywords', direction: 'back' });
+    expect(changes).toEqual([undefined, undefined, 'landing', 'return']);
+  });
+
+  it('lands as a screen of its own even on the page its tab shows, and with Home never visited', async () => {
+    await t.router.go('tab.keywords');
+    await t.router.go('tab.mold', {}, { from: 'Keywords' });
+    await t.router.go('tab.keywords');
+    await t.router.go('tab.mold', {}, { from: 'Keywords' });
+    expect(t.history('tab-dash')).toEqual(['tab.mold', 'tab.mold']);
+    await t.router.back();
+    expect(t.router.selectedView()).toBe('tab-keywords');
+  });
+
+  it('is an ordinary push within its own tab, and a screen pushed over a landing goes back to it', async () => {
+    await t.router.go('tab.pageMap');
+    await t.router.go('tab.glossary', {}, { from: 'Page Map' });
+    expect(t.router.landedFrom()).toBeUndefined();
+    await t.router.go('tab.mold', {}, { from: 'Page Map' });
+    await t.router.go('tab.asbestos');
+    expect(t.router.landedFrom()).toBeUndefined();
+    await t.router.back();
+    expect(t.router.landedFrom()?.label).toBe('Page Map');
+    await t.router.back();
+    expect(t.router.current()?.state.name).toBe('tab.glossary');
+  });
+});

@@ -37,17 +37,31 @@ export interface NextEntryOptions {
 export interface EnterOptions {
   /** false: the route shown stays as it is. */
   location?: boolean;
+  /**
+   * Makes the entry a landing: what the screen it comes from is called on a back button
+   * ("Keywords"). A landing in another tab goes back to that tab as it was left.
+   */
+  from?: string;
+}
+
+/** Where a landing came from: the tab and the back button's label. */
+export interface LandedFrom {
+  readonly view: TabView;
+  readonly label: string;
 }
 
 export interface RouteChange {
   readonly state: StateDef;
   readonly params: Params;
   readonly updateLocation: boolean;
+  /** Entering a landing from another tab, or going back from one to that tab. */
+  readonly step?: 'landing' | 'return';
 }
 
 interface Entry {
   readonly screen: Screen;
   readonly noBack: boolean;
+  readonly from?: LandedFrom;
 }
 
 export interface RouterDeps<O extends Outcomes> {
@@ -85,7 +99,7 @@ export class Router<O extends Outcomes = Outcomes> {
       this.next = {};
       return Promise.reject(new Error('No screen state named ' + name));
     }
-    return this.serial(() => this.enter(state, params, options.location !== false));
+    return this.serial(() => this.enter(state, params, options.location !== false, undefined, options.from));
   }
 
   /** A route that names no state enters the dashboard. */
@@ -104,14 +118,19 @@ export class Router<O extends Outcomes = Outcomes> {
     });
   }
 
-  /** Resolves true when it went back. */
+  /**
+   * Resolves true when it went back: in the tab's history, or from a landing to the tab and
+   * screen it came from, as they were left.
+   */
   back(): Promise<boolean> {
     return this.serial(async () => {
       const view = this.selected;
       if (!view || !this.canGoBack()) return false;
       const history = this.histories.get(view) as Entry[];
+      const origin = this.origin();
       const leaving = history.pop() as Entry;
-      await this.show(view, history.at(-1) as Entry, 'back', true);
+      if (origin) await this.show(origin.view, origin.entry, 'back', true, 'return');
+      else await this.show(view, history.at(-1) as Entry, 'back', true);
       leaving.screen.destroy();
       return true;
     });
@@ -120,7 +139,13 @@ export class Router<O extends Outcomes = Outcomes> {
   canGoBack(): boolean {
     if (!this.selected) return false;
     const history = this.histories.get(this.selected) ?? [];
+    if (this.origin()) return true;
     return history.length > 1 && !(history.at(-1) as Entry).noBack;
+  }
+
+  /** Where the screen shown was landed on from, when it is a landing from another tab. */
+  landedFrom(): LandedFrom | undefined {
+    return this.origin()?.from;
   }
 
   current(): { state: StateDef; params: Params } | undefined {
@@ -134,6 +159,13 @@ export class Router<O extends Outcomes = Outcomes> {
 
   historyOf(view: TabView): readonly Screen[] {
     return (this.histories.get(view) ?? []).map((e) => e.screen);
+  }
+
+  /** The screen a landing shown goes back to, while that tab still shows it. */
+  private origin(): { view: TabView; entry: Entry; from: LandedFrom } | undefined {
+    const from = this.selected ? this.histories.get(this.selected)?.at(-1)?.from : undefined;
+    const entry = from && this.histories.get(from.view)?.at(-1);
+    return from && entry ? { view: from.view, entry, from } : undefined;
   }
 
   private serial<T>(task: () => Promise<T>): Promise<T> {
@@ -166,7 +198,13 @@ export class Router<O extends Outcomes = Outcomes> {
     });
   }
 
-  private async enter(state: StateDef, params: Params, updateLocation: boolean, given?: NextEntryOptions): Promise<void> {
+  private async enter(
+    state: StateDef,
+    params: Params,
+    updateLocation: boolean,
+    given?: NextEntryOptions,
+    fromLabel?: string,
+  ): Promise<void> {
     const options = given ?? this.next;
     if (!given) this.next = {};
     // Resolvers turn every failure into their outcome; one that broke that promise still gets its
@@ -175,22 +213,31 @@ export class Router<O extends Outcomes = Outcomes> {
     const view = state.view;
     const history = this.histories.get(view) ?? [];
     this.histories.set(view, history);
+    // A landing from another tab remembers that tab, so Back returns there, and is a screen of its
+    // own even where the same page is on top already.
+    const from = fromLabel !== undefined && this.selected && this.selected !== view ? { view: this.selected, label: fromLabel } : undefined;
     const top = history.at(-1);
-    if (top && !state.resolve && !options.historyRoot && top.screen.state === state && sameParams(top.screen.params, params)) {
+    if (top && !from && !state.resolve && !options.historyRoot && top.screen.state === state && sameParams(top.screen.params, params)) {
       return this.show(view, top, 'none', updateLocation);
     }
     const screen = await this.deps.factory.create(state, params, resolved);
     if (options.historyRoot) history.splice(0).forEach((e) => e.screen.destroy());
-    const entry: Entry = { screen, noBack: options.disableBack === true };
+    const entry: Entry = { screen, noBack: options.disableBack === true, ...(from && { from }) };
     history.push(entry);
-    const animate = !options.disableAnimate && view === this.selected && history.length > 1;
-    await this.show(view, entry, animate ? 'forward' : 'none', updateLocation);
+    const animate = !options.disableAnimate && ((view === this.selected && history.length > 1) || !!from);
+    await this.show(view, entry, animate ? 'forward' : 'none', updateLocation, from && 'landing');
   }
 
-  private async show(view: TabView, entry: Entry, direction: Direction, updateLocation: boolean): Promise<void> {
+  private async show(
+    view: TabView,
+    entry: Entry,
+    direction: Direction,
+    updateLocation: boolean,
+    step?: RouteChange['step'],
+  ): Promise<void> {
     this.selected = view;
     entry.screen.beforeEnter();
-    const change: RouteChange = { state: entry.screen.state, params: entry.screen.params, updateLocation };
+    const change: RouteChange = { state: entry.screen.state, params: entry.screen.params, updateLocation, ...(step && { step }) };
     this.listeners.forEach((l) => l(change));
     await this.deps.presenter.present(entry.screen, view, direction);
     entry.screen.afterEnter();

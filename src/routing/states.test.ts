@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { STATES, stateParam, statePath } from './states';
+import { GUIDE_FIGURES } from '../content/audit/figures';
+import { GUIDE_TREE } from '../data/guide-tree';
+import { STATES, pageHeadingOf, stateParam, statePath } from './states';
 
 // The abstract parent "tab" is not a row: it has no view and is never entered.
-const count = (f: (s: (typeof STATES)[number]) => boolean) => STATES.filter(f).length;
 
 describe('the state table', () => {
-  it('holds 93 children of the abstract parent, 94 states with it', () => {
-    expect(STATES.length + 1).toBe(94);
+  it('holds the children of the abstract parent, which makes one state more', () => {
+    expect(STATES.length + 1).toBe(GUIDE_FIGURES.states);
     expect(new Set(STATES.map((s) => s.name)).size).toBe(STATES.length);
     expect(STATES.every((s) => s.name.startsWith('tab.'))).toBe(true);
   });
@@ -15,24 +16,33 @@ describe('the state table', () => {
     expect(new Set(STATES.map(statePath)).size).toBe(STATES.length);
   });
 
-  it('declares keyword on 82 states and id on the details state alone', () => {
-    expect(count((s) => stateParam(s) === 'keyword')).toBe(82);
+  it('declares keyword on the Home tab\'s screens, the link lists, Guide and Keywords, and id on the details state alone', () => {
+    const elsewhere = STATES.filter((s) => s.view !== 'tab-dash' && stateParam(s) === 'keyword').map((s) => s.name);
+    expect(elsewhere).toEqual(['tab.rebuildingSupplies', 'tab.selectingQualified', 'tab.moreinfo', 'tab.guide', 'tab.keywords']);
+    expect(STATES.filter((s) => s.view === 'tab-dash').every((s) => stateParam(s) === 'keyword')).toBe(true);
     expect(STATES.filter((s) => stateParam(s) === 'id').map((s) => s.name)).toEqual(['tab.resourceDetails']);
   });
 
   it.each([
-    ['tab-dash', 77, 'HomeCtrl'],
-    ['tab-about', 6, 'AboutCtrl'],
-  ] as const)('puts %s states under one controller', (view, n, ctrl) => {
-    const inView = STATES.filter((s) => s.view === view);
-    expect(inView).toHaveLength(n);
-    expect(inView.every((s) => s.controller === ctrl)).toBe(true);
+    ['tab-dash', 'HomeCtrl'],
+    ['tab-about', 'AboutCtrl'],
+  ] as const)('puts %s states under one controller', (view, ctrl) => {
+    expect(STATES.filter((s) => s.view === view).every((s) => s.controller === ctrl)).toBe(true);
   });
 
-  it('gives every screen a title and every guide page a heading', () => {
-    expect(STATES.every((s) => s.title.length > 0)).toBe(true);
+  it('gives the Home tab the dashboard and every page of the guide tree', () => {
+    const home = STATES.filter((s) => s.view === 'tab-dash').map((s) => s.name);
+    expect(new Set(home)).toEqual(new Set(['tab.dash', ...GUIDE_TREE.map((n) => n.state)]));
+    expect(home).toHaveLength(GUIDE_TREE.length + 1);
+    expect(GUIDE_TREE).toHaveLength(GUIDE_FIGURES.pages);
+  });
+
+  it('gives every screen a title and every guide page a heading, none of them empty', () => {
+    const blank = (text: string | undefined) => text !== undefined && text.trim() === '';
+    expect(STATES.filter((s) => blank(s.title)).map((s) => s.name)).toEqual([]);
     const pages = STATES.filter((s) => s.view === 'tab-dash' && s.name !== 'tab.dash');
-    expect(pages.every((s) => 'heading' in s && s.heading)).toBe(true);
-    expect(pages.filter((s) => 'heading' in s && s.heading && 'subtitle' in s.heading)).toHaveLength(12);
+    const headings = pages.map((s) => [s.name, pageHeadingOf(s)] as const);
+    expect(headings.filter(([, h]) => blank(h.title) || blank(h.subtitle)).map(([name]) => name)).toEqual([]);
+    expect(headings.filter(([, h]) => h.subtitle !== undefined)).toHaveLength(GUIDE_FIGURES.subtitles);
   });
 });

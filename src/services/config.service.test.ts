@@ -17,7 +17,7 @@ function bareShell(overrides: Partial<DeviceShell> = {}): DeviceShell {
     os: () => 'other',
     model: async () => '',
     paths: { startPage: 'http://localhost/index.html' },
-    addBackButtonListener: () => undefined,
+    setBackButtonHandler: () => undefined,
     openWindow: () => undefined,
     ...overrides,
   };

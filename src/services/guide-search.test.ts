@@ -22,16 +22,13 @@ describe('GuideSearch.search', () => {
     ['plural finds the singular', 'generators', ['tab.electricity p1', 'tab.electricity p2', 'tab.top10 s3']],
     ['ending -ed finds the plain and plural word', 'flooded', ['tab.floods p0', 'tab.floods p1']],
     ['-ing finds the plain word', 'removing mold', ['tab.mold p0']],
-    ['one typing error in a long word', 'generater', ['tab.electricity p1', 'tab.top10 s3']],
+    ['one typing error in a long word, corrected', 'generater', ['tab.electricity p1', 'tab.electricity p2', 'tab.top10 s3']],
     ['one typing error, the other way round', 'dehumidifer', ['tab.floods p0']],
     ['case and accents ignored', 'CAFE', ['tab.floods p1']],
-    ['every word must match', 'generator indoors', ['tab.electricity p1']],
-    ['word order does not matter', 'outdoors generator', ['tab.top10 s3']],
     ['a word of the glossary only', 'encapsulant', ['tab.glossary g0']],
     ['common words alone find nothing', 'the and of', []],
     ['common words beside a word are dropped', 'the sewage', ['tab.floods p1']],
     ['no match', 'zeppelin', []],
-    ['one word missing fails the whole text', 'generator zeppelin', []],
     ['a text that is no valid pattern still searches', 'carbon monoxide (', ['tab.electricity p1']],
     ['brackets and stars are only separators', '[respirator*', ['tab.mold p0']],
   ])('%s: %s', (_, text, expected) => {
@@ -40,6 +37,37 @@ describe('GuideSearch.search', () => {
 
   it('allows no typing error in words under five letters', () => {
     expect(places('mald')).toEqual([]);
+  });
+
+  it('lists the passages holding every word first, then, while they are few, those lacking one', () => {
+    expect(places('generator indoors')).toEqual(['tab.electricity p1', 'tab.electricity p2', 'tab.top10 s3']);
+    expect(places('indoors generator')).toEqual(places('generator indoors'));
+    expect(places('generator zeppelin')).toHaveLength(3);
+    expect(places('generator carbon zeppelin')).toEqual(['tab.electricity p1']);
+  });
+
+  it('ranks a heading holding the words above the same text elsewhere, and its section\'s passages too', () => {
+    const search = new GuideSearch(
+      packIndex([
+        { state: 'tab.a', at: 'p0', text: 'Pump the basement water out slowly, a foot a day' },
+        { state: 'tab.a', at: 'p1', text: 'Basement water' },
+        { state: 'tab.b', at: 'p0', text: 'Basement water', heading: true },
+        { state: 'tab.b', at: 'p1', text: 'Pump the basement water out slowly, a foot a day' },
+      ]),
+    );
+    const order = search.search('basement water').map((h) => `${h.state} ${h.at}`);
+    expect(order[0]).toBe('tab.b p0');
+    expect(order.indexOf('tab.b p1')).toBeLessThan(order.indexOf('tab.a p0'));
+  });
+
+  it('weighs a glossary entry below a page\'s passage of the same text', () => {
+    const search = new GuideSearch(
+      packIndex([
+        { state: 'tab.glossary', at: 'g0', text: 'Sump pump — a pump in a pit' },
+        { state: 'tab.a', at: 'p0', text: 'Sump pump — a pump in a pit' },
+      ]),
+    );
+    expect(search.search('sump pump').map((h) => h.state)).toEqual(['tab.a', 'tab.glossary']);
   });
 
   it('ranks a passage with the word twice above one with it once', () => {
@@ -53,7 +81,58 @@ describe('GuideSearch.search', () => {
   });
 
   it('tells the words that matched and the passage number within its screen', () => {
-    expect(fixture.search('sewage')).toEqual([{ state: 'tab.floods', at: 'p1', n: 1, words: ['sewage'] }]);
+    // The reader's word for sewage is lit too, where the page says so.
+    expect(fixture.search('sewage')).toEqual([{ state: 'tab.floods', at: 'p1', n: 1, words: ['sewage', 'blackwater'] }]);
     expect(fixture.search('flooded').find((h) => h.at === 'p1')?.words).toEqual(['floods']);
+  });
+});
+
+describe('GuideSearch.read', () => {
+  const guide = new GuideSearch(
+    packIndex([
+      { state: 'tab.floods', at: 'p0', text: 'Floods', heading: true },
+      { state: 'tab.floods', at: 'p1', text: 'Sweep the floor once the flood water is out; hold the door.' },
+      { state: 'tab.mold', at: 'p0', text: 'Mold grows on wet drywall.' },
+      { state: 'tab.electricity', at: 'p0', text: 'Never run a generator indoors; generators make carbon monoxide.' },
+    ]),
+  );
+
+  it.each([
+    ['a word the guide holds is never corrected to another', 'flood', ['flood'], undefined],
+    ['nor a short one', 'mold', ['mold'], undefined],
+    ['nor the start of a word still being typed', 'genera', ['genera'], undefined],
+    ['nor a plural of a word it holds', 'floors', ['floors'], undefined],
+    ['a word it does not hold is corrected', 'generater', ['generator'], 'generator'],
+    ['two letters swapped', 'genertaor', ['generator'], 'generator'],
+    ['the rest of the text stays as typed', 'Generater  INDOORS', ['generator', 'indoors'], 'generator INDOORS'],
+    ['no guide word is near: left as typed', 'zeppelin', ['zeppelin'], undefined],
+    ['a reader\'s word is no typing error', 'sheetrock', ['drywall'], undefined],
+    ['question words go while a subject stays', 'what to do first after a flood', ['flood'], undefined],
+    ['question words alone stay', 'first', ['first'], undefined],
+  ])('%s: %s', (_, text, words, correction) => {
+    expect(guide.read(text)).toEqual({ words, correction });
+  });
+});
+
+describe('household words', () => {
+  const guide = new GuideSearch(
+    packIndex([
+      { state: 'tab.walls', at: 'p0', text: 'Cut out wet drywall a foot above the water line.' },
+      { state: 'tab.walls', at: 'p1', text: 'Old sheetrock may hold asbestos.' },
+      { state: 'tab.electricity', at: 'p0', text: 'Switch off the electrical panel from dry ground.' },
+      { state: 'tab.electricity', at: 'p1', text: 'Carbon monoxide (CO) is a poison gas.' },
+    ]),
+  );
+  const found = (text: string) => guide.search(text).map((h) => `${h.state} ${h.at}`).sort();
+
+  it.each([
+    ['the reader\'s word finds the guide\'s and its own', 'sheetrock', ['tab.walls p0', 'tab.walls p1']],
+    ['the guide\'s word finds the passage in the reader\'s', 'drywall', ['tab.walls p0', 'tab.walls p1']],
+    ['a phrase for a phrase, plural and all', 'breaker boxes', ['tab.electricity p0']],
+    ['another phrase for the same', 'fuse box', ['tab.electricity p0']],
+    ['an abbreviation', 'co', ['tab.electricity p1']],
+    ['a spelling', 'mould', []],
+  ])('%s: %s', (_, text, expected) => {
+    expect(found(text)).toEqual(expected);
   });
 });

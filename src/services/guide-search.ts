@@ -1,5 +1,7 @@
 import MiniSearch, { type AsPlainObject, type Options, type Query, type SearchResult } from 'minisearch';
-import { isSearchWord, stem, wordsAt } from '../data/search-words';
+import { titleShare } from './page-titles';
+import { isReadersWord, readersWordsFor, toGuideWords, withGuideWords } from '../data/household-words';
+import { isSearchWord, queryWords, sameButNumber, stem, wordsAt, type WordAt } from '../data/search-words';
 
 /**
  * Where a passage stands on its screen: the number of the passage among the page's own blocks
@@ -13,6 +15,8 @@ export interface GuidePassage {
   readonly state: string;
   readonly at: PassagePlace;
   readonly text: string;
+  /** A heading, which opens the section of the passages after it on its screen. */
+  readonly heading?: true;
 }
 
 /** One passage found, best first. */
@@ -23,6 +27,8 @@ export interface GuideHit {
   readonly n: number;
   /** The folded words of the passage that matched what was typed. */
   readonly words: readonly string[];
+  /** Set where the passage lacks one of the words. */
+  readonly partial?: true;
 }
 
 /**
@@ -42,6 +48,16 @@ export interface PackedIndex {
   readonly lengths: readonly number[];
   /** Each screen in turn with the places of its passages, blank-separated. */
   readonly screens: readonly (readonly [string, string])[];
+  /** The numbers of the passages that are headings, each as the gap from the one before, base 36. */
+  readonly headings: string;
+}
+
+/** What a typed text asks the guide for. */
+export interface ReadQuery {
+  /** The guide's words a passage must hold, each by itself, a longer form or a plural. */
+  readonly words: readonly string[];
+  /** The text as searched, when a word of it was corrected; undefined when none was. */
+  readonly correction: string | undefined;
 }
 
 type Indexed = GuidePassage & { readonly id: number };
@@ -49,51 +65,216 @@ type Indexed = GuidePassage & { readonly id: number };
 /** How a text is cut into the index's words, at build and when loading alike. */
 const INDEX_OPTIONS: Options<Indexed> = {
   fields: ['text'],
-  tokenize: (text) => wordsAt(text).map((w) => w.word),
+  // A passage that says "sheetrock" is indexed under "drywall" too.
+  tokenize: (text) => withGuideWords(wordsAt(text).map((w) => w.word)),
   processTerm: (term) => (isSearchWord(term) ? term : null),
+  // Query words come folded and one by one already.
+  searchOptions: { tokenize: (text) => [text] },
 };
 
-/** Words this long or longer may carry one typing error. */
-const FUZZY_FROM = 5;
+/** Words this long or longer are corrected when the guide does not hold them. */
+const CORRECT_FROM = 5;
 
-/**
- * One typed word: the word itself, one typing error allowed from five letters on, or any word
- * that begins with its light stem, which covers plurals, endings and a word still being typed.
- */
-function wordQuery(word: string): Query {
-  return {
-    combineWith: 'OR',
-    queries: [
-      { queries: [word], fuzzy: word.length >= FUZZY_FROM ? 1 : 0 },
-      { queries: [stem(word)], prefix: true },
-    ],
-  };
-}
+/** How much more a heading holding the words weighs than a passage, and a passage of its section. */
+const HEADING_WEIGHT = 2;
+const SECTION_WEIGHT = 1.5;
+/** How much a page's passages weigh by the number of them that hold the words, on a log scale. */
+const PAGE_WEIGHT = 0.5;
+/** How much more a passage weighs whose page's title holds every word. */
+const TITLE_WEIGHT = 2;
+/** A glossary entry's weight beside a page's passage. */
+const GLOSSARY_WEIGHT = 0.5;
 
-/** The folded search words of a typed text, repeats and common words dropped. */
-function queryWords(text: string): string[] {
-  return [...new Set(wordsAt(text).map((w) => w.word).filter(isSearchWord))];
-}
+/** Fewer passages than this holding every word: those holding all but one follow them. */
+const PARTIAL_BELOW = 10;
+
 
 /** Full-text search over the passages of the guide pages, the slide shows and the glossary. */
 export class GuideSearch {
   private readonly index: MiniSearch<Indexed>;
   private readonly places: { state: string; at: PassagePlace; n: number }[] = [];
+  /** Every indexed word, sorted. */
+  private readonly vocabulary: readonly string[];
+  private readonly passagesOf: ReadonlyMap<string, number>;
+  /** The indexed words by their light stem. */
+  private readonly stems = new Map<string, string[]>();
+  private readonly headings = new Set<number>();
+  /** Per passage, the heading passage that opens its section on its screen, or -1. */
+  private readonly sections: Int32Array;
 
   constructor(packed: PackedIndex) {
     for (const [state, list] of packed.screens) {
       list.split(' ').forEach((at, n) => this.places.push({ state, at: at as PassagePlace, n }));
     }
     this.index = MiniSearch.loadJS<Indexed>(unpack(packed), INDEX_OPTIONS);
+    this.vocabulary = packed.words.split(' ');
+    const lists = packed.postings.split(';');
+    this.passagesOf = new Map(this.vocabulary.map((w, i) => [w, (lists[i] ?? '').split(',').length]));
+    for (const w of this.vocabulary) {
+      const base = stem(w);
+      const group = this.stems.get(base);
+      if (group) group.push(w);
+      else this.stems.set(base, [w]);
+    }
+    let id = 0;
+    for (const gap of packed.headings ? packed.headings.split(',') : []) this.headings.add((id += parseInt(gap, 36)));
+    this.sections = new Int32Array(this.places.length).fill(-1);
+    this.places.forEach((place, n) => {
+      const before = n > 0 && this.places[n - 1]?.state === place.state ? (this.sections[n - 1] as number) : -1;
+      this.sections[n] = this.headings.has(n) ? n : before;
+    });
   }
 
   /** Passages holding every word typed (common words aside), best first; none for no word. */
   search(text: string): GuideHit[] {
-    const words = queryWords(text);
-    if (words.length === 0) return [];
-    const results = this.index.search({ combineWith: 'AND', queries: words.map(wordQuery) });
-    return results.map((r: SearchResult) => ({ ...(this.places[r.id as number] as GuideHit), words: r.terms }));
+    return this.find(this.read(text));
   }
+
+  /**
+   * The guide's words for a typed text: common words dropped, a reader's words turned into the
+   * guide's, and a word the guide does not hold corrected to the closest one it holds most often.
+   * A word the guide holds, whole or as the start of a word, is never corrected.
+   */
+  read(text: string): ReadQuery {
+    const typed = queryWords(text);
+    const fixed = typed.map((w) => this.corrected(w.word));
+    const changed = fixed.some((f, i) => f !== typed[i]?.word);
+    return {
+      words: [...new Set(toGuideWords(fixed))],
+      correction: changed ? withWords(text, typed, fixed) : undefined,
+    };
+  }
+
+  /**
+   * Passages holding every word of `query`, best first: headings, then their sections' passages.
+   * Where few hold them all, those that lack one word follow.
+   */
+  find(query: ReadQuery): GuideHit[] {
+    const words = query.words;
+    if (words.length === 0) return [];
+    const queries = words.map((w) => this.wordQuery(w));
+    const all = this.ranked(this.index.search({ combineWith: 'AND', queries }), words);
+    if (words.length > 1 && all.length < PARTIAL_BELOW) {
+      const have = new Set(all.map((r) => r.id));
+      const wordOf = new Map(queries.flatMap((q, i) => termsOf(q).map((t) => [t, i] as const)));
+      const partial = this.index
+        .search({ combineWith: 'OR', queries })
+        .filter((r) => !have.has(r.id) && new Set(r.queryTerms.map((t) => wordOf.get(t))).size >= words.length - 1);
+      all.push(...this.ranked(partial, words).map((r) => Object.assign(r, { partial: true })));
+    }
+    return all.map((r) => ({
+      ...(this.places[r.id as number] as GuideHit),
+      words: withReadersWords(r.terms),
+      ...('partial' in r && { partial: true as const }),
+    }));
+  }
+
+  /**
+   * Best first, by the passage's own score weighed by where it stands: a heading that holds the
+   * words, or a passage of its section, weighs more, and so does a passage of a page whose title
+   * holds them, or that holds them in many passages; a glossary entry, a definition rather than advice, weighs less.
+   */
+  private ranked(results: SearchResult[], words: readonly string[]): SearchResult[] {
+    const found = new Set(results.map((r) => r.id as number));
+    const perPage = new Map<string, number>();
+    for (const r of results) {
+      const state = this.places[r.id as number]?.state ?? '';
+      perPage.set(state, (perPage.get(state) ?? 0) + 1);
+    }
+    const titles = new Map([...perPage.keys()].map((state) => [state, titleShare(state, words)]));
+    const weight = (id: number): number => {
+      const place = this.places[id];
+      const where = this.headings.has(id) ? HEADING_WEIGHT : found.has(this.sections[id] as number) ? SECTION_WEIGHT : 1;
+      const page = 1 + PAGE_WEIGHT * Math.log(perPage.get(place?.state ?? '') ?? 1);
+      const title = 1 + TITLE_WEIGHT * (titles.get(place?.state ?? '') ?? 0);
+      return where * page * title * (place?.at.startsWith('g') ? GLOSSARY_WEIGHT : 1);
+    };
+    return results
+      .map((r) => ({ r, score: r.score * weight(r.id as number) }))
+      .sort((a, b) => b.score - a.score)
+      .map(({ r }) => r);
+  }
+
+  /**
+   * One word: itself and the words of its stem ("floods", "flooded") in full, or, ranked lower, any
+   * word that begins with its stem, which covers a word still being typed. Typing errors are
+   * corrected before, never matched.
+   */
+  private wordQuery(word: string): Query {
+    const base = stem(word);
+    const same = [word, ...(this.stems.get(base) ?? []).filter((w) => w !== word && sameButNumber(w, word))];
+    return { combineWith: 'OR', queries: [{ queries: same }, { queries: [base], prefix: true }] };
+  }
+
+  private corrected(word: string): string {
+    if (word.length < CORRECT_FROM || this.holds(word) || isReadersWord(word)) return word;
+    let best = word;
+    let bestCount = 0;
+    for (const candidate of this.vocabulary) {
+      if (Math.abs(candidate.length - word.length) > 1) continue;
+      const count = this.passagesOf.get(candidate) ?? 0;
+      if (count > bestCount && withinOneEdit(word, candidate)) {
+        best = candidate;
+        bestCount = count;
+      }
+    }
+    return best;
+  }
+
+  /** True when the guide holds the word, or a word that begins with it or its stem. */
+  private holds(word: string): boolean {
+    return [word, stem(word)].some((start) => this.vocabulary[lowerBound(this.vocabulary, start)]?.startsWith(start));
+  }
+}
+
+/** The typed text with each word that was corrected replaced by its correction. */
+function withWords(text: string, typed: readonly WordAt[], fixed: readonly string[]): string {
+  let out = '';
+  let at = 0;
+  typed.forEach((w, i) => {
+    if (fixed[i] === w.word) return;
+    out += text.slice(at, w.start) + fixed[i];
+    at = w.end;
+  });
+  return (out + text.slice(at)).replace(/\s+/g, ' ').trim();
+}
+
+/** The matched words, with the reader's words that stand for them ("sheetrock" beside "drywall"). */
+function withReadersWords(terms: readonly string[]): string[] {
+  const extra = terms.flatMap((t) => readersWordsFor(t));
+  return extra.length ? [...new Set([...terms, ...extra])] : [...terms];
+}
+
+/** The words a query of `wordQuery` asks for. */
+function termsOf(query: Query): string[] {
+  if (typeof query === 'string') return [query];
+  return typeof query === 'object' ? query.queries.flatMap(termsOf) : [];
+}
+
+/** The first place in sorted `list` whose word is not before `word`. */
+function lowerBound(list: readonly string[], word: string): number {
+  let lo = 0;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if ((list[mid] as string) < word) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/** True when one letter added, dropped, changed, or two side by side swapped, turns `a` into `b`. */
+export function withinOneEdit(a: string, b: string): boolean {
+  if (a === b) return true;
+  if (Math.abs(a.length - b.length) > 1) return false;
+  let i = 0;
+  while (i < a.length && i < b.length && a[i] === b[i]) i++;
+  const rest = (x: string, from: number) => x.slice(from);
+  if (a.length === b.length) {
+    if (rest(a, i + 1) === rest(b, i + 1)) return true;
+    return a[i] === b[i + 1] && a[i + 1] === b[i] && rest(a, i + 2) === rest(b, i + 2);
+  }
+  return a.length > b.length ? rest(a, i + 1) === rest(b, i) : rest(a, i) === rest(b, i + 1);
 }
 
 /** The index of `passages`, given screen by screen in the order the app cuts them. */
@@ -113,6 +294,13 @@ export function packIndex(passages: readonly GuidePassage[]): PackedIndex {
       .join(',');
   });
   const screens: [string, string][] = [];
+  let lastHeading = 0;
+  const headings: string[] = [];
+  passages.forEach((p, id) => {
+    if (!p.heading) return;
+    headings.push((id - lastHeading).toString(36));
+    lastHeading = id;
+  });
   for (const p of passages) {
     const run = screens.at(-1);
     if (run && run[0] === p.state) run[1] += ' ' + p.at;
@@ -123,6 +311,7 @@ export function packIndex(passages: readonly GuidePassage[]): PackedIndex {
     postings: postings.join(';'),
     lengths: passages.map((_, id) => plain.fieldLength[id]?.[0] ?? 0),
     screens,
+    headings: headings.join(','),
   };
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Geolocation } from '../platform/device-shell';
+import type { GeoCoordinates, Geolocation, LocationPermission } from '../platform/device-shell';
 import type { DbOpenArgs, SqlEngine, SqlValue } from '../platform/sql-engine';
 import { memoryEngine, tinyDbBytes } from './__fixtures__/tiny-db';
 import { DB_ANSWER_BOUND_MS } from './db-query';
@@ -66,7 +66,7 @@ describe('retrieve', () => {
   it('asks the GPS with the default time-out and logs "useGps"', async () => {
     const { geolocation, getCurrentPosition } = geolocationAnswering(async () => BOSTON);
     await expect(service({ geolocation }).retrieve(true, '30303')).resolves.toEqual(BOSTON);
-    expect(getCurrentPosition).toHaveBeenCalledWith({ enableHighAccuracy: true, timeout: 5000 });
+    expect(getCurrentPosition).toHaveBeenCalledWith({ enableHighAccuracy: false, timeout: 5000 });
     expect(log.mock.calls).toEqual([['useGps']]);
   });
 
@@ -92,10 +92,10 @@ describe('retrieveGps', () => {
     ['a time-out of 0', 0, 5000],
     ['the start-up time-out', 45000, 45000],
     ['a short time-out', 1200, 1200],
-  ])('with %s asks with high accuracy and the matching time-out', async (_, given, expected) => {
+  ])('with %s asks for a coarse fix with the matching time-out', async (_, given, expected) => {
     const { geolocation, getCurrentPosition } = geolocationAnswering(async () => BOSTON);
     await service({ geolocation }).retrieveGps(given);
-    expect(getCurrentPosition.mock.calls).toEqual([[{ enableHighAccuracy: true, timeout: expected }]]);
+    expect(getCurrentPosition.mock.calls).toEqual([[{ enableHighAccuracy: false, timeout: expected }]]);
   });
 
   it('keeps only the coordinates of what the facility reports', async () => {
@@ -137,6 +137,55 @@ describe('retrieveGps', () => {
     expect(outcome).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(GPS_ANSWER_MARGIN_MS);
     expect(outcome).toHaveBeenCalledWith(new ServiceError(3, GPS_ERROR_MESSAGE, 'Request timeout'));
+  });
+});
+
+describe('the location permission', () => {
+  /** A facility whose prompt the test answers, and whose fix comes `fixAfterMs` after the request. */
+  function prompting(fixAfterMs: number) {
+    let answer!: (state: LocationPermission) => void;
+    const requestPermission = vi.fn(() => new Promise<LocationPermission>((resolve) => (answer = resolve)));
+    const getCurrentPosition = vi.fn(() => new Promise<GeoCoordinates>((resolve) => setTimeout(() => resolve(BOSTON), fixAfterMs)));
+    const geolocation: Geolocation = { permission: async () => 'prompt', requestPermission, getCurrentPosition };
+    return { geolocation, requestPermission, getCurrentPosition, answer: (state: LocationPermission) => answer(state) };
+  }
+
+  it('counts the time-out from the answer to the prompt, not from the request', async () => {
+    vi.useFakeTimers();
+    const { geolocation, getCurrentPosition, answer } = prompting(4000);
+    const outcome = vi.fn();
+    service({ geolocation }).retrieveGps().then(outcome, outcome);
+    // The prompt stays up for 20 s, far past the 5 s time-out and its margin.
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(getCurrentPosition).not.toHaveBeenCalled();
+    expect(outcome).not.toHaveBeenCalled();
+    answer('granted');
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(outcome).toHaveBeenCalledWith(BOSTON);
+  });
+
+  it('fails a refused prompt as a denial, with the GPS message, and asks for no fix', async () => {
+    const { geolocation, getCurrentPosition, answer } = prompting(0);
+    const pending = failure(service({ geolocation }).retrieveGps());
+    answer('denied');
+    expect(await pending).toEqual(new ServiceError(1, GPS_ERROR_MESSAGE, 'Permission denied'));
+    expect(getCurrentPosition).not.toHaveBeenCalled();
+  });
+
+  it.each<[LocationPermission | 'unknown', boolean]>([
+    ['granted', true],
+    ['prompt', false],
+    ['denied', false],
+    ['unknown', false],
+  ])('at start-up, with the permission %s, asks for the first fix: %s', async (state, asks) => {
+    const getCurrentPosition = vi.fn(async () => BOSTON);
+    const requestPermission = vi.fn(async (): Promise<LocationPermission> => 'granted');
+    const permission = state === 'unknown' ? () => Promise.reject(new Error('Location services are not enabled.')) : async () => state;
+    const outcome = await service({ geolocation: { permission, requestPermission, getCurrentPosition } }).warmUpGps(45000);
+    expect(outcome).toEqual(asks ? BOSTON : undefined);
+    expect(getCurrentPosition).toHaveBeenCalledTimes(asks ? 1 : 0);
+    // Only a search shows the prompt.
+    expect(requestPermission.mock.calls.length).toBe(asks ? 1 : 0);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { DeviceShell, GeoCoordinates } from '../platform/device-shell';
+import type { DeviceShell, GeoCoordinates, LocationPermission } from '../platform/device-shell';
 import type { SqlValue } from '../platform/sql-engine';
 import type { ConfigService } from './config.service';
 import { bounded } from './bounded';
@@ -27,6 +27,7 @@ const GPS_ERROR_DETAILS: Readonly<Record<number, string>> = {
   2: 'Position unavailable',
   3: 'Request timeout',
 };
+const GPS_DENIED_CODE = 1;
 const GPS_TIMEOUT_CODE = 3;
 /** Used when the facility rejects without a numeric code, or is missing although GPS was detected. */
 const GPS_UNAVAILABLE_CODE = 2;
@@ -73,17 +74,41 @@ export class LocationService {
     const geolocation = device.geolocation;
     if (!geolocation) return Promise.reject(gpsError(GPS_UNAVAILABLE_CODE));
 
-    return bounded(
-      () => geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: wait }),
-      wait + GPS_ANSWER_MARGIN_MS,
-      () => new ServiceError(GPS_TIMEOUT_CODE, 'The position request did not answer in time.'),
-    ).then(
-      (coords: GeoCoordinates) => ({ latitude: coords.latitude, longitude: coords.longitude }),
-      (e: unknown) => {
-        const code = (e as { code?: unknown } | null)?.code;
-        throw gpsError(typeof code === 'number' ? code : GPS_UNAVAILABLE_CODE);
-      },
-    );
+    // The permission is asked for first, so that the time-out runs from the answer rather than
+    // while the system's prompt is on screen.
+    const permitted = geolocation.requestPermission?.() ?? Promise.resolve<LocationPermission>('granted');
+    return permitted
+      .then((answer) => {
+        if (answer !== 'granted') throw new ServiceError(GPS_DENIED_CODE, 'The location permission was not given.');
+        return bounded(
+          // A search within 50 miles or more needs no more than the network's or a coarse fix,
+          // which comes sooner and asks only for the approximate location.
+          () => geolocation.getCurrentPosition({ enableHighAccuracy: false, timeout: wait }),
+          wait + GPS_ANSWER_MARGIN_MS,
+          () => new ServiceError(GPS_TIMEOUT_CODE, 'The position request did not answer in time.'),
+        );
+      })
+      .then(
+        (coords: GeoCoordinates) => ({ latitude: coords.latitude, longitude: coords.longitude }),
+        (e: unknown) => {
+          const code = (e as { code?: unknown } | null)?.code;
+          throw gpsError(typeof code === 'number' ? code : GPS_UNAVAILABLE_CODE);
+        },
+      );
+  }
+
+  /**
+   * The start-up's first fix: asked for only where the location permission is already given,
+   * so that the system's prompt shows when a search first asks for the position, never at
+   * launch. Settles with nothing when it is not asked for; fails as `retrieveGps` does.
+   */
+  async warmUpGps(timeout: number): Promise<Position | undefined> {
+    const permission = this.deps.device.geolocation?.permission;
+    if (this.deps.config.supportsGps() && permission) {
+      const state = await permission().catch((): LocationPermission => 'prompt');
+      if (state !== 'granted') return undefined;
+    }
+    return this.retrieveGps(timeout);
   }
 
   /**

@@ -14,7 +14,7 @@ import tabsLayout from '../templates/tabs';
 import { documentTitle } from './document-title';
 import { fitTitle } from './fit-title';
 import { showLargeLabelsOnHold } from './large-label';
-import { screenKitOverlays } from './overlays';
+import { closeTopOverlay, screenKitOverlays } from './overlays';
 import { ScreenKit } from './screens';
 import { controllerFactories, screenResolvers } from './wiring';
 import type { ScreenOutcomes, WiringContext } from './wiring/context';
@@ -147,11 +147,11 @@ export class DovraneApp implements WiringContext {
     showLargeLabelsOnHold(root, (view) => this.selectTab(view));
     // A failure to hand the frame over holds nothing back: the screens are built regardless.
     void (this.options.shellDrawn?.() ?? Promise.resolve()).catch(reportFailure('Showing the tab shell')).then(this.shellUp);
-    this.device.addBackButtonListener(() => this.back());
+    this.device.setBackButtonHandler(() => this.hardwareBack());
     syncLocation(this.router, this.options.document.defaultView ?? window);
     const first = this.router.goRoute(route);
     void this.shellShown.then(() =>
-      runStartup({ device: this.device, config: this.config, retrieveGps: (t) => this.location.retrieveGps(t) }),
+      runStartup({ device: this.device, config: this.config, warmUpGps: (t) => this.location.warmUpGps(t) }),
     );
     return first;
   }
@@ -171,6 +171,7 @@ export class DovraneApp implements WiringContext {
         strip: this.stripCtrl,
         title: shown?.title ?? '',
         showBack: this.router.canGoBack(),
+        backLabel: this.router.landedFrom()?.label,
         selected: this.router.selectedView() ?? shown?.view,
         onBack: () => this.back(),
         onTab: (view) => this.selectTab(view),
@@ -181,6 +182,17 @@ export class DovraneApp implements WiringContext {
 
   private back(): void {
     this.router.back().catch(reportFailure('Going back'));
+  }
+
+  /**
+   * The hardware back button: closes the overlay on top, or else returns to the screen before in
+   * the current tab; at a tab's first screen the press is left to the shell, which leaves the app.
+   */
+  private async hardwareBack(): Promise<boolean> {
+    if (await closeTopOverlay(this.options.document)) return true;
+    if (!this.router.canGoBack()) return false;
+    await this.router.back();
+    return true;
   }
 
   private selectTab(view: TabView): void {
@@ -204,7 +216,8 @@ export class DovraneApp implements WiringContext {
       const el = target instanceof Element ? target.closest<HTMLElement>('[data-state]') : null;
       const name = el?.dataset.state;
       if (!name || !findState(name)) return false;
-      void this.router.go(name).catch(reportFailure('Opening ' + name));
+      const from = el?.dataset.from;
+      void this.router.go(name, {}, from === undefined ? {} : { from }).catch(reportFailure('Opening ' + name));
       return true;
     };
     root.addEventListener('click', (e) => {

@@ -10,7 +10,9 @@ import type { OperatingSystem } from '../platform/device-shell';
  * the first screen carries none of them.
  */
 export function setUpScreenKit(os: OperatingSystem): void {
-  initialize({ mode: os === 'ios' ? 'ios' : 'md', animated: !prefersReducedMotion(), swipeBackEnabled: false });
+  // The app's own handler takes the hardware back button (DovraneApp.hardwareBack): with the
+  // screen kit's on as well, one press would close an alert and go back a screen.
+  initialize({ mode: os === 'ios' ? 'ios' : 'md', animated: !prefersReducedMotion(), swipeBackEnabled: false, hardwareBackButton: false });
 }
 
 /**

@@ -1,6 +1,27 @@
 import type { Overlays } from '../controllers/screen';
 import { reportFailure } from '../platform/failure';
 
+/** The screen kit's overlays; one that is not on screen carries `overlay-hidden`. */
+const OVERLAY_ELEMENTS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-picker, ion-popover, ion-toast';
+
+interface OverlayElement extends HTMLElement {
+  readonly backdropDismiss?: boolean;
+  dismiss?(data?: unknown, role?: string): Promise<boolean>;
+}
+
+/**
+ * The back button's part in the overlays: the one on top (the last shown) closes as a tap
+ * beside it would, where a tap beside it closes it; one that stays until its work is done (the
+ * loading overlay) keeps the press. Answers whether an overlay was on screen.
+ */
+export async function closeTopOverlay(doc: Document): Promise<boolean> {
+  const shown = [...doc.querySelectorAll<OverlayElement>(OVERLAY_ELEMENTS)].filter((el) => !el.classList.contains('overlay-hidden'));
+  const top = shown.at(-1);
+  if (!top) return false;
+  if (top.backdropDismiss) await top.dismiss?.(undefined, 'backdrop');
+  return true;
+}
+
 /**
  * The loading overlay and alerts, loaded on first use so the first screen never waits for them.
  * A hide asked for while the overlay is still being made keeps it from ever showing, even when

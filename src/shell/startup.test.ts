@@ -10,7 +10,7 @@ function device(withFacilities: boolean) {
     ...(withFacilities
       ? {
           keyboard: { hideAccessoryBar: step('hideAccessoryBar') },
-          statusBar: { styleDefault: step('styleDefault') },
+          statusBar: { styleForBar: step('styleForBar') },
           splashScreen: { hide: step('hide') },
           textSize: { followSystem: step('followSystem') },
         }
@@ -20,13 +20,13 @@ function device(withFacilities: boolean) {
 }
 
 describe('runStartup', () => {
-  it('sets up the device, logs the outcome, then hides the splash, follows the text size and asks for a 45 s fix', async () => {
+  it('sets up the device and its text size, logs the outcome, then hides the splash and asks for a 45 s fix', async () => {
     const { shell, order } = device(true);
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const retrieveGps = vi.fn(async (t: number) => void order.push('gps ' + t));
+    const warmUpGps = vi.fn(async (t: number) => void order.push('gps ' + t));
     const outcome = { success: true, detail: ['Database copied', 'x'] as [string, string] };
-    await runStartup({ device: shell, config: { initialize: async () => (order.push('initialize'), outcome) }, retrieveGps });
-    expect(order).toEqual(['ready', 'hideAccessoryBar', 'styleDefault', 'initialize', 'hide', 'followSystem', 'gps 45000']);
+    await runStartup({ device: shell, config: { initialize: async () => (order.push('initialize'), outcome) }, warmUpGps });
+    expect(order).toEqual(['ready', 'hideAccessoryBar', 'styleForBar', 'followSystem', 'initialize', 'hide', 'gps 45000']);
     expect(log).toHaveBeenCalledWith(outcome);
   });
 
@@ -37,10 +37,10 @@ describe('runStartup', () => {
     await runStartup({
       device: shell,
       config: { initialize: () => Promise.reject(failure) },
-      retrieveGps: async (t) => void order.push('gps ' + t),
+      warmUpGps: async (t) => void order.push('gps ' + t),
     });
     expect(warn).toHaveBeenCalledWith(failure);
-    expect(order.slice(-3)).toEqual(['hide', 'followSystem', 'gps 45000']);
+    expect(order.slice(-2)).toEqual(['hide', 'gps 45000']);
   });
 
   it('logs a failed text size as an error and still asks for the fix', async () => {
@@ -49,7 +49,7 @@ describe('runStartup', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const failure = new Error('no web view');
     (shell.textSize as { followSystem: () => Promise<void> }).followSystem = () => Promise.reject(failure);
-    await runStartup({ device: shell, config: { initialize: async () => ({ success: true, detail: ['a', 'b'] }) }, retrieveGps: async (t) => void order.push('gps ' + t) });
+    await runStartup({ device: shell, config: { initialize: async () => ({ success: true, detail: ['a', 'b'] }) }, warmUpGps: async (t) => void order.push('gps ' + t) });
     await Promise.resolve();
     expect(error).toHaveBeenCalledWith("Following the system's text size failed:", failure);
     expect(order.at(-1)).toBe('gps 45000');
@@ -58,8 +58,8 @@ describe('runStartup', () => {
   it('without the shell facilities still initializes and asks for the fix, and ignores its failure', async () => {
     const { shell } = device(false);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const retrieveGps = vi.fn(() => Promise.reject({ code: 3 }));
-    await runStartup({ device: shell, config: { initialize: async () => ({ success: true, detail: ['a', 'b'] }) }, retrieveGps });
-    expect(retrieveGps).toHaveBeenCalledWith(45000);
+    const warmUpGps = vi.fn(() => Promise.reject({ code: 3 }));
+    await runStartup({ device: shell, config: { initialize: async () => ({ success: true, detail: ['a', 'b'] }) }, warmUpGps });
+    expect(warmUpGps).toHaveBeenCalledWith(45000);
   });
 });

@@ -7,25 +7,27 @@ const FIRST_FIX_TIMEOUT_MS = 45000;
 export interface StartupDeps {
   readonly device: DeviceShell;
   readonly config: Pick<ConfigService, 'initialize'>;
-  readonly retrieveGps: (timeout: number) => Promise<unknown>;
+  /** The first fix, asked for only where the location permission is given already. */
+  readonly warmUpGps: (timeout: number) => Promise<unknown>;
 }
 
 /**
  * The run step, once the shell reports ready. The first screen never waits for it. Settles
- * after the splash screen is hidden, the system's text size is followed and the first fix is
- * asked for; never rejects.
+ * after the system's text size is followed, the splash screen is hidden and the first fix is
+ * asked for where the location permission is given already; never rejects.
  */
-export async function runStartup({ device, config, retrieveGps }: StartupDeps): Promise<void> {
+export async function runStartup({ device, config, warmUpGps }: StartupDeps): Promise<void> {
   await device.ready();
   device.keyboard?.hideAccessoryBar().catch(reportFailure('Hiding the keyboard accessory bar'));
-  device.statusBar?.styleDefault().catch(reportFailure('Styling the status bar'));
+  device.statusBar?.styleForBar().catch(reportFailure('Styling the status bar'));
+  // Before the splash screen goes, so that the first screen seen is at the system's text size.
+  device.textSize?.followSystem().catch(reportFailure("Following the system's text size"));
   try {
     console.log(await config.initialize());
   } catch (failure) {
     console.warn(failure);
   }
   device.splashScreen?.hide().catch(reportFailure('Hiding the splash screen'));
-  device.textSize?.followSystem().catch(reportFailure("Following the system's text size"));
   // The first fix only warms up GPS; its failure is neither shown nor logged.
-  retrieveGps(FIRST_FIX_TIMEOUT_MS).catch(() => undefined);
+  warmUpGps(FIRST_FIX_TIMEOUT_MS).catch(() => undefined);
 }

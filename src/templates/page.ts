@@ -1,5 +1,5 @@
-import { renderPage, wirePageTaps, type PageActions } from '../markup/render-page';
-import type { PageHeading } from '../routing/states';
+import { pageFrameOf, renderPage, wirePageTaps, type PageActions, type PageFrame } from '../markup/render-page';
+import type { StateDef } from '../routing/states';
 import type { ScreenLayout } from './layout';
 import { afterNextFrame } from '../platform/browser-bits';
 import { reportFailure } from '../platform/failure';
@@ -8,10 +8,10 @@ import { reportFailure } from '../platform/failure';
 const files = import.meta.glob<string>('./**/*.html', { query: '?raw', import: 'default' });
 const enhanceSlides = () => import('./slides').then((m) => m.enhanceSlides);
 
-/** The layout of the content file at `base` (a path without extension), if there is one. */
-export async function contentFileLayout(base: string, heading: PageHeading): Promise<ScreenLayout | undefined> {
+/** The layout of the state's content file at `base` (a path without extension), if there is one. */
+export async function contentFileLayout(base: string, state: StateDef): Promise<ScreenLayout | undefined> {
   const file = files[base + '.html'];
-  return file ? pageLayout(await file(), heading) : undefined;
+  return file ? pageLayout(await file(), pageFrameOf(state)) : undefined;
 }
 
 /** The markup of the content file at `base`, or null when there is none. */
@@ -25,7 +25,7 @@ export async function contentFileSource(base: string): Promise<string | null> {
  * its own copy, wired to its own controller. Slide boxes pull in the slide library only when a
  * page holds one.
  */
-function pageLayout(html: string, heading: PageHeading): ScreenLayout<Partial<PageActions>> {
+function pageLayout(html: string, frame: PageFrame): ScreenLayout<Partial<PageActions>> {
   let parsed: DocumentFragment | undefined;
   const pages = new WeakMap<object, HTMLElement>();
   return {
@@ -33,7 +33,7 @@ function pageLayout(html: string, heading: PageHeading): ScreenLayout<Partial<Pa
     render(ctrl, host) {
       let page = pages.get(ctrl);
       if (page) return page;
-      parsed ??= renderPage(html, document, heading);
+      parsed ??= renderPage(html, document, frame);
       page = document.createElement('div');
       page.className = 'dv-page';
       page.append(parsed.cloneNode(true));

@@ -1,4 +1,4 @@
-import { pageHeadingOf, type StateDef } from '../routing/states';
+import type { StateDef } from '../routing/states';
 import type { LayoutModule, ScreenLayout } from './layout';
 
 // Layout keys are paths: "templates/about/pageMap" is ./about/pageMap.ts or ./about/pageMap.html.
@@ -39,7 +39,7 @@ async function findLayout(state: StateDef): Promise<ScreenLayout> {
   const base = baseOf(state);
   const mod = firstScreen[base + '.ts'] ?? (await codeLayouts[base + '.ts']?.());
   if (mod) return { render: mod.default, padding: mod.padding ?? true };
-  const page = await (await contentFiles()).contentFileLayout(base, pageHeadingOf(state));
+  const page = await (await contentFiles()).contentFileLayout(base, state);
   if (!page) throw new Error(`No layout ${state.layout} for ${state.name}`);
   return page;
 }

@@ -9,6 +9,8 @@ export interface ShellModel {
   readonly strip: TabsCtrl;
   readonly title: string;
   readonly showBack: boolean;
+  /** Where a landing goes back to, shown beside the chevron where the platform labels it (iOS). */
+  readonly backLabel: string | undefined;
   readonly selected: TabView | undefined;
   readonly onBack: () => void;
   readonly onTab: (view: TabView) => void;
@@ -21,10 +23,16 @@ export interface ShellModel {
  * all of it before the first tap on the live strip.
  */
 export default function tabs(m: ShellModel): unknown {
-  const barClass = m.bar.hasTabsTop ? 'dv-bar dv-tabs-top' : 'dv-bar dv-tabs-bottom';
+  const barClass = (m.bar.hasTabsTop ? 'dv-bar dv-tabs-top' : 'dv-bar dv-tabs-bottom') + (m.backLabel ? ' dv-back-labelled' : '');
   return html`<header class=${barClass}>
-      <button type="button" class="dv-back" aria-label="Back" ?hidden=${!m.showBack} @click=${m.onBack}>
-        ${glyph('chevron-back')}
+      <button
+        type="button"
+        class="dv-back"
+        aria-label=${m.backLabel ? 'Back to ' + m.backLabel : 'Back'}
+        ?hidden=${!m.showBack}
+        @click=${m.onBack}
+      >
+        ${glyph('chevron-back')}${m.backLabel ? html`<span class="dv-back-label">${m.backLabel}</span>` : nothing}
       </button>
       <h1 class="dv-title"
         ><span class="dv-title-text">${m.title}</span

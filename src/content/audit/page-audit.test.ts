@@ -12,7 +12,7 @@ const plan: PagePlan = {
   file: 'src/templates/home/x.html',
   heading: { title: 'Walls and Floors', subtitle: '— a test page' },
   navEntries: [
-    { state: 'tab.walls', label: 'Walls' },
+    { state: 'tab.walls', label: 'Walls', keyword: { id: 'walls2', term: 'Walls' } },
     { state: 'tab.floors', label: 'Floors' },
   ],
   anchors: 4,
@@ -40,7 +40,7 @@ const SOURCES = '<p>Sources: EPA, A Brief Guide to Mold, Moisture and Your Home.
 const PAGE = `
 <dv-heading dv-keyword="walls1"></dv-heading>
 <p>Check the <span dv-keyword="joists2">joists</span>.</p>
-<nav class="dv-nav-list"><a data-state="tab.walls"><span dv-keyword="walls2">Walls</span></a><a data-state="tab.floors">Floors</a></nav>
+<dv-nav-list></dv-nav-list>
 <div class="dv-hint dv-after-list dv-top-margin"><h1><img class="icon" src="img/icons/Hint.svg" alt="">Helpful Hint</h1><p>Go slow.</p></div>
 <h5>What should I look for?</h5>
 <ul class="ListBullet"><li>Sagging <span dv-keyword="joists2">joists</span></li></ul>
@@ -78,8 +78,10 @@ describe('auditPage', () => {
     ['an image without alt text', ['alt="A cracked joist"', 'alt=""'], 'has no alt text'],
     ['a hint with the wrong icon', ['img/icons/Hint.svg', 'img/icons/Important.svg'], 'does not open with the icon img/icons/Hint.svg'],
     ['a hint with another title', ['>Helpful Hint<', '>Helpful hint<'], 'hints: [Helpful hint], plan says [Helpful Hint]'],
-    ['navigation entries out of order', ['<a data-state="tab.walls"><span dv-keyword="walls2">Walls</span></a><a data-state="tab.floors">Floors</a>', '<a data-state="tab.floors">Floors</a><a data-state="tab.walls"><span dv-keyword="walls2">Walls</span></a>'], 'navigation: entries [tab.floors, tab.walls]'],
-    ['a navigation label that differs', ['>Floors</a>', '>Floor</a>'], 'navigation: entry tab.floors reads "Floor"'],
+    ['a navigation list written out', ['<dv-nav-list></dv-nav-list>', '<nav class="dv-nav-list"><a data-state="tab.walls">Walls</a></nav>'], 'format: <nav> in the page; write <dv-nav-list></dv-nav-list>'],
+    ['no place for the navigation list', ['<dv-nav-list></dv-nav-list>', ''], 'navigation: 0 navigation lists, the guide tree gives the page 2 children'],
+    ['the navigation list placed twice', ['<dv-nav-list></dv-nav-list>', '<dv-nav-list></dv-nav-list><dv-nav-list></dv-nav-list>'], 'navigation: 2 navigation lists'],
+    ['entries written into the list', ['<dv-nav-list></dv-nav-list>', '<dv-nav-list>Walls</dv-nav-list>'], '<dv-nav-list> holds something'],
     ['a box after the list without its classes', ['dv-hint dv-after-list dv-top-margin', 'dv-hint'], 'the plan puts a box with dv-after-list'],
     ['a question missing', ['<h5>What should I do about it?</h5>', ''], 'lacks "What should I do about it?"'],
     ['an element outside the format', ['<p>Check', '<h6>Look</h6><p>Check'], 'format: <h6> is not part of the content format'],
@@ -91,6 +93,11 @@ describe('auditPage', () => {
     expect(PAGE).toContain(from);
     const diff = differences(PAGE.replace(from, to));
     expect(diff.join('\n')).toContain(message);
+  });
+
+  it('names an entry whose keyword\'s term is not in its label', () => {
+    const moved: PagePlan = { ...plan, navEntries: [{ state: 'tab.walls', label: 'Walls', keyword: { id: 'walls2', term: 'Wall studs' } }, plan.navEntries[1]!] };
+    expect(differences(PAGE, moved).join('\n')).toContain('navigation: entry tab.walls reads "Walls", without its keyword\'s term "Wall studs"');
   });
 
   it('counts the photo slide box and checks its four numbered captions', () => {

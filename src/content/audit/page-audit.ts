@@ -68,7 +68,7 @@ export function auditPage(html: string, plan: PagePlan, anchors: PageAnchors, en
   checkLinks(body, plan, env, out, counts);
   checkImages(body, plan, env, out, counts);
   checkBoxes(body, plan, out, counts);
-  checkNavigation(body, plan, env, out);
+  checkNavigation(body, plan, out);
   checkQuestions(body, plan, out, counts);
   checkSlideShowPage(body, plan, out);
   checkSources(body, out);
@@ -79,6 +79,10 @@ function checkVocabulary(body: HTMLElement, out: string[]): void {
   for (const el of all(body, '*')) {
     const tag = el.tagName.toLowerCase();
     const rule = PAGE_ELEMENTS[tag];
+    if (tag === 'nav' || tag === 'a') {
+      out.push(`format: <${tag}> in the page; write <dv-nav-list></dv-nav-list>, whose entries come from the guide tree`);
+      continue;
+    }
     if (!rule) {
       out.push(`format: <${tag}> is not part of the content format`);
       continue;
@@ -90,7 +94,6 @@ function checkVocabulary(body: HTMLElement, out: string[]): void {
       if (name !== 'class' && !rule.attributes?.includes(name)) out.push(`format: <${tag}> may not carry attribute "${name}"`);
     }
     if (tag === 'div' && el.classList.length === 0) out.push('format: a <div> without a class of the format');
-    if (tag === 'a' && !el.parentElement?.matches('nav.dv-nav-list')) out.push('format: <a> outside a navigation list');
     if (tag === 'span' && el.hasAttribute('data-href') && !el.classList.contains('dv-link')) out.push('format: data-href on a span that is not dv-link');
     if (tag === 'span' && el.hasAttribute('data-section') && !el.classList.contains('dv-link2')) out.push('format: data-section on a span that is not dv-link2');
     if (tag === 'br' && !el.closest('td, th')) out.push('format: <br> outside a table cell');
@@ -117,7 +120,7 @@ function checkAnchors(body: HTMLElement, anchors: PageAnchors, plan: PagePlan, o
     const tag = el.tagName.toLowerCase();
     let place: AnchorPlace;
     if (tag === 'dv-heading') place = 'heading';
-    else if (tag === 'span') place = el.closest('nav.dv-nav-list') ? 'nav' : 'span';
+    else if (tag === 'span') place = 'span';
     else {
       out.push(`anchors: "${id}" stands on <${tag}>; anchors go on a span or the page heading`);
       continue;
@@ -126,7 +129,16 @@ function checkAnchors(body: HTMLElement, anchors: PageAnchors, plan: PagePlan, o
     found.set(id, [...(found.get(id) ?? []), { place, text: shown }]);
     counts.anchors++;
     if (place === 'heading') counts.headingAnchors++;
-    if (place === 'nav') counts.navAnchors++;
+  }
+  // An entry's keyword stands in its label, which the list draws from the guide tree.
+  if (body.querySelector('dv-nav-list')) {
+    for (const { state, label, keyword } of plan.navEntries) {
+      if (!keyword) continue;
+      if (!label.includes(keyword.term)) out.push(`navigation: entry ${state} reads "${label}", without its keyword's term "${keyword.term}"`);
+      found.set(keyword.id, [...(found.get(keyword.id) ?? []), { place: 'nav', text: keyword.term }]);
+      counts.anchors++;
+      counts.navAnchors++;
+    }
   }
   counts.ids = [...found.keys()];
   if (counts.anchors !== plan.anchors) out.push(`anchors: ${counts.anchors} in all, plan says ${plan.anchors}`);
@@ -286,26 +298,12 @@ function checkBoxes(body: HTMLElement, plan: PagePlan, out: string[], counts: Pa
   }
 }
 
-function checkNavigation(body: HTMLElement, plan: PagePlan, env: AuditEnv, out: string[]): void {
-  const navs = all(body, 'nav.dv-nav-list');
+function checkNavigation(body: HTMLElement, plan: PagePlan, out: string[]): void {
+  const navs = all(body, 'dv-nav-list');
   const want = plan.navEntries.length > 0 ? 1 : 0;
-  if (navs.length !== want) out.push(`navigation: ${navs.length} navigation lists, plan says ${want}`);
+  if (navs.length !== want) out.push(`navigation: ${navs.length} navigation lists, the guide tree gives the page ${plan.navEntries.length} children`);
   const nav = navs[0];
-  if (nav) {
-    for (const child of nav.children) {
-      if (child.tagName.toLowerCase() !== 'a') out.push(`navigation: <${child.tagName.toLowerCase()}> in the list; entries are <a>`);
-    }
-    const entries = all(nav, ':scope > a').map((a) => ({ state: a.getAttribute('data-state') ?? '', label: text(a) }));
-    for (const e of entries) if (!env.guideStates.has(e.state)) out.push(`navigation: "${e.state}" is not a guide page`);
-    const got = entries.map((e) => e.state);
-    const planned = plan.navEntries.map((e) => e.state);
-    if (got.join() !== planned.join()) out.push(`navigation: entries ${list(got)}, plan says ${list(planned)}`);
-    else {
-      for (const [i, e] of entries.entries()) {
-        if (e.label !== plan.navEntries[i].label) out.push(`navigation: entry ${e.state} reads "${e.label}", plan says "${plan.navEntries[i].label}"`);
-      }
-    }
-  }
+  if (nav?.hasChildNodes()) out.push('navigation: <dv-nav-list> holds something; it stays empty, its entries come from the guide tree');
 
   const next = nav?.nextElementSibling ?? null;
   const boxAfter = next?.matches('.dv-side-bar, .dv-hint') ?? false;

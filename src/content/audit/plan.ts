@@ -1,4 +1,4 @@
-import { childrenOf } from '../../data/guide-tree';
+import { GUIDE_TREE, navEntriesOf, type NavEntry } from '../../data/guide-tree';
 import { findState, pageHeadingOf, type PageHeading, type StateName } from '../../routing/states';
 import anchorPlanJson from '../anchor-plan.json';
 import pagePlanJson from '../page-plan.json';
@@ -13,10 +13,10 @@ export interface PagePlan extends PlannedPage {
   readonly heading: PageHeading;
   /** Every keyword anchor of the page: the counts of its anchor plan, added up. */
   readonly anchors: number;
-  readonly navEntries: readonly { readonly state: string; readonly label: string }[];
+  readonly navEntries: readonly NavEntry[];
 }
 
-/** One entry of the plan file. */
+/** What a page holds, as planned: the plan file's entry over the defaults. */
 export interface PlannedPage {
   readonly links: number;
   readonly images: number;
@@ -52,17 +52,38 @@ export interface PlannedAnchor {
 
 export type PageAnchors = Readonly<Record<string, PlannedAnchor>>;
 
-const PLANNED = pagePlanJson as unknown as Readonly<Record<string, PlannedPage>>;
+/** A page of text alone: an entry of the plan file states only where its page differs. */
+const PLAIN_PAGE: PlannedPage = {
+  links: 0,
+  images: 0,
+  sectionLinks: [],
+  sideBars: 0,
+  hints: [],
+  illustrations: [],
+  tables: 0,
+  slideBoxes: 0,
+  questionHeadingsExpected: false,
+  afterListBox: false,
+  afterListParagraph: false,
+};
+
+const PLANNED = pagePlanJson as unknown as Readonly<Record<string, Partial<PlannedPage>>>;
 
 export const ANCHOR_PLAN = anchorPlanJson as unknown as Readonly<Record<string, PageAnchors>>;
+
+// A page the tree has and a plan lacks is named here, before any check reads the plan.
+for (const { state } of GUIDE_TREE) {
+  if (!PLANNED[state]) throw new Error(`src/content/page-plan.json has no entry for ${state} (its entry is {} for a page of text alone).`);
+  if (!ANCHOR_PLAN[state]) throw new Error(`src/content/anchor-plan.json has no entry for ${state} (its entry is {} for a page without keyword anchors).`);
+}
 
 export const PAGE_PLAN: Readonly<Record<string, PagePlan>> = Object.fromEntries(
   Object.entries(PLANNED).map(([name, planned]) => {
     const state = findState(name);
     if (!state) throw new Error(`The page plan names ${name}, which has no state.`);
-    const navEntries = childrenOf(name as StateName).map((c) => ({ state: c.state, label: c.label ?? findState(c.state)?.title ?? c.state }));
+    const navEntries = navEntriesOf(name as StateName);
     const anchors = Object.values(ANCHOR_PLAN[name] ?? {}).reduce((n, a) => n + a.count, 0);
-    return [name, { ...planned, file: `src/${state.layout}.html`, heading: pageHeadingOf(state), anchors, navEntries }];
+    return [name, { ...PLAIN_PAGE, ...planned, file: `src/${state.layout}.html`, heading: pageHeadingOf(state), anchors, navEntries }];
   }),
 );
 

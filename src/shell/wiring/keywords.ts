@@ -18,7 +18,8 @@ async function loadGuideText(): Promise<GuideText> {
   ]);
   const search = new GuideSearch(packed);
   return {
-    search: (text) => search.search(text),
+    read: (text) => search.read(text),
+    find: (query) => search.find(query),
     async passages(state) {
       const def = findState(state);
       const html = def ? await contentFileText(def) : null;

@@ -6,6 +6,7 @@ import {
   type ResultsOutcome,
 } from '../../controllers/resources.resolvers';
 import type { Resolvers } from '../../routing/router';
+import { pageHeadingOf } from '../../routing/states';
 import { ServiceError } from '../../platform/failure';
 import { bounded } from '../../services/bounded';
 import { NO_SECTIONS } from '../../services/sections';
@@ -34,7 +35,7 @@ export function resourcesCtrl(app: WiringContext) {
       searchParams: app.searchParams,
       choices: app.resources,
       moreResources: () => more ?? [],
-      heading: ctx.state.heading,
+      heading: pageHeadingOf(ctx.state),
     });
   };
 }
@@ -61,7 +62,7 @@ export function stateInformationCtrl(app: WiringContext) {
       controllers(),
       import('../../data/state-information.datastore'),
     ]);
-    return new StateInformationCtrl({ nav: app.nav, host: ctx.host, states: STATE_INFORMATION, heading: ctx.state.heading });
+    return new StateInformationCtrl({ nav: app.nav, host: ctx.host, states: STATE_INFORMATION, heading: pageHeadingOf(ctx.state) });
   };
 }
 

@@ -1,0 +1,116 @@
+/**
+ * The search's relevance, measured: real queries a reader types (things, symptoms, tasks,
+ * misspellings, a reader's words), each with the screens that answer it, run through the
+ * Keywords screen itself over the built index. A query counts as answered first when the first
+ * row the screen lists ("Pages", then the index, then "In the guide") leads to one of its
+ * screens, and in the first three when one of the first three rows does.
+ */
+import { buildGuideIndex } from '../scripts/guide-index';
+import { KeywordsCtrl, type GuideText } from '../src/controllers/keywords.ctrl';
+import { KEYWORDS } from '../src/data/keywords.datastore';
+import { GuideSearch, type PackedIndex } from '../src/services/guide-search';
+
+/** A query and the screens a reader who types it is after. */
+export const RELEVANCE_QUERIES: readonly (readonly [query: string, wanted: readonly string[]])[] = [
+  ['mold', ['tab.mold', 'tab.cleanMold']],
+  ['mould', ['tab.mold', 'tab.cleanMold']],
+  ['clean mold', ['tab.cleanMold']],
+  ['moldy furniture', ['tab.furniture']],
+  ['wet drywall', ['tab.walls']],
+  ['sheetrock', ['tab.walls']],
+  ['tear out drywall', ['tab.walls', 'tab.guttingTearOut']],
+  ['smell gas', ['tab.inspectUtilities']],
+  ['gas leak', ['tab.inspectUtilities']],
+  ['frozen pipes', ['tab.winterStorms', 'tab.freezeSnow']],
+  ['rats', ['tab.keepitPest', 'tab.inspect4Creatures']],
+  ['snakes', ['tab.inspect4Creatures']],
+  ['mosquitoes', ['tab.keepitPest', 'tab.inspect4Creatures']],
+  ['heat stroke', ['tab.accidentPrevention', 'tab.extremeHeat', 'tab.takePrecautions']],
+  ['what to do first after a flood', ['tab.floods']],
+  ['insurance claim', ['tab.assessDamages', 'tab.floods']],
+  ['breaker box', ['tab.inspectUtilities', 'tab.electricity']],
+  ['sump pump', ['tab.floodResistant', 'tab.keepitDry']],
+  ['carbon monoxide', ['tab.electricity', 'tab.accidentPrevention']],
+  ['CO poisoning', ['tab.electricity', 'tab.accidentPrevention']],
+  ['generator', ['tab.electricity']],
+  ['generater', ['tab.electricity']],
+  ['black water', ['tab.carpeting', 'tab.floods']],
+  ['asbestos', ['tab.asbestos']],
+  ['asbestoes', ['tab.asbestos']],
+  ['lead paint', ['tab.leadinPaint']],
+  ['respirator', ['tab.personalProtective']],
+  ['what mask should I wear', ['tab.personalProtective']],
+  ['gloves', ['tab.personalProtective']],
+  ['wet carpet', ['tab.carpeting']],
+  ['fridge', ['tab.appliances']],
+  ['roof tarp', ['tab.installTemporary']],
+  ['dehumidifier', ['tab.keepitDry']],
+  ['bleach', ['tab.surfaceCleaning', 'tab.cleanMold']],
+  ['wet insulation', ['tab.insulation']],
+  ['hardwood floor', ['tab.floors']],
+  ['radon', ['tab.keepitContaminant']],
+  ['hurricane', ['tab.hurricanes']],
+  ['tornado', ['tab.tornadoes']],
+  ['earthquake', ['tab.earthquakes', 'tab.earthquake']],
+  ['wildfire smoke', ['tab.wildfires', 'tab.wildfire']],
+  ['hail damage', ['tab.hail']],
+  ['mudslide', ['tab.mudslides']],
+  ['dumpster', ['tab.disposal', 'tab.siteLayout']],
+  ['ladder', ['tab.accidentPrevention']],
+  ['foundation cracks', ['tab.assessStructural', 'tab.floods']],
+  ['furnace', ['tab.inspectHeating']],
+  ['kitchen cabinets', ['tab.cabinets']],
+  ['sagging ceiling', ['tab.ceilings']],
+  ['siding', ['tab.exteriorCladdings']],
+  ['guiding goals', ['tab.guidingGoals']],
+  ['top tips', ['tab.top10']],
+  ['drywal', ['tab.walls']],
+  ['cockroaches', ['tab.keepitPest']],
+];
+
+export interface Relevance {
+  readonly queries: number;
+  /** The share of queries whose first row leads to a wanted screen (0 to 1). */
+  readonly first: number;
+  /** The share whose first three rows hold one. */
+  readonly firstThree: number;
+  /** Each query with the screens its first three rows lead to. */
+  readonly rows: readonly { readonly query: string; readonly top: readonly string[]; readonly wanted: readonly string[] }[];
+}
+
+/** Types each query into a Keywords screen over `packed` and reads the rows it lists. */
+export async function relevance(packed: PackedIndex): Promise<Relevance> {
+  const search = new GuideSearch(packed);
+  const guide: GuideText = { read: (t) => search.read(t), find: (q) => search.find(q), passages: async () => [] };
+  const ctrl = new KeywordsCtrl({
+    keywords: KEYWORDS,
+    router: { go: async () => undefined },
+    overlays: { showLoading: () => undefined, hideLoading: () => undefined, alert: () => undefined },
+    host: { requestRender: () => undefined },
+    guideText: async () => guide,
+  });
+  ctrl.setSearchText(' x');
+  await new Promise((r) => setTimeout(r, 0));
+  const rows = RELEVANCE_QUERIES.map(([query, wanted]) => {
+    ctrl.setSearchText(query);
+    const shown = [
+      ...ctrl.pageRows.map((r) => r.state),
+      ...ctrl.keywords.flatMap((_, i) => ctrl.passingItems(i)).map((item) => item.sref),
+      ...ctrl.guideRows.map((r) => r.hit.state),
+    ];
+    return { query, top: shown.slice(0, 3), wanted };
+  });
+  const share = (n: number) => rows.filter((r) => r.top.slice(0, n).some((s) => r.wanted.includes(s))).length / rows.length;
+  return { queries: rows.length, first: share(1), firstThree: share(3), rows };
+}
+
+const percent = (share: number) => (share * 100).toFixed(1) + ' %';
+
+/** Prints the two shares over the index the build cuts from the pages as they are. */
+export async function relevanceFigures(print: (label: string, value: string) => void): Promise<void> {
+  const r = await relevance(buildGuideIndex());
+  print(`search relevance, ${r.queries} queries: wanted screen first / among the first three`, `${percent(r.first)} / ${percent(r.firstThree)}`);
+  for (const row of r.rows.filter((x) => !x.wanted.includes(x.top[0] ?? ''))) {
+    print(`  not first: "${row.query}"`, `${row.top.join(', ') || 'nothing'} (wanted ${row.wanted.join(', ')})`);
+  }
+}
