@@ -115,7 +115,6 @@ class SlideShow {
       slidePrev: () => this.swiper?.slidePrev(),
       slideTo: (i) => this.swiper?.slideTo(i, 0),
     };
-    this.drawBar();
     if (this.view === 'one') this.showOne();
     else this.showAll();
   }
