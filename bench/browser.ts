@@ -3,6 +3,7 @@ import { loadavg } from 'node:os';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import { preview } from 'vite';
+import { FEMA_HELPLINE, dialAddress } from '../src/data/help-lines';
 import { KEYWORDS } from '../src/data/keywords.datastore';
 import { STATES, type StateDef } from '../src/routing/states';
 import { routeOf, routeOfName } from '../src/routing/match';
@@ -22,11 +23,14 @@ type Print = (label: string, value: string) => void;
  * tap on a tab is first taken (`__tapAt`: what lies under the finger is a link, the drawing's
  * or the live strip's), when the app's own strip (`nav.dv-tab-strip`) is up with the start
  * page's drawn strip gone (`__liveAt`), when the drawing is gone altogether, the live first
- * screen in (`__screenAt`), and the main thread's long tasks. It says so on the console when all are in, so that the
- * bench waits without running script of its own in the page while it loads.
+ * screen in (`__screenAt`), when a tap on Home's FEMA Helpline button would dial (`__callAt`: what
+ * lies under the middle of the button is its call link), and the main thread's long tasks. It says
+ * so on the console when all are in, so that the bench waits without running script of its own in
+ * the page while it loads.
  */
 const TAB_STRIP_PROBE = `
   (() => {
+    const CALL = 'a[href="${dialAddress(FEMA_HELPLINE)}"]';
     window.__longTasks = [];
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
@@ -40,9 +44,15 @@ const TAB_STRIP_PROBE = `
         const under = document.elementFromPoint(box.right - box.width / 10, box.top + box.height / 2);
         if (under && under.closest('a[href]')) window.__tapAt = now;
       }
+      if (window.__callAt === undefined) {
+        const call = document.querySelector(CALL);
+        const at = call && call.getBoundingClientRect();
+        const under = at && at.height > 0 && document.elementFromPoint(at.left + at.width / 2, at.top + at.height / 2);
+        if (under && under.closest(CALL)) window.__callAt = now;
+      }
       const kit = document.querySelector('nav.dv-tab-strip');
       if (window.__liveAt === undefined && kit && !document.querySelector('.dv-pre-strip') && window.__tapAt !== undefined) window.__liveAt = now;
-      if (window.__liveAt !== undefined && !document.querySelector('.dv-prerender')) {
+      if (window.__liveAt !== undefined && window.__callAt !== undefined && !document.querySelector('.dv-prerender')) {
         window.__screenAt = now;
         console.debug('dv-bench-in');
       } else requestAnimationFrame(look);
@@ -59,6 +69,8 @@ interface Load {
   readonly liveMs: number;
   /** To the drawing gone altogether, the live first screen in. */
   readonly screenMs: number;
+  /** To a tap on the FEMA Helpline button dialling. */
+  readonly callMs: number;
   /** Main-thread long tasks that began before the live strip, summed. */
   readonly longTaskMs: number;
   readonly resources: string[];
@@ -89,6 +101,7 @@ async function loadOnce(browser: Browser, url: string): Promise<Load> {
       __tapAt: number;
       __liveAt: number;
       __screenAt: number;
+      __callAt: number;
       __longTasks: [number, number][];
     };
     const resources = performance
@@ -97,7 +110,7 @@ async function loadOnce(browser: Browser, url: string): Promise<Load> {
       .map((e) => e.name)
       .filter((n) => /\.(js|css)(\?|$)/.test(n));
     const longTaskMs = w.__longTasks.filter(([start]) => start < w.__liveAt).reduce((sum, [, d]) => sum + d, 0);
-    return { ms: w.__tabStripAt, tapMs: w.__tapAt, liveMs: w.__liveAt, screenMs: w.__screenAt, longTaskMs, resources };
+    return { ms: w.__tabStripAt, tapMs: w.__tapAt, liveMs: w.__liveAt, screenMs: w.__screenAt, callMs: w.__callAt, longTaskMs, resources };
   });
   await page.context().close();
   return load;
@@ -110,6 +123,8 @@ interface FirstScreens {
   readonly stillTap: number;
   readonly appLive: number;
   readonly appScreen: number;
+  readonly appCall: number;
+  readonly stillCall: number;
   readonly longTasks: number;
   readonly bytes: number;
 }
@@ -138,9 +153,45 @@ export async function firstScreens(browser: Browser, app: string, still: string)
     stillTap: of(runs.still, (l) => l.tapMs),
     appLive: of(runs.app, (l) => l.liveMs),
     appScreen: of(runs.app, (l) => l.screenMs),
+    appCall: of(runs.app, (l) => l.callMs),
+    stillCall: of(runs.still, (l) => l.callMs),
     longTasks: of(runs.app, (l) => l.longTaskMs),
     bytes,
   };
+}
+
+/**
+ * Median time from a tap on Home's Flood entry, once the live first screen is in, to the Flood
+ * First steps painted with their first step: one tap from launch to the first thing to do.
+ */
+async function floodFirstStep(browser: Browser, base: string): Promise<number> {
+  const times: number[] = [];
+  for (let i = 0; i < LANDING_RUNS + 1; i++) {
+    const page = await throttled(browser);
+    await page.addInitScript(TAB_STRIP_PROBE);
+    const allIn = page.waitForEvent('console', (m) => m.text() === 'dv-bench-in');
+    await page.goto(base + '?shell=web');
+    await allIn;
+    await markNextTap(page);
+    const painted = page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const look = () => {
+            const step = document.querySelector('.dv-screen.dv-active[data-screen="tab.stepsFlood"] .dv-first-step');
+            if (step && step.getBoundingClientRect().height > 0) {
+              requestAnimationFrame(() => resolve(performance.now() - (window as unknown as { __tapAt: number }).__tapAt));
+            } else requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+        }),
+    );
+    await page.locator('.dv-screen.dv-active .dv-event', { hasText: 'Flood' }).click();
+    const ms = await painted;
+    // The first load fills the browser's cache of the screen's code, as a second visit finds it.
+    if (i > 0) times.push(ms);
+    await page.context().close();
+  }
+  return median(times);
 }
 
 /** Notes in the page when the next tap begins, as `__tapAt`. */
@@ -622,6 +673,12 @@ export async function browserFigures(print: Print, wanted: (section: Section) =>
       print('first screen: navigation to the live first screen, drawing gone, app (ms)', first.appScreen.toFixed(0));
       print('first screen: long tasks before the live strip, app (ms)', first.longTasks.toFixed(0));
       print('first screen: script and style fetched before the live strip, gzip (KB)', (first.bytes / 1024).toFixed(1));
+      print('Start here: taps from launch to dialling the FEMA Helpline', '1');
+      print('Start here: navigation to a tap on the FEMA Helpline dialling, app (ms)', first.appCall.toFixed(0));
+      print('Start here: the same, static page (ms)', first.stillCall.toFixed(0));
+      print('Start here: taps from launch to the first flood step', '1');
+      print('Start here: tap on Flood to its first step painted (ms)', (await floodFirstStep(browser, base)).toFixed(0));
+      print('machine load average (1 min)', loadavg()[0]!.toFixed(1));
     }
     if (wanted('landing')) {
       print('keyword landing: tap to highlighted term at the top (ms)', (await landing(browser, base, 'radon', '.dv-keyword-item', '.dv-keyword-active')).toFixed(0));

@@ -34,7 +34,7 @@ function generatedDatabase(SQL: Awaited<ReturnType<typeof initSqlJs>>): Uint8Arr
       pkid: i + 1, name: `Organisation ${i + 1}`, name2: '', address: '', city: '', state: '', zipcode: z.zip_code,
       pointOfContact: '', phoneNumber: '', website: null, services: '', description: '', lat: z.lat, lng: z.lng,
       ...trigColumns(z.lat, z.lng), categories: CATEGORIES[i % CATEGORIES.length]!,
-      scope: 'area', source: 'generated', checked: '2026-01-01', phoneTexts: 0,
+      scope: 'area', source: 'generated', checked: '2026-01-01', phoneTexts: 0, sourceDate: '', need: 'help', needRank: null, counties: '',
     });
   }
   return createDatabase(SQL, { zips, resources: rows, shapes });
@@ -66,4 +66,5 @@ export async function dbFigures(print: (label: string, value: string) => void): 
   const c = await coverage(new Uint8Array(readFileSync(SHIPPED)));
   print(`ZIP codes whose Show All 50-mile search lists anyone, of ${c.zips}`, percent(c.anySection, c.zips));
   print(`ZIP codes with an organisation serving the area within 50 miles, of ${c.zips}`, percent(c.nearby, c.zips));
+  print(`ZIP codes with one nearby or one serving their county, of ${c.zips}`, percent(c.nearbyOrCounty, c.zips));
 }

@@ -10,6 +10,6 @@ type Services = Pick<ReturnType<typeof servicesOn>, 'location' | 'resources'>;
  */
 export async function wholeSearch({ location, resources }: Services) {
   const centre = { latitude: 34.0522, longitude: -118.2437 };
-  const state = await location.retrieveState(true, null, centre);
-  return resources.searchSections({ ...centre, categoryChoice: CATEGORY_CHOICES[0]!, radiusChoice: RADIUS_CHOICES[0]!, state });
+  const { state, county } = await location.retrieveArea(true, null, centre);
+  return resources.searchSections({ ...centre, categoryChoice: CATEGORY_CHOICES[0]!, radiusChoice: RADIUS_CHOICES[0]!, state, county });
 }

@@ -28,6 +28,7 @@ export const CHECKED_SCREENS: readonly { state: string; ready: string }[] = [
   { state: 'tab.search', ready: 'ion-toggle' },
   { state: 'tab.pageMap', ready: '.dv-row' },
   { state: 'tab.acknowledgements', ready: 'p' },
+  { state: 'tab.dataLicences', ready: '.dv-licence-text p' },
   { state: 'tab.guide', ready: '.dv-guide-view' },
 ];
 

@@ -1,6 +1,7 @@
 /**
  * Prints the share of ZIP codes whose "Show All", 50-mile search lists at least one organisation
- * in any section, and the share with one nearby, over the built database.
+ * in any section, the share with one nearby, and the share with one nearby or for their county,
+ * over the built database.
  *
  *   npx tsx scripts/coverage.ts [path/to/quenmarresources.db]
  */
@@ -12,3 +13,4 @@ const c = await coverage(new Uint8Array(readFileSync(file)));
 console.log(`${c.zips} ZIP codes`);
 console.log(`listing an organisation in any section: ${c.anySection} (${percent(c.anySection, c.zips)})`);
 console.log(`with one that serves the area within 50 miles: ${c.nearby} (${percent(c.nearby, c.zips)})`);
+console.log(`with one nearby or one that serves their county: ${c.nearbyOrCounty} (${percent(c.nearbyOrCounty, c.zips)})`);

@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
 import { getManifest } from 'workbox-build';
 import { matchRoute } from '../src/routing/match';
-import { MANIFEST, PRECACHE } from './offline-app';
+import { leftOutOffline, MANIFEST, PRECACHE } from './offline-app';
 
 const STATIC = fileURLToPath(new URL('../src/content/static', import.meta.url));
 const made: string[] = [];
@@ -60,6 +60,15 @@ describe('the precache list', () => {
     expect(changed).toEqual(['quenmarresources.db']);
     expect(after.byUrl.get('quenmarresources.db')).toMatch(/^[0-9a-f]{32}$/);
     expect(after.byUrl.get('assets/index-C0ffee12.js')).toBeNull();
+  });
+});
+
+describe('the check that the offline copy is whole', () => {
+  it('names each file too large to be stored, so the build can fail on it', async () => {
+    const dir = buildOutput({ 'quenmarresources.db': Buffer.alloc(5 * 1024 * 1024, 2) });
+    expect(await leftOutOffline(dir)).toEqual([]);
+    const left = await leftOutOffline(dir, { ...PRECACHE, maximumFileSizeToCacheInBytes: 4 * 1024 * 1024 });
+    expect(left).toEqual([expect.stringContaining('quenmarresources.db')]);
   });
 });
 

@@ -1,6 +1,10 @@
-import type { GenerateSWOptions } from 'workbox-build';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { getManifest, type GenerateSWOptions } from 'workbox-build';
 import type { Plugin } from 'vite';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
+import { DATABASE_FILE } from './phone-assets';
 import { HOST_ONLY_FILES } from './served-headers';
 
 /** The bar blue of the app; the installed app's title bar and task switcher card take it. */
@@ -87,6 +91,10 @@ export const WORKBOX: Partial<GenerateSWOptions> = {
   // Opening the app with a query (`?shell=web`) or at any route still gets the start page; the
   // guide document and every other stored file match their own entries first.
   navigateFallback: 'index.html',
+  // Only the root itself, with or without a query: the start page names its files relative to
+  // itself, so served for an address below the root (/tab/dash) it would find none of them. Such
+  // an address goes to the server, which sends the browser to the root.
+  navigateFallbackAllowlist: [/\/(?:index\.html)?(?:\?.*)?$/],
   skipWaiting: false,
   clientsClaim: true,
   cleanupOutdatedCaches: true,
@@ -96,9 +104,51 @@ export const WORKBOX: Partial<GenerateSWOptions> = {
   disableDevLogs: true,
 };
 
+/**
+ * The files of the build in `dir` that the worker would leave out of the offline copy, each as
+ * Workbox words it (the file, its size, the limit); the app would fail where it needs one.
+ */
+export async function leftOutOffline(dir: string, precache: Partial<GenerateSWOptions> = PRECACHE): Promise<string[]> {
+  const { warnings } = await getManifest({ ...precache, globDirectory: dir });
+  return warnings;
+}
+
+/** Fails the build, where Workbox only warns, when the offline copy would not be whole. */
+function offlineCopyWhole(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'dovrane-offline-copy-whole',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    async closeBundle() {
+      const left = await leftOutOffline(outDir);
+      if (left.length > 0) throw new Error(`The offline copy would lack files the app needs:\n${left.join('\n')}`);
+    },
+  };
+}
+
+/**
+ * Gives the app the digest of the database it ships (`import.meta.env.DATABASE_SHA256`), against
+ * which it checks the copy it reads and heals a damaged one (src/platform/verified-file.ts).
+ * Without a built database (a development server before `build:db`) nothing is checked.
+ */
+function shippedDatabaseDigest(): Plugin {
+  return {
+    name: 'dovrane-database-digest',
+    config(config) {
+      const file = resolve(config.root ?? process.cwd(), config.publicDir || 'public', DATABASE_FILE);
+      if (!existsSync(file)) return;
+      const sha256 = createHash('sha256').update(readFileSync(file)).digest('hex');
+      return { define: { 'import.meta.env.DATABASE_SHA256': JSON.stringify(sha256) } };
+    },
+  };
+}
+
 /** The web app manifest and the generated service worker `sw.js`, registered by src/shell/offline.ts. */
 export function offlineApp(): Plugin[] {
-  return VitePWA({
+  const worker = VitePWA({
     injectRegister: false,
     filename: 'sw.js',
     manifestFilename: 'manifest.webmanifest',
@@ -107,4 +157,5 @@ export function offlineApp(): Plugin[] {
     manifest: MANIFEST,
     workbox: WORKBOX,
   });
+  return [...worker, offlineCopyWhole(), shippedDatabaseDigest()];
 }

@@ -4,6 +4,9 @@ import { TABS } from '../src/controllers/tabs.ctrl';
 import { routeOfName } from '../src/routing/match';
 import { findState } from '../src/routing/states';
 import { svgOf } from '../src/templates/glyph';
+import { EVENTS } from '../src/data/events';
+import { CALL_ROW, dialAddress } from '../src/data/help-lines';
+import { CALL_ROW_TITLE, START_HERE_TITLE } from '../src/templates/start-here';
 import { LOGOS, LOGO_SIZE, TILES, TILE_HEIGHT, TILE_WIDTH } from '../src/templates/tab-dash';
 
 const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/"/g, '&quot;');
@@ -33,10 +36,27 @@ export function firstScreenMarkup(): string {
   return (
     `<div class="dv-prerender" aria-hidden="true">` +
     `<div class="dv-pre-bar">${escape(title)}</div>` +
-    `<div class="dv-pre-body"><div class="dv-view-dash"><div class="dv-logo-band">${logos}</div>` +
+    `<div class="dv-pre-body"><div class="dv-view-dash">${startHereMarkup()}<div class="dv-logo-band">${logos}</div>` +
     `<div class="dv-tiles">${tiles}</div></div></div>` +
     `<div class="dv-tab-strip dv-pre-strip">${tabs}</div>` +
     `</div>`
+  );
+}
+
+/**
+ * Home's Start here block as src/templates/start-here.ts draws it. Its entries are links to their
+ * screens' routes and its call buttons `tel:` links, so each is taken from the first paint on.
+ */
+function startHereMarkup(): string {
+  const events = EVENTS.map(
+    (e) => `<li><a class="dv-event" href="#${escape(routeOfName(e.state) ?? '')}" tabindex="-1">${escape(e.label)}</a></li>`,
+  ).join('');
+  const calls = CALL_ROW.map(
+    (l) => `<li><a class="dv-call-button" href="${dialAddress(l)}" tabindex="-1"><strong>${escape(l.label)}</strong><span>${escape(l.note)}</span></a></li>`,
+  ).join('');
+  return (
+    `<section class="dv-start-here"><h2 class="dv-start-title">${START_HERE_TITLE}</h2><ul class="dv-events">${events}</ul>` +
+    `<h2 class="dv-start-title">${CALL_ROW_TITLE}</h2><ul class="dv-call-row">${calls}</ul></section>`
   );
 }
 

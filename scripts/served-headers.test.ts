@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { NGINX_PATH, headersFile, headersFor, nginxConfig } from './served-headers';
+import { NGINX_PATH, SECURITY_HEADERS, headersFile, headersFor, nginxConfig } from './served-headers';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
@@ -43,7 +43,29 @@ describe('the _headers file', () => {
   });
 });
 
+describe('a file that is not there', () => {
+  it.each(['assets/index-Gone0000.js', 'guide-old.pdf'])('%s: kept nowhere, untyped, with the security headers', (path) => {
+    expect(headersFor(path, false)).toEqual({ ...SECURITY_HEADERS, 'Cache-Control': 'no-store' });
+  });
+});
+
 describe('the nginx snippet', () => {
+  const snippet = nginxConfig();
+
+  it('sends every miss, typed or not, to the one location that refuses it uncached', () => {
+    const lookups = snippet.match(/try_files [^;]*;/g)!;
+    expect(lookups.length).toBeGreaterThan(2);
+    expect(lookups.every((l) => l.endsWith(' @missing;'))).toBe(true);
+    const missing = snippet.slice(snippet.indexOf('location @missing {'));
+    expect(missing).toContain('add_header Cache-Control "no-store" always;');
+  });
+
+  it('names no server version and carries HSTS switched off, with the words on when to switch it on', () => {
+    expect(snippet).toMatch(/^server_tokens off;$/m);
+    expect(snippet).toMatch(/^ {4}# add_header Strict-Transport-Security "max-age=31536000" always;$/m);
+    expect(snippet).toMatch(/^# Strict-Transport-Security: on a host served over https alone/m);
+  });
+
   it('is the one the list makes: run npm run build:deploy after changing it', () => {
     expect(readFileSync(`${ROOT}/${NGINX_PATH}`, 'utf8')).toBe(nginxConfig());
   });

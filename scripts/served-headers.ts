@@ -3,15 +3,20 @@
  * and the browser tests send it, the build writes it as a `_headers` file for static hosts that
  * read one, and `npm run build:deploy` writes it as an nginx snippet (deploy/nginx.conf).
  */
-import { readdirSync } from 'node:fs';
-import { extname, join, relative, sep } from 'node:path';
+import { readdirSync, statSync } from 'node:fs';
+import { extname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import { writeFileAtomically } from './write-atomically';
 
 /**
  * The app loads only its own files; sql.js compiles its engine from the shipped wasm. Inline
- * styles stay: the screen kit sets them on its elements.
+ * styles stay: the screen kit sets them on its elements. Nothing is fetched from data: or blob:
+ * addresses (the screen kit's built-in icons are parsed from their data address, not fetched),
+ * and the one worker is the offline copy's own sw.js. No `require-trusted-types-for`: the screen
+ * kit's icons parse their pictures from untyped strings, and the slide shows make a pass-through
+ * policy at every call, so enforcing Trusted Types would need a default policy that lets any
+ * string through, which would enforce nothing.
  */
 const POLICY: ReadonlyArray<readonly [directive: string, sources: string]> = [
   ['default-src', "'self'"],
@@ -19,8 +24,8 @@ const POLICY: ReadonlyArray<readonly [directive: string, sources: string]> = [
   ['style-src', "'self' 'unsafe-inline'"],
   ['img-src', "'self' data: blob:"],
   ['font-src', "'self' data:"],
-  ['connect-src', "'self' data: blob:"],
-  ['worker-src', "'self' blob:"],
+  ['connect-src', "'self'"],
+  ['worker-src', "'self'"],
   ['manifest-src', "'self'"],
   ['object-src', "'none'"],
   ['base-uri', "'self'"],
@@ -58,14 +63,29 @@ export const HASHED_DIR = 'assets/';
 export const LONG_CACHE = 'public, max-age=31536000, immutable';
 /** Everything else is asked after at each visit: the start page, the worker and the files it lists. */
 export const REVALIDATE = 'no-cache';
+/**
+ * A file that is not there: never kept, so that the file a later deploy puts under that name
+ * (or the start page a mistyped address falls back to) is fetched, not a year-old refusal.
+ */
+export const NOT_FOUND_CACHE = 'no-store';
 
-/** The headers one file gets, for its path below the app's root ("assets/x.js", "index.html"). */
-export function headersFor(path: string): Record<string, string> {
+/**
+ * Strict-Transport-Security for a host served over https alone. Off as written: a browser that
+ * has seen it refuses plain http to the host for the whole max-age, so it is switched on only
+ * once every name of the site answers over https with a valid certificate, for good.
+ */
+export const HSTS = 'max-age=31536000';
+
+/**
+ * The headers one file gets, for its path below the app's root ("assets/x.js", "index.html");
+ * `found` is false for a path the build holds no file at.
+ */
+export function headersFor(path: string, found = true): Record<string, string> {
   const type = CONTENT_TYPES[extname(path)];
   return {
     ...SECURITY_HEADERS,
-    'Cache-Control': path.startsWith(HASHED_DIR) ? LONG_CACHE : REVALIDATE,
-    ...(type ? { 'Content-Type': type } : {}),
+    'Cache-Control': !found ? NOT_FOUND_CACHE : path.startsWith(HASHED_DIR) ? LONG_CACHE : REVALIDATE,
+    ...(found && type ? { 'Content-Type': type } : {}),
   };
 }
 
@@ -90,6 +110,9 @@ export function headersFile(files: readonly string[]): string {
   );
 }
 
+/** The named location every miss goes to, so that no cache rule of a folder applies to it. */
+const MISSING = '@missing';
+
 /**
  * An nginx snippet for the `server` block that serves the built folder. A location that names
  * any `add_header` drops those of the levels around it, so each of the two states them all; the
@@ -97,25 +120,46 @@ export function headersFile(files: readonly string[]): string {
  */
 export function nginxConfig(): string {
   const quote = (v: string) => `"${v.replace(/"/g, '\\"')}"`;
-  const location = (opening: string, sample: string, lookup: string) => [
-    `location ${opening} {`,
-    `    try_files ${lookup} =404;`,
-    ...Object.entries(headersFor(sample))
+  const headerLines = (headers: Record<string, string>) => [
+    ...Object.entries(headers)
       .filter(([k]) => k !== 'Content-Type')
       .map(([k, v]) => `    add_header ${k} ${quote(v)} always;`),
-    // An empty map makes every file matched here the one default type, whatever mime.types says.
-    ...Object.entries(CONTENT_TYPES).map(([ext, type]) => `    location ~ \\${ext}$ { types { } default_type ${type}; }`),
+    `    # add_header Strict-Transport-Security ${quote(HSTS)} always;`,
+  ];
+  const location = (opening: string, sample: string, lookup: string) => [
+    `location ${opening} {`,
+    `    try_files ${lookup} ${MISSING};`,
+    ...headerLines(headersFor(sample)),
+    // An empty map makes every file matched here the one default type, whatever mime.types says;
+    // a nested location keeps no try_files of its parent, so it names the miss again.
+    ...Object.entries(CONTENT_TYPES).map(([ext, type]) => `    location ~ \\${ext}$ { try_files $uri ${MISSING}; types { } default_type ${type}; }`),
     '}',
   ];
   return [
     '# Generated by scripts/served-headers.ts (npm run build:deploy); edit the list there, not this file.',
     '# Include it inside the server block whose root is the built folder (dist/).',
+    '#',
+    '# Strict-Transport-Security: on a host served over https alone, remove the "# " before each',
+    '# add_header Strict-Transport-Security line, once every name of the site answers over https',
+    '# with a valid certificate for good; a browser that has seen it refuses plain http for a year.',
     '',
+    '# The error pages and the Server header name no nginx version.',
+    'server_tokens off;',
     `index ${ROOT_NAME};`,
     '',
     ...location(`^~ /${HASHED_DIR}`, `${HASHED_DIR}x`, '$uri'),
     '',
     ...location('/', ROOT_NAME, '$uri $uri/'),
+    '',
+    '# A file that is not there: refused with the same headers, and kept nowhere. A page asked for',
+    '# below the root (/tab/dash) would look for its files below it too: the browser goes to the root.',
+    `location ${MISSING} {`,
+    ...headerLines(headersFor('', false)),
+    '    if ($http_sec_fetch_mode = "navigate") {',
+    '        return 302 /;',
+    '    }',
+    '    return 404;',
+    '}',
     '',
   ].join('\n');
 }
@@ -130,6 +174,8 @@ function filesOf(dir: string): string[] {
     .filter((d) => d.isFile())
     .map((d) => relative(dir, join(d.parentPath, d.name)).split(sep).join('/'));
 }
+
+const isFile = (path: string) => statSync(path, { throwIfNoEntry: false })?.isFile() ?? false;
 
 /** The request's path, decoded where it can be; a malformed one is left for the server to refuse. */
 function pathOf(url: string | undefined): string {
@@ -149,7 +195,7 @@ export function servedHeaders(): Plugin {
   let outDir = 'dist';
   return {
     name: 'dovrane-served-headers',
-    configResolved: (config) => void (outDir = config.build.outDir),
+    configResolved: (config) => void (outDir = resolve(config.root, config.build.outDir)),
     // Right after the character set, ahead of every script and style it governs.
     transformIndexHtml: (html) => {
       const charset = /<meta charset="utf-8" ?\/?>/.exec(html);
@@ -166,8 +212,17 @@ export function servedHeaders(): Plugin {
       server.middlewares.use((req, res, next) => {
         const path = pathOf(req.url);
         const file = path.startsWith(base) ? path.slice(base.length) : path.slice(1);
-        for (const [name, value] of Object.entries(headersFor(file === '' ? ROOT_NAME : file))) res.setHeader(name, value);
-        next();
+        const served = file === '' ? ROOT_NAME : file;
+        const found = isFile(join(outDir, served));
+        for (const [name, value] of Object.entries(headersFor(served, found))) res.setHeader(name, value);
+        if (found) return next();
+        // The start page's files are named relative to it: served at /tab/dash it would find
+        // none, so a page asked for there goes to the root; any other miss is refused, never
+        // answered with the start page under the missing file's name.
+        const page = req.headers['sec-fetch-mode'] === 'navigate';
+        res.statusCode = page ? 302 : 404;
+        if (page) res.setHeader('Location', base);
+        res.end();
       });
     },
   };

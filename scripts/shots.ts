@@ -27,6 +27,7 @@ const SCREENS: readonly StateName[] = [
   'tab.keywords',
   'tab.about',
   'tab.acknowledgements',
+  'tab.dataLicences',
   'tab.pageMap',
   'tab.resources',
   'tab.search',

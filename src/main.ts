@@ -6,12 +6,16 @@ import { DovraneApp } from './shell/app';
 import { showFailedStart } from './shell/failed-start';
 import { defineScreenKitRoot, setUpScreenKit } from './shell/ionic';
 import { startOfflineCopy } from './shell/offline';
+import { watchRelease } from './shell/release-watch';
+import { reloadOnStaleChunks } from './shell/stale-chunks';
 import { appStyles, liftDrawnFrame, liftPrerender } from './shell/prerender';
 import { matchOrFallback } from './routing/match';
 import { loadLayout } from './templates/registry';
 import { hashRoute } from './shell/url-sync';
 
 const styles = appStyles(document);
+// From the first screen's own files on: a page older than the release served reloads into it.
+reloadOnStaleChunks(window);
 
 function start(device: DeviceShell): Promise<void> {
   // The simulated phones are for development and tests: they expose what they were asked to open.
@@ -43,7 +47,9 @@ function start(device: DeviceShell): Promise<void> {
     .then(
       () => {
         defineScreenKitRoot();
-        return liftPrerender(document, styles()).then(() => startOfflineCopy(window, device.kind));
+        return liftPrerender(document, styles())
+          .then(() => startOfflineCopy(window, device.kind, undefined, app.offline))
+          .then((registration) => registration && watchRelease(registration, window));
       },
       failedStart,
     );

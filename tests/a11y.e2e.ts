@@ -288,20 +288,18 @@ describe.concurrent('keyboard journeys', () => {
     await close();
   });
 
-  it.each(JOURNEYS)('open an acknowledgement section from its header (%s, %s)', async (shell, scheme) => {
+  it.each(JOURNEYS)('close and open the disclaimer from its header (%s, %s)', async (shell, scheme) => {
     const { page, close } = await openChecked(shell, scheme, '/tab/acknowledgements');
-    const reviewers = page.getByRole('button', { name: 'Reviewers' });
+    const disclaimer = page.getByRole('button', { name: 'Disclaimer' });
     await focusFromTop(page);
-    await tabTo(page, '.dv-ack-toggle:not([aria-expanded="true"])');
-    const first = await page.evaluate(() => document.activeElement?.textContent?.trim());
+    await tabTo(page, '.dv-ack-toggle[aria-expanded="true"]');
+    expect(await page.evaluate(() => document.activeElement?.textContent?.trim())).toBe('Disclaimer');
     await page.keyboard.press('Enter');
-    await page.waitForFunction((sel) => document.querySelector(sel)?.getAttribute('aria-expanded') === 'true', `${active} .dv-ack-toggle:focus`);
-    expect(await page.locator(`${active} .dv-ack-toggle[aria-expanded="true"]`).allInnerTexts()).toEqual([first]);
-    await reviewers.focus();
+    await page.waitForFunction((sel) => document.querySelector(sel)?.getAttribute('aria-expanded') === 'false', `${active} .dv-ack-toggle:focus`);
+    await disclaimer.focus();
     await page.keyboard.press('Space');
     await page.waitForFunction((sel) => document.querySelector(sel)?.getAttribute('aria-expanded') === 'true', `${active} .dv-ack-toggle:focus`);
-    expect(await reviewers.getAttribute('aria-expanded')).toBe('true');
-    expect(await problemsOf(page, 'tab.acknowledgements, Reviewers open')).toEqual([]);
+    expect(await problemsOf(page, 'tab.acknowledgements, Disclaimer open')).toEqual([]);
     await close();
   });
 

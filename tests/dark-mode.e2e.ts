@@ -18,7 +18,8 @@ async function glareOf(page: Page, target: Locator): Promise<number> {
   await target.evaluate((img: HTMLImageElement) => img.decode());
   const png = (await target.screenshot()).toString('base64');
   return page.evaluate(async (data) => {
-    const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
+    // Decoded in the page without fetch, which the app's connect-src keeps to its own origin.
+    const bitmap = await createImageBitmap(new Blob([Uint8Array.from(atob(data), (c) => c.charCodeAt(0))], { type: 'image/png' }));
     const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
     const ctx = canvas.getContext('2d')!;
     ctx.drawImage(bitmap, 0, 0);

@@ -1,4 +1,4 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { routeOf } from '../src/routing/match';
 import type { StateDef } from '../src/routing/states';
@@ -42,6 +42,8 @@ export interface OpenOptions {
   readonly bypassCSP?: boolean;
   /** The user's motion preference as the page's media queries see it. */
   readonly reducedMotion?: 'reduce' | 'no-preference';
+  /** Another build's address than the one every test file shares. */
+  readonly baseUrl?: string;
   /** A phone's browser (touch, and text zoom as `-webkit-text-size-adjust` asks) rather than a desktop's. */
   readonly mobile?: boolean;
 }
@@ -65,7 +67,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
     lines.push(`${m.type()}: ${m.text()}`);
     if (m.type() === 'error') errors.push('console.error: ' + m.text());
   });
-  const url = inject('baseUrl') + (options.query ? '?' + options.query : '') + (options.route ? '#' + options.route : '');
+  const url = (options.baseUrl ?? inject('baseUrl')) + (options.query ? '?' + options.query : '') + (options.route ? '#' + options.route : '');
   await page.goto(url);
   await page.waitForSelector('.dv-screen.dv-active');
   return { page, errors, console: lines, close: () => context.close() };
@@ -154,3 +156,17 @@ export async function setUpDone(app: AppPage): Promise<void> {
     await new Promise((r) => setTimeout(r, 20));
   }
 }
+
+/** Installing stores the whole app, some 6 MB, from a loopback server. */
+export const INSTALL_BOUND_MS = 30000;
+
+/** A browser context that, unlike the harness's, lets the page install its service worker. */
+export async function offlineCapableContext(): Promise<BrowserContext> {
+  return (await sharedBrowser()).newContext({ viewport: { width: 390, height: 800 }, serviceWorkers: 'allow' });
+}
+
+/** Waits until the page is served by an activated worker, which by then has stored every file. */
+export async function whenControlled(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', undefined, { timeout: INSTALL_BOUND_MS });
+}
+

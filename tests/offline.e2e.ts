@@ -15,15 +15,13 @@ import { routeOf } from '../src/routing/match';
 import { STATES } from '../src/routing/states';
 import { SCREENSHOT_DIR } from '../scripts/offline-app';
 import { HOST_ONLY_FILES } from '../scripts/served-headers';
-import { closeBrowser, goRoute, searchByZip, sharedBrowser, tapTab, waitForState } from './harness';
+import { closeBrowser, goRoute, INSTALL_BOUND_MS, offlineCapableContext, searchByZip, tapTab, waitForState, whenControlled } from './harness';
 
 afterAll(closeBrowser);
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const DIST = join(ROOT, 'dist');
 const active = '.dv-screen.dv-active';
-/** Installing stores the whole app, some 6 MB, from a loopback server. */
-const INSTALL_BOUND_MS = 30000;
 
 interface Entry {
   readonly url: string;
@@ -54,11 +52,6 @@ interface WatchedPage {
   readonly errors: string[];
 }
 
-/** A browser context that, unlike the harness's, lets the page install its service worker. */
-async function offlineCapableContext(): Promise<BrowserContext> {
-  return (await sharedBrowser()).newContext({ viewport: { width: 390, height: 800 }, serviceWorkers: 'allow' });
-}
-
 async function openWatched(context: BrowserContext, url: string): Promise<WatchedPage> {
   const page = await context.newPage();
   const errors: string[] = [];
@@ -67,11 +60,6 @@ async function openWatched(context: BrowserContext, url: string): Promise<Watche
   await page.goto(url);
   await page.waitForSelector(active);
   return { page, errors };
-}
-
-/** Waits until the page is served by an activated worker, which by then has stored every file. */
-async function whenControlled(page: Page): Promise<void> {
-  await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', undefined, { timeout: INSTALL_BOUND_MS });
 }
 
 /** Every stored request, as the file it stands for (without Workbox's revision parameter). */
@@ -137,7 +125,8 @@ describe('the app after one visit', () => {
       await waitForState(app.page, 'tab.dash');
     });
 
-    it('opens the dashboard with its pictures', async () => {
+    it('opens the dashboard with its pictures, saying that it works without a signal', async () => {
+      await app.page.locator(`${active} .dv-offline-line`, { hasText: 'Works without a signal' }).waitFor();
       const tiles = await app.page.locator(`${active} img`).evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0));
       expect(tiles.length).toBeGreaterThan(0);
       expect(tiles.every(Boolean)).toBe(true);
@@ -166,7 +155,7 @@ describe('the app after one visit', () => {
     it('shows the About page map', async () => {
       await goRoute(app.page, '/tab/pageMap');
       await waitForState(app.page, 'tab.pageMap');
-      expect(await app.page.locator(`${active} .dv-map-row`).count()).toBe(92);
+      expect(await app.page.locator(`${active} .dv-map-row`).count()).toBe(STATES.length - 1);
     });
 
     it('opens the guide document from the stored copy', async () => {
@@ -297,6 +286,10 @@ describe('a new release', () => {
     const first = await openWatched(context, url);
     await whenControlled(first.page);
     expect(await buildMarker(first.page)).toBeNull();
+    // The reader's ticks are the reader's: the new release finds them as they were left.
+    await goRoute(first.page, '/tab/firstSteps/flood');
+    await waitForState(first.page, 'tab.stepsFlood');
+    await first.page.locator(`${active} .dv-first-step[data-step="gas"] input`).check();
 
     server.serve(next);
     const state = await first.page.evaluate(async () => {
@@ -332,6 +325,9 @@ describe('a new release', () => {
     const second = await openWatched(context, url);
     await whenControlled(second.page);
     expect(await buildMarker(second.page)).toBe('next');
+    await goRoute(second.page, '/tab/firstSteps/flood');
+    await waitForState(second.page, 'tab.stepsFlood');
+    await expect.poll(() => second.page.locator(`${active} .dv-first-step[data-step="gas"] input`).isChecked()).toBe(true);
     const stored = await storedFiles(second.page);
     expect(stored.caches).toHaveLength(1);
     expect(stored.files).toEqual(filesOf(next).filter(isStored));
@@ -340,5 +336,45 @@ describe('a new release', () => {
     expect(stored.keys.filter((k) => k.includes('/index.html?'))).toEqual([expect.stringContaining(`__WB_REVISION__=${newStart}`)]);
     expect(stored.keys.some((k) => k.includes(`__WB_REVISION__=${oldStart}`))).toBe(false);
     expect(second.errors).toEqual([]);
+  });
+
+  it('says "An updated guide is ready" once a new release is stored, and Restart opens the page in it', async () => {
+    server.serve(current);
+    const own = await offlineCapableContext();
+    try {
+      const { page, errors } = await openWatched(own, server.url() + '?shell=web#/tab/keywords');
+      await whenControlled(page);
+      expect(await buildMarker(page)).toBeNull();
+      server.serve(next);
+      await page.evaluate(async () => void (await navigator.serviceWorker.getRegistration())!.update());
+      const notice = page.locator('.dv-notice');
+      await notice.waitFor({ timeout: INSTALL_BOUND_MS });
+      expect(await notice.locator('p').innerText()).toBe('An updated guide is ready');
+      await notice.locator('button', { hasText: 'Restart' }).click();
+      await expect.poll(() => buildMarker(page).catch(() => null), { timeout: INSTALL_BOUND_MS }).toBe('next');
+      await page.waitForSelector(active);
+      await waitForState(page, 'tab.keywords');
+      expect(errors).toEqual([]);
+    } finally {
+      await own.close();
+    }
+  });
+});
+
+describe('a browser with little room to store', () => {
+  it('says "Not enough space to keep Dovrane for use without a signal" when the copy cannot be stored', async () => {
+    const context = await offlineCapableContext();
+    try {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(inject('baseUrl')).origin, quotaSize: 1024 * 1024 });
+      await page.goto(inject('baseUrl') + '?shell=web#/tab/dash');
+      const notice = page.locator('.dv-notice');
+      await notice.waitFor({ timeout: INSTALL_BOUND_MS });
+      expect(await notice.locator('p').innerText()).toBe('Not enough space to keep Dovrane for use without a signal');
+      expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+    } finally {
+      await context.close();
+    }
   });
 });

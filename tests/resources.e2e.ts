@@ -17,8 +17,11 @@ async function recordWindowOpens(page: Page): Promise<void> {
 
 const windowOpens = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
 
-async function validationTexts(page: Page): Promise<string[]> {
-  return (await page.locator(`${active} .dv-validation .dv-error`).allInnerTexts()).map((t) => t.trim());
+/** The message shown under the ZIP field, or "" while none shows. */
+function zipMessage(page: Page): Promise<string> {
+  return page.locator(`${active} ion-input.dv-zip`).evaluate((el) =>
+    el.classList.contains('ion-invalid') ? (el.querySelector('.error-text')?.textContent ?? '').trim() : '',
+  );
 }
 
 /** Drags a hit's body row to the left, as a finger would, until its options show. */
@@ -50,15 +53,25 @@ describe('search by ZIP code', () => {
     await waitForState(page, 'tab.search');
     expect(await page.locator(`${active} ion-input`).count()).toBe(0);
 
-    // Turning GPS off is no mistake: the form says what it lacks only once Search is pressed.
+    // Turning GPS off is no mistake: the form says what it lacks only once Search is pressed,
+    // one message at a time, under the field.
     await page.locator(`${active} ion-toggle`).click();
-    expect(await page.locator(`${active} .dv-validation`).count()).toBe(0);
+    await expect.poll(() => zipMessage(page)).toBe('');
+    const field = page.locator(`${active} ion-input.dv-zip`);
+    expect(await field.getAttribute('helper-text')).toBe('5-digit ZIP code');
+    expect(await field.locator('input').getAttribute('inputmode')).toBe('numeric');
     await page.locator(`${active} ion-button`, { hasText: 'Search' }).click();
-    expect(await validationTexts(page)).toEqual(['Zip Code is required.', 'Zip Code must be 5 digits.']);
-    await page.locator(`${active} ion-input input`).fill('303');
-    expect(await validationTexts(page)).toEqual(['Zip Code must be 5 digits.']);
-    await page.locator(`${active} ion-input input`).fill('30303');
-    expect(await page.locator(`${active} .dv-validation`).count()).toBe(0);
+    await expect.poll(() => zipMessage(page)).toBe('Zip Code is required.');
+    await field.locator('input').fill('303');
+    await expect.poll(() => zipMessage(page)).toBe('Zip Code must be 5 digits.');
+    for (const notDigits of ['12-45', '$1.00']) {
+      await field.locator('input').fill(notDigits);
+      await expect.poll(() => zipMessage(page)).toBe('Zip Code must be 5 digits.');
+      await page.locator(`${active} ion-button`, { hasText: 'Search' }).click();
+      await waitForState(page, 'tab.search');
+    }
+    await field.locator('input').fill('30303');
+    await expect.poll(() => zipMessage(page)).toBe('');
     await page.locator(`${active} ion-button`, { hasText: 'Search' }).click();
     await waitForState(page, 'tab.searchResults');
     expect(page.url()).toMatch(/#\/tab\/resources\/search$/);
@@ -197,27 +210,43 @@ describe('search by ZIP code', () => {
     await page.locator('ion-popover').waitFor({ state: 'detached' });
     await searchByZip(page, '30303');
     const names = (await page.locator(`${active} .dv-results .dv-row-header`).allInnerTexts()).map((t) => t.trim());
-    expect(names).toEqual(['Georgia Public Health Laboratory', 'UGA Agricultural and Environmental Services Laboratories']);
+    expect(names).toEqual(['Georgia Non-Public Well Program', 'UGA Agricultural and Environmental Services Laboratories']);
     expect(await page.locator(`${active} .dv-row-section`).count()).toBe(2);
     await close();
   });
 });
 
 describe('help beyond the radius', () => {
-  it('leads from a ZIP code with nothing near to a state row’s details and calls its number', async () => {
+  it('names the place searched, widens from 90012 in one tap, and leads to a state row’s details that call its number', async () => {
     const { page, close, errors } = await openApp({ query: 'shell=web', route: '/tab/resources/search' });
     await recordWindowOpens(page);
     await searchByZip(page, '90012');
-    expect(await page.locator(`${active} .dv-note`).first().innerText()).toMatch(/^Nothing near you/);
+    expect(await page.locator(`${active} .dv-searched-text`).innerText()).toBe('Near Los Angeles, CA 90012 · 50 miles · Show All');
+    expect(await page.locator(`${active} .dv-widen-text`).innerText()).toBe('Nothing within 50 miles');
     const sections = (await page.locator(`${active} .dv-row-section`).allInnerTexts()).map((t) => t.trim().toLowerCase());
     expect(sections).toEqual(['california', 'nationwide']);
+    // Each section's groups come in the order of need, and none is led by a street address.
+    const groups = (await page.locator(`${active} .dv-row-group`).allTextContents()).map((t) => t.trim());
+    expect(groups.slice(0, 3)).toEqual(['Help and money', 'Insurance', 'Water testing']);
+
+    await page.locator(`${active} .dv-widen ion-button`, { hasText: '500 Miles' }).click();
+    await page.locator(`${active} .dv-searched-text`, { hasText: '500 miles' }).waitFor();
+    expect(await page.locator(`${active} .dv-distance`).count()).toBeGreaterThan(0);
+    // The wider search took the narrow one's place: Back leads to the form.
+    await tapBack(page);
+    await waitForState(page, 'tab.search');
+    await page.locator(`${active} ion-button`, { hasText: 'Search' }).click();
+    await waitForState(page, 'tab.searchResults');
+
     // A tap on the row itself, not a swipe, opens the details.
     await page.locator(`${active} .dv-hit`, { hasText: 'Insurance regulator' }).first().click();
     await waitForState(page, 'tab.resourceDetails');
     expect((await page.locator(`${active} .dv-row-header`).first().innerText()).trim()).toBe('California Department of Insurance');
     expect(await page.locator(`${active} .dv-phone`).innerText()).toBe('(800) 927-4357');
     expect(await page.locator(`${active} .dv-services`).innerText()).toMatch(/^Services: /);
-    expect(await page.locator(`${active} .dv-source`).innerText()).toMatch(/^Source: .+ Checked \w+ \d{1,2}, \d{4}\.$/);
+    await page.locator(`${active} .dv-source-box summary`).click();
+    expect(await page.locator(`${active} .dv-source`).innerText()).toMatch(/^Source: .+\.$/);
+    expect(await page.locator(`${active} .dv-checked`).innerText()).toMatch(/^Checked \w+ \d{1,2}, \d{4}\.$/);
     expect(await page.locator(`${active} ion-button`, { hasText: 'Directions' }).count()).toBe(0);
     const call = page.locator(`${active} ion-button`, { hasText: 'Call' });
     const box = (await call.boundingBox())!;
@@ -227,6 +256,43 @@ describe('help beyond the radius', () => {
     expect(await windowOpens(page)).toEqual(['tel:+18009274357', 'tel:+18009274357']);
     expect(await page.evaluate(() => location.hash)).toMatch(/resourceDetails\?id=\d+$/);
     expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('lists the rows that serve the searcher’s county under "Your county", before the state', async () => {
+    const { page, close } = await openApp({ query: 'shell=web', route: '/tab/resources/search' });
+    await searchByZip(page, '77002');
+    const sections = (await page.locator(`${active} .dv-row-section [role="heading"]`).allTextContents()).map((t) => t.trim());
+    expect(sections).toEqual(['Harris County, Texas', 'Texas', 'Nationwide']);
+    expect((await page.locator(`${active} .dv-section-lead`).allTextContents()).map((t) => t.trim())).toEqual(['Your county:']);
+    expect(await page.locator(`${active} .dv-row-header`, { hasText: 'Lone Star Legal Aid' }).count()).toBe(1);
+    await close();
+  });
+
+  it('begins every results screen with the call-now lines, a tap dialling each', async () => {
+    const { page, close } = await openApp({ query: 'shell=web', route: '/tab/resources/search' });
+    await recordWindowOpens(page);
+    await searchByZip(page, '30303');
+    const names = await page.locator(`${active} .dv-call-now-name`).allTextContents();
+    expect(names).toEqual(['211', 'FEMA Helpline', 'Disaster Distress Helpline']);
+    await page.locator(`${active} .dv-call-now-line`).first().click();
+    expect(await windowOpens(page)).toEqual(['tel:211']);
+    await close();
+  });
+
+  it('says offline that Website needs a connection, and opens it on the second tap', async () => {
+    const { page, close } = await openApp({ query: 'shell=web', route: '/tab/resources/search' });
+    await recordWindowOpens(page);
+    await searchByZip(page, '30303');
+    await page.locator(`${active} ion-item.dv-hit`).first().click();
+    await waitForState(page, 'tab.resourceDetails');
+    await page.context().setOffline(true);
+    await page.locator(`${active} ion-button`, { hasText: 'Website' }).click();
+    expect(await page.locator(`${active} .dv-offline-notice`).innerText()).toMatch(/^You are offline: the website needs a connection/);
+    expect(await windowOpens(page)).toEqual([]);
+    await page.locator(`${active} ion-button`, { hasText: 'Website' }).click();
+    expect((await windowOpens(page)).length).toBe(1);
+    await page.context().setOffline(false);
     await close();
   });
 
@@ -270,6 +336,87 @@ describe('search by GPS', () => {
     expect(text).toContain('Device Details: Request timeout');
     await page.locator('ion-loading').waitFor({ state: 'detached' });
     expect(lines.some((l) => l.startsWith('error:'))).toBe(true);
+    await close();
+  });
+});
+
+describe('GPS failures that lead somewhere, in the simulated phones', () => {
+  const buttons = (page: Page) => page.locator(`${active} .dv-gps-actions ion-button`).allTextContents();
+
+  it.each([
+    ['android', 'denied', ['Search by ZIP code', 'Open Settings']],
+    ['ios', 'denied', ['Search by ZIP code', 'Open Settings']],
+    ['android', 'unavailable', ['Try again', 'Search by ZIP code']],
+    ['ios', 'unavailable', ['Try again', 'Search by ZIP code']],
+  ])('on %s, GPS %s offers its ways on under the message', async (os, gps, expected) => {
+    const { page, close } = await openApp({ query: `shell=${os}&gps=${gps}`, route: '/tab/resources/search' });
+    await page.locator(`${active} ion-button`, { hasText: 'Search' }).click();
+    await waitForState(page, 'tab.searchResults');
+    expect((await page.locator(`${active} .dv-search-error p`).first().innerText())).toMatch(/^There was an error obtaining your GPS location\./);
+    expect((await buttons(page)).map((t) => t.trim())).toEqual(expected);
+    await close();
+  });
+
+  it('opens the settings page after a refusal, and Search by ZIP code shows the form with its ZIP field', async () => {
+    const { page, close } = await openApp({ query: 'shell=android&gps=denied', route: '/tab/resources/search' });
+    await page.locator(`${active} ion-button`, { hasText: 'Search' }).click();
+    await waitForState(page, 'tab.searchResults');
+    await page.locator(`${active} .dv-gps-actions ion-button`, { hasText: 'Open Settings' }).click();
+    await expect.poll(() => openedAddresses(page)).toEqual([{ href: 'app-settings:', target: 'settings' }]);
+    await page.locator(`${active} .dv-gps-actions ion-button`, { hasText: 'Search by ZIP code' }).click();
+    await waitForState(page, 'tab.search');
+    await page.locator(`${active} ion-input.dv-zip`).waitFor();
+    expect(await page.locator(`${active} ion-toggle`).evaluate((el) => (el as HTMLIonToggleElement).checked)).toBe(false);
+    await close();
+  });
+
+  it('tries again in place after an unavailable fix', async () => {
+    const { page, close } = await openApp({ query: 'shell=ios&gps=unavailable', route: '/tab/resources/search' });
+    await page.locator(`${active} ion-button`, { hasText: 'Search' }).click();
+    await waitForState(page, 'tab.searchResults');
+    const first = await page.locator(`${active}`).elementHandle();
+    await page.locator(`${active} .dv-gps-actions ion-button`, { hasText: 'Try again' }).click();
+    await page.waitForFunction((old) => document.querySelector('.dv-screen.dv-active') !== old, first);
+    await waitForState(page, 'tab.searchResults');
+    await tapBack(page);
+    await waitForState(page, 'tab.search');
+    await close();
+  });
+
+  it('offers Cancel on the loading box after 2 s, which returns to the form with nothing changed', async () => {
+    const { page, close } = await openApp({ query: 'shell=android&gps=timeout', route: '/tab/resources/search' });
+    await page.locator(`${active} ion-button`, { hasText: 'Search' }).click();
+    await page.getByText('Loading...').waitFor({ state: 'visible' });
+    expect(await page.locator('.dv-loading-cancel').count()).toBe(0);
+    await page.locator('.dv-loading-cancel').click({ timeout: 4000 });
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    expect(await page.locator('.dv-screen[data-screen="tab.searchResults"]').count()).toBe(0);
+    await waitForState(page, 'tab.search');
+    // The fix that times out later makes no results screen either.
+    await page.waitForTimeout(6000);
+    expect(await page.locator('.dv-screen[data-screen="tab.searchResults"]').count()).toBe(0);
+    await close();
+  });
+});
+
+describe('Directions in each shell', () => {
+  it.each([
+    ['android', /^geo:-?\d+(\.\d+)?,-?\d+(\.\d+)?\?q=-?\d+(\.\d+)?,-?\d+(\.\d+)?$/],
+    ['ios', /^maps:\/\/\?daddr=-?\d+(\.\d+)?,-?\d+(\.\d+)?$/],
+  ])('on %s hands the maps app the destination alone and logs no record', async (os, address) => {
+    const { page, close, console: lines } = await openApp({ query: `shell=${os}`, route: '/tab/resources/search' });
+    await searchByZip(page, '30303');
+    await page.locator(`${active} ion-item.dv-hit`).first().click();
+    await waitForState(page, 'tab.resourceDetails');
+    const before = lines.length;
+    await page.locator(`${active} ion-button`, { hasText: 'Directions' }).click();
+    const opened = await openedAddresses(page);
+    expect(opened).toHaveLength(1);
+    expect(opened[0]!.target).toBe('maps');
+    expect(opened[0]!.href).toMatch(address);
+    // Central Atlanta, where the simulated phone stands, goes nowhere.
+    expect(opened[0]!.href).not.toContain('33.749');
+    expect(lines.slice(before)).toEqual([]);
     await close();
   });
 });

@@ -3,11 +3,12 @@ import initSqlJs, { type Database } from 'sql.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { KEYWORDS } from '../src/data/keywords.datastore';
+import { keywordFilter } from '../src/data/keyword-filter';
 import { matchRoute, routeOf } from '../src/routing/match';
 import { findState } from '../src/routing/states';
 import { DB_ANSWER_BOUND_MS } from '../src/services/db-query';
-import { GPS_ANSWER_MARGIN_MS, NEAREST_STATE_STATEMENT, SHAPES_STATEMENT, ZIP_STATE_STATEMENT, ZIP_STATEMENT } from '../src/services/location.service';
-import { PLACED_WIDE_STATEMENT, RECORD_STATEMENT, SEARCH_STATEMENT, WIDE_STATEMENT } from '../src/services/resources.service';
+import { GPS_ANSWER_MARGIN_MS, NEAREST_ZIP_STATEMENT, SHAPES_STATEMENT, ZIP_AREA_STATEMENT, ZIP_STATEMENT } from '../src/services/location.service';
+import { CALL_NOW_STATEMENT, PLACED_WIDE_STATEMENT, RECORD_STATEMENT, SEARCH_STATEMENT, WIDE_STATEMENT } from '../src/services/resources.service';
 import { closeBrowser, openApp, setUpDone, waitForState, type AppPage, type OpenOptions } from './harness';
 import { CANARY, asSingleLine, inBatches, naughtyStrings } from './naughty';
 
@@ -22,9 +23,10 @@ const FIXED_STATEMENTS = [
   PLACED_WIDE_STATEMENT,
   RECORD_STATEMENT,
   ZIP_STATEMENT,
-  ZIP_STATE_STATEMENT,
+  ZIP_AREA_STATEMENT,
   SHAPES_STATEMENT,
-  NEAREST_STATE_STATEMENT,
+  NEAREST_ZIP_STATEMENT,
+  CALL_NOW_STATEMENT,
 ];
 /** How long one entry may take to settle before the string counts as having stuck the router. */
 const ENTRY_LIMIT_MS = 5000;
@@ -303,13 +305,11 @@ describe.concurrent('hostile keyword filter text', () => {
     return texts.map((text) => {
       const pattern = text.trim().toLowerCase();
       if (pattern === '') return { rows: (last = items.length), headers: 19, hint: false };
-      let re: RegExp;
-      try {
-        re = new RegExp(pattern);
-      } catch {
-        return { rows: last, headers: 0, hint: true };
-      }
-      last = items.filter((item) => re.test(`${item.text} ${item.context}`.toLowerCase())).length;
+      // The screen's own filter, runaway patterns read as plain text; its clock stands still here,
+      // so that the answer never hangs on this machine's speed.
+      const filter = keywordFilter(text, () => 0);
+      if (!filter) return { rows: last, headers: 0, hint: true };
+      last = items.filter(filter).length;
       return { rows: last, headers: 0, hint: false };
     });
   }
@@ -385,8 +385,9 @@ describe.concurrent('hostile ZIP code', () => {
       for (const s of strings) {
         await enter('');
         await enter(s);
-        const errors = document.querySelectorAll('.dv-screen.dv-active .dv-validation .dv-error');
-        const texts = [...errors].map((p) => p.textContent ?? '');
+        // The message the form hands the field; the field draws it in a frame of its own.
+        const zipField = document.querySelector('.dv-screen.dv-active ion-input.dv-zip');
+        const texts = zipField?.classList.contains('ion-invalid') ? [zipField.getAttribute('error-text') ?? ''] : [];
         const value = field().value;
         document.querySelector<HTMLElement>('.dv-screen.dv-active ion-button')?.click();
         // Waits for the screen that five digits should lead to; whether they should is checked
@@ -411,10 +412,7 @@ describe.concurrent('hostile ZIP code', () => {
       const got = tried[i]!;
       const zip = asSingleLine(s).slice(0, 5);
       const valid = /^\d{5}$/.test(zip);
-      const texts = [
-        ...(zip === '' ? ['Zip Code is required.'] : []),
-        ...(zip.length < 5 ? ['Zip Code must be 5 digits.'] : []),
-      ];
+      const texts = zip === '' ? ['Zip Code is required.'] : valid ? [] : ['Zip Code must be 5 digits.'];
       const known = valid && rows('SELECT lat FROM zipusa WHERE zip_code = ?', [zip]).length === 1;
       const right =
         got.field === zip &&
@@ -483,7 +481,8 @@ describe.concurrent('a database file that is not there or not a database', () =>
         route: '/tab/resources',
         geolocation: { latitude: 33.749, longitude: -84.388 },
       });
-      await app.page.route('**/quenmarresources.db', (route) =>
+      // With any query too: a damaged file is fetched once more past the offline copy.
+      await app.page.route('**/quenmarresources.db*', (route) =>
         route.fulfill({ status, body, contentType: 'application/octet-stream' }),
       );
       await app.page.locator('.dv-screen.dv-active .dv-row[data-state="tab.search"]').click();

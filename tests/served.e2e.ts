@@ -2,9 +2,12 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { afterAll, describe, expect, inject, it } from 'vitest';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
-import { LONG_CACHE, REVALIDATE, SECURITY_HEADERS } from '../scripts/served-headers';
+import { closeBrowser, openApp } from './harness';
+import { LONG_CACHE, NOT_FOUND_CACHE, REVALIDATE, SECURITY_HEADERS } from '../scripts/served-headers';
+
+afterAll(closeBrowser);
 
 const wasm = readdirSync('dist/assets').find((f) => f.endsWith('.wasm'));
 
@@ -25,6 +28,27 @@ describe('the server of npm start', () => {
     expect(response.headers.get('content-type')).toMatch(new RegExp(`^${type.replace(/[+.]/g, '\\$&')}\\b`));
     expect(response.headers.get('cache-control')).toBe(cache);
     for (const [name, value] of Object.entries(SECURITY_HEADERS)) expect(response.headers.get(name), name).toBe(value);
+  });
+
+  it.each([
+    ['a missing script under assets/', 'assets/index-Gone0000.js'],
+    ['a missing engine under assets/', 'assets/sql-wasm-Gone0000.wasm'],
+    ['a missing file at the root', 'guide-old.pdf'],
+  ])('refuses %s with the security headers and keeps the refusal nowhere', async (_, path) => {
+    const response = await fetch(inject('baseUrl') + path);
+    await response.arrayBuffer();
+    expect(response.status).toBe(404);
+    expect(response.headers.get('cache-control')).toBe(NOT_FOUND_CACHE);
+    expect(response.headers.get('content-security-policy')).toBe(SECURITY_HEADERS['Content-Security-Policy']);
+  });
+
+  it('sends a page asked for below the root to the root, where the app starts', async () => {
+    const { page, close, errors } = await openApp();
+    await page.goto(inject('baseUrl') + 'tab/dash');
+    await page.waitForSelector('.dv-screen.dv-active');
+    expect(page.url().split('#')[0]).toBe(inject('baseUrl'));
+    expect(errors).toEqual([]);
+    await close();
   });
 
   it('forbids framing and allows the position to the app alone', () => {

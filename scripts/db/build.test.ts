@@ -1,8 +1,8 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import initSqlJs from 'sql.js';
 import { describe, expect, it } from 'vitest';
 import { buildResourceDatabase, shippedGeography, type Geography } from './build';
@@ -15,10 +15,14 @@ const HEADER = CSV_COLUMNS.join(',');
 
 const ZIPS: Geography = {
   zips: [
-    { zip_code: '02108', lat: 42.355097, lng: -71.065737, state: 'MA' },
-    { zip_code: '30303', lat: 33.752504, lng: -84.388846, state: 'GA' },
+    { zip_code: '02108', lat: 42.355097, lng: -71.065737, state: 'MA', city: 'Boston', county: '25025' },
+    { zip_code: '30303', lat: 33.752504, lng: -84.388846, state: 'GA', city: 'Atlanta', county: '13121' },
   ],
   shapes: [],
+  counties: [
+    { fips: '25025', name: 'Suffolk County' },
+    { fips: '13121', name: 'Fulton County' },
+  ],
 };
 
 type Fields = Partial<Record<(typeof CSV_COLUMNS)[number], string>>;
@@ -41,6 +45,9 @@ const GOOD: Fields = {
   source: 'The agency’s own site',
   checked: '2026-03-04',
   phoneTexts: '',
+  sourceDate: '2025-11',
+  need: 'agencies',
+  needRank: '',
 };
 
 const csvLine = (f: Fields) => CSV_COLUMNS.map((c) => quote(f[c] ?? '')).join(',');
@@ -75,8 +82,8 @@ describe('buildResourceDatabase', () => {
     const [result] = db.exec('SELECT * FROM resources ORDER BY pkid');
     db.close();
     const rows = result!.values.map((v) => Object.fromEntries(result!.columns.map((c, i) => [c, v[i]])));
-    expect(result!.columns).toEqual(['pkid', 'name', 'name2', 'address', 'city', 'state', 'zipcode', 'pointOfContact', 'phoneNumber', 'website', 'services', 'description', 'lat', 'lng', 'sin_lat', 'cos_lat', 'sin_lng', 'cos_lng', 'categories', 'scope', 'source', 'checked', 'phoneTexts']);
-    expect(rows[0]).toMatchObject({ pkid: 1, lat: 42.355097, lng: -71.065737, website: 'https://www.example.gov', categories: 'government' });
+    expect(result!.columns).toEqual(['pkid', 'name', 'name2', 'address', 'city', 'state', 'zipcode', 'pointOfContact', 'phoneNumber', 'website', 'services', 'description', 'lat', 'lng', 'sin_lat', 'cos_lat', 'sin_lng', 'cos_lng', 'categories', 'scope', 'source', 'checked', 'phoneTexts', 'sourceDate', 'need', 'needRank', 'counties']);
+    expect(rows[0]).toMatchObject({ pkid: 1, lat: 42.355097, lng: -71.065737, website: 'https://www.example.gov', categories: 'government', sourceDate: '2025-11', need: 'agencies', needRank: null });
     expect(rows[1]).toMatchObject({ pkid: 2, lat: 33.752504, lng: -84.388846, website: null, address: '' });
     for (const r of rows) {
       const [lat, lng] = [r['lat'] as number, r['lng'] as number];
@@ -120,14 +127,31 @@ describe('buildResourceDatabase', () => {
     ['a state-wide row without its state', { scope: 'state', state: '', zipcode: '', city: '' }, 'line 2, state:'],
     ['a missing city', { city: '' }, 'line 2, city: is missing'],
     ['a nearby row without a ZIP code', { zipcode: '' }, 'line 2, zipcode: "" is not five digits'],
-    ['an unknown scope', { scope: 'county' }, 'line 2, scope: "county" is not one of area, state, nation'],
+    ['an unknown scope', { scope: 'city' }, 'line 2, scope: "city" is not one of area, county, state, nation'],
     ['no scope', { scope: '' }, 'line 2, scope:'],
     ['no source', { source: ' ' }, 'line 2, source: is missing'],
     ['a date in another form', { checked: '03/04/2026' }, 'line 2, checked: "03/04/2026" is not a date'],
     ['a day no calendar has', { checked: '2026-02-30' }, 'line 2, checked: "2026-02-30" is no calendar day'],
     ['a check in the future', { checked: '2999-01-01' }, 'line 2, checked: 2999-01-01 is after today'],
+    ['a ZIP code of another state', { zipcode: '30303' }, 'line 2, zipcode: 30303 is in GA, not in MA'],
+    ['a source date in another form', { sourceDate: 'May 2019' }, 'line 2, sourceDate: "May 2019" is not a date written YYYY, YYYY-MM or YYYY-MM-DD'],
+    ['a source day no calendar has', { sourceDate: '2019-02-30' }, 'line 2, sourceDate: "2019-02-30" is no calendar day'],
+    ['a source month no calendar has', { sourceDate: '2019-13' }, 'line 2, sourceDate: "2019-13" has no month 13'],
+    ['a source page dated after it was read', { sourceDate: '2026-04' }, 'line 2, sourceDate: 2026-04 is after the checked date (2026-03-04)'],
+    ['a source day after it was read', { sourceDate: '2026-03-05' }, 'line 2, sourceDate: 2026-03-05 is after the checked date (2026-03-04)'],
+    ['a source year after it was read', { sourceDate: '2027' }, 'line 2, sourceDate: 2027 is after the checked date'],
+    ['no need', { need: '' }, 'line 2, need: "" is not one of help, insurance, health, water, legal, repairs, agencies'],
+    ['a need the app does not group', { need: 'food' }, 'line 2, need: "food" is not one of'],
+    ['a rank of no whole number', { needRank: '1.5' }, 'line 2, needRank: "1.5" is neither empty nor a whole number from 1 to 99'],
+    ['a rank of nought', { needRank: '0' }, 'line 2, needRank: "0"'],
+    ['a county row naming no county', { scope: 'county' }, 'line 2, counties: are missing'],
+    ['a county code of another shape', { scope: 'county', counties: '25-025' }, 'line 2, counties: "25-025" is not a five-digit county FIPS code'],
+    ['a county the boundaries lack', { scope: 'county', counties: '25999' }, 'line 2, counties: 25999 is no county the boundaries know'],
+    ['a county of another state', { scope: 'county', counties: '13121' }, 'line 2, counties: 13121 is not a county of MA'],
+    ['a county named twice', { scope: 'county', counties: '25025 25025' }, 'line 2, counties: name a county twice'],
+    ['counties on a row of another scope', { counties: '25025' }, 'line 2, counties: are given, but the scope is "area"'],
   ])('refuses the whole list for %s, naming the line and the field', (_, change, problem) => {
-    const outcome = buildResourceDatabase(SQL, csv(GOOD, { ...GOOD, pkid: '2', zipcode: '30303' }).replace(csvLine(GOOD), csvLine({ ...GOOD, ...change })), ZIPS);
+    const outcome = buildResourceDatabase(SQL, csv(GOOD, { ...GOOD, pkid: '2', zipcode: '30303', state: 'GA' }).replace(csvLine(GOOD), csvLine({ ...GOOD, ...change })), ZIPS);
     expect(outcome.ok).toBe(false);
     if (outcome.ok) return;
     expect(outcome.problems).toHaveLength(1);
@@ -142,6 +166,10 @@ describe('buildResourceDatabase', () => {
     ['a state-wide row with no office', { scope: 'state', address: '', city: '', zipcode: '' }],
     ['a nation-wide row with no office and no state', { scope: 'nation', address: '', city: '', state: '', zipcode: '' }],
     ['a nation-wide row with a headquarters', { scope: 'nation' }],
+    ['an undated source', { sourceDate: '' }],
+    ['a source dated by its year', { sourceDate: '2012' }],
+    ['a source read the day it was written', { sourceDate: '2026-03-04', needRank: '99' }],
+    ['a county row with no office', { scope: 'county', counties: '25025', address: '', city: '', zipcode: '' }],
   ])('accepts %s', (_, change) => {
     const outcome = buildResourceDatabase(SQL, csv({ ...GOOD, ...change }), ZIPS);
     expect(outcome.ok ? [] : outcome.problems).toEqual([]);
@@ -173,7 +201,7 @@ describe('buildResourceDatabase', () => {
   it.each([
     ['a header without a column', csv(GOOD).replace(',categories', ''), 'line 1, categories: column is missing'],
     ['a header with a stray column', csv(GOOD).replace('categories', 'categories,notes'), 'line 1, notes: is not a known column'],
-    ['a row with a field too many', csv(GOOD).replace('government', 'government,extra'), 'line 2, row: has 18 fields'],
+    ['a row with a field too many', csv(GOOD).replace('government', 'government,extra'), 'line 2, row: has 22 fields'],
     ['an empty file', '', 'line 1, file: the file is empty'],
     ['a header and nothing else', HEADER + '\n', 'the list holds no organisations'],
   ])('refuses %s', (_, text, problem) => {
@@ -222,18 +250,47 @@ describe('shippedGeography', () => {
 
 describe('the build-db command', () => {
   const root = fileURLToPath(new URL('../..', import.meta.url));
-  const target = join(root, 'src/content/static/quenmarresources.db');
+  const tsx = pathToFileURL(join(root, 'node_modules/tsx/dist/loader.mjs')).href;
 
-  it('writes nothing and exits non-zero when a row is bad', () => {
+  /** Runs the command in a project folder of its own, whose package.json holds `config`. */
+  function buildIn(config: object | undefined, files: Record<string, string>, args: string[] = []) {
     const dir = mkdtempSync(join(tmpdir(), 'build-db-cli-'));
-    const bad = join(dir, 'bad.csv');
-    writeFileSync(bad, csv({ ...GOOD, zipcode: '99999' }));
-    const before = existsSync(target) ? statSync(target).mtimeMs : undefined;
-    const run = spawnSync(process.execPath, ['--import', 'tsx', join(root, 'scripts/build-db.ts'), bad], { cwd: root, encoding: 'utf8' });
+    writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'deployer', ...(config ? { config } : {}) }));
+    for (const [name, text] of Object.entries(files)) {
+      mkdirSync(dirname(join(dir, name)), { recursive: true });
+      writeFileSync(join(dir, name), text);
+    }
+    const run = spawnSync(process.execPath, ['--import', tsx, join(root, 'scripts/build-db.ts'), ...args], { cwd: dir, encoding: 'utf8' });
+    const target = join(dir, 'src/content/static/quenmarresources.db');
+    const names = existsSync(target) ? readNames(new Uint8Array(readFileSync(target))) : undefined;
     rmSync(dir, { recursive: true, force: true });
+    return { status: run.status, stderr: run.stderr, names };
+  }
+
+  const readNames = (bytes: Uint8Array) => {
+    const db = new SQL.Database(bytes);
+    const names = db.exec('SELECT name FROM resources ORDER BY pkid')[0]!.values.map(([n]) => n);
+    db.close();
+    return names;
+  };
+
+  // Bounds for a whole child process on a busy machine, not speed checks.
+  it('builds from the list the setting names', () => {
+    const mine = csv({ ...GOOD, zipcode: '30303', city: 'Atlanta', state: 'GA', name: 'Our Own Relief Office' });
+    const run = buildIn({ resources: 'data/mine.csv' }, { 'data/mine.csv': mine }, []);
+    expect(run.stderr).toBe('');
+    expect(run.names).toEqual(['Our Own Relief Office']);
+  }, 60_000);
+
+  it.each([
+    ['a row is bad', { resources: 'bad.csv' }, { 'bad.csv': csv({ ...GOOD, zipcode: '99999' }) }, [], 'bad.csv: line 2, zipcode: 99999 is not in the ZIP table'],
+    ['the setting is missing', undefined, {}, [], 'set "config": { "resources": "path/to/your.csv" }'],
+    ['the list named is missing', { resources: 'gone.csv' }, {}, [], 'Cannot read'],
+    ['a list is named on the command line', { resources: 'bad.csv' }, {}, ['other.csv'], 'takes no argument'],
+  ])('writes nothing and exits non-zero when %s', (_, config, files, args, message) => {
+    const run = buildIn(config, files, args);
     expect(run.status).toBe(1);
-    expect(run.stderr).toContain('line 2, zipcode: 99999 is not in the ZIP table');
-    expect(existsSync(target) ? statSync(target).mtimeMs : undefined).toBe(before);
-    // A bound for a whole child process on a busy machine, not a speed check.
+    expect(run.stderr).toContain(message);
+    expect(run.names).toBeUndefined();
   }, 60_000);
 });

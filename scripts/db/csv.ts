@@ -10,6 +10,13 @@ export interface CsvRecord {
   readonly fields: readonly string[];
 }
 
+/** A fault a person has to fix, at the line of the file where it lies. */
+export interface RowProblem {
+  readonly line: number;
+  readonly field: string;
+  readonly reason: string;
+}
+
 export class CsvSyntaxError extends Error {
   constructor(
     readonly line: number,

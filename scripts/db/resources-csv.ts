@@ -2,9 +2,11 @@
  * Turns the hand-kept organisations list into database rows, or into a list of problems that
  * name the line and the field to fix. Nothing is half-accepted: one bad row stops the build.
  */
-import { CsvSyntaxError, parseCsv } from './csv';
+import { CsvSyntaxError, parseCsv, type RowProblem } from './csv';
+import { fieldProblems, websiteProblem } from './field-rules';
 import { jurisdiction } from '../../src/data/jurisdictions';
 import { RESOURCE_COLUMNS, SCOPES, type ResourceRow, type Scope } from '../../src/services/db-schema';
+import { NEEDS, type Need } from '../../src/services/needs';
 import { trigColumns } from '../../src/services/trig-columns';
 import { isDiallable } from '../../src/services/web-address';
 import { CATEGORY_CHOICES } from '../../src/services/resources.service';
@@ -26,17 +28,13 @@ export const CATEGORIES: readonly string[] = CATEGORY_CHOICES.flatMap((c) => (c.
 
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 
-export interface RowProblem {
-  readonly line: number;
-  readonly field: string;
-  readonly reason: string;
-}
+export type { RowProblem };
 
 export function describeProblem(p: RowProblem): string {
   return `line ${p.line}, ${p.field}: ${p.reason}`;
 }
 
-export type ZipLookup = (zip: string) => { readonly lat: number; readonly lng: number } | undefined;
+export type ZipLookup = (zip: string) => { readonly lat: number; readonly lng: number; readonly state: string } | undefined;
 
 export interface ReadOutcome {
   readonly rows: ResourceRow[];
@@ -44,7 +42,12 @@ export interface ReadOutcome {
 }
 
 /** `today` (YYYY-MM-DD) bounds the checked dates: a check cannot have happened later. */
-export function readResources(csvText: string, zipLookup: ZipLookup, today = new Date().toISOString().slice(0, 10)): ReadOutcome {
+export function readResources(
+  csvText: string,
+  zipLookup: ZipLookup,
+  knownCounty: (fips: string) => boolean,
+  today = new Date().toISOString().slice(0, 10),
+): ReadOutcome {
   let records;
   try {
     records = parseCsv(csvText);
@@ -67,6 +70,11 @@ export function readResources(csvText: string, zipLookup: ZipLookup, today = new
     const { line } = record;
     if (record.fields.length !== header.fields.length) {
       problems.push({ line, field: 'row', reason: `has ${record.fields.length} fields, the header has ${header.fields.length}` });
+      continue;
+    }
+    const unreadable = fieldProblems(record, header.fields);
+    if (unreadable.length > 0) {
+      problems.push(...unreadable);
       continue;
     }
     const get = (c: CsvColumn) => record.fields[index.get(c)!]!.trim();
@@ -96,6 +104,7 @@ export function readResources(csvText: string, zipLookup: ZipLookup, today = new
     const centre = fiveDigits ? zipLookup(zipcode) : undefined;
     if (!fiveDigits && (zipcode !== '' || placed)) fault('zipcode', `"${zipcode}" is not five digits`);
     else if (fiveDigits && !centre) fault('zipcode', `${zipcode} is not in the ZIP table`);
+    else if (centre && jurisdiction(state) && centre.state !== state) fault('zipcode', `${zipcode} is in ${centre.state}, not in ${state}`);
 
     const phone = get('phoneNumber');
     if (phone !== '' && !isDiallable(phone)) fault('phoneNumber', `"${phone}" is neither ten digits nor a service number such as 211`);
@@ -109,8 +118,22 @@ export function readResources(csvText: string, zipLookup: ZipLookup, today = new
     const dateProblem = checkDate(checked, today);
     if (dateProblem) fault('checked', dateProblem);
 
+    const sourceDate = get('sourceDate');
+    // Against a checked date that is itself wrong there is nothing to compare; that one is reported.
+    const sourceDateProblem = sourceDate === '' ? undefined : checkSourceDate(sourceDate, dateProblem ? '9999-12-31' : checked);
+    if (sourceDateProblem) fault('sourceDate', sourceDateProblem);
+    const need = get('need');
+    if (!(NEEDS as readonly string[]).includes(need)) fault('need', `"${need}" is not one of ${NEEDS.join(', ')}`);
+    const needRankText = get('needRank');
+    if (needRankText !== '' && !/^[1-9]\d?$/.test(needRankText)) fault('needRank', `"${needRankText}" is neither empty nor a whole number from 1 to 99`);
+
+    const counties = get('counties').split(/\s+/).filter(Boolean);
+    const countyProblem = checkCounties(counties, scope, state, knownCounty);
+    if (countyProblem) fault('counties', countyProblem);
+
     const website = get('website');
-    if (website !== '' && !isAbsoluteWebAddress(website)) fault('website', `"${website}" is not an absolute https or http address`);
+    const websiteFault = website === '' ? undefined : websiteProblem(website);
+    if (websiteFault) fault('website', websiteFault);
 
     const category = get('categories');
     if (!CATEGORIES.includes(category)) {
@@ -137,6 +160,10 @@ export function readResources(csvText: string, zipLookup: ZipLookup, today = new
       source: get('source'),
       checked,
       phoneTexts: texts === 'yes' ? 1 : 0,
+      sourceDate,
+      need: need as Need,
+      needRank: needRankText === '' ? null : Number(needRankText),
+      counties: counties.join(' '),
     });
   }
   return { rows, problems };
@@ -173,12 +200,40 @@ function checkDate(text: string, today: string): string | undefined {
   return undefined;
 }
 
-function isAbsoluteWebAddress(text: string): boolean {
-  if (!/^https?:\/\//i.test(text)) return false;
-  try {
-    const url = new URL(text);
-    return (url.protocol === 'https:' || url.protocol === 'http:') && url.hostname.includes('.');
-  } catch {
-    return false;
+/**
+ * A county row names the counties it serves by their five-digit FIPS codes, each a county of the
+ * row's own state; any other row names none.
+ */
+function checkCounties(counties: readonly string[], scope: string, state: string, known: (fips: string) => boolean): string | undefined {
+  if (scope !== 'county') return counties.length > 0 ? `are given, but the scope is "${scope}", not county` : undefined;
+  if (counties.length === 0) return 'are missing: a county row names the FIPS codes of the counties it serves';
+  const stateFips = jurisdiction(state)?.fips;
+  for (const c of counties) {
+    if (!/^\d{5}$/.test(c)) return `"${c}" is not a five-digit county FIPS code`;
+    if (!known(c)) return `${c} is no county the boundaries know`;
+    if (stateFips && !c.startsWith(stateFips)) return `${c} is not a county of ${state}`;
   }
+  if (new Set(counties).size !== counties.length) return 'name a county twice';
+  return undefined;
 }
+
+const PARTIAL_DATE = /^(\d{4})(?:-(\d{2})(?:-(\d{2}))?)?$/;
+
+/**
+ * A source page's date may be a year, a month or a day, as the page gives it; it cannot be later
+ * than the day the page was read. A full day is checked as `checked` is.
+ */
+function checkSourceDate(text: string, checked: string): string | undefined {
+  const m = PARTIAL_DATE.exec(text);
+  if (!m) return `"${text}" is not a date written YYYY, YYYY-MM or YYYY-MM-DD`;
+  if (m[3]) {
+    const problem = checkDate(text, checked);
+    if (problem) return problem.replace('after today', 'after the checked date');
+  }
+  const month = m[2] ? Number(m[2]) : 1;
+  if (month < 1 || month > 12) return `"${text}" has no month ${m[2]}`;
+  if (Number(m[1]) < 1900) return `"${text}" is before 1900`;
+  if (text > checked.slice(0, text.length)) return `${text} is after the checked date (${checked})`;
+  return undefined;
+}
+

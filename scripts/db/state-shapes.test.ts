@@ -12,7 +12,7 @@ describe('the state of a GPS position, over the shipped boundaries and ZIP table
   const gpsState = async (latitude: number, longitude: number) => {
     const config = { supportsGps: () => true, supportsDb: () => true, dbOpenArgs: () => OPEN_ARGS, fakePosition: { latitude: 0, longitude: 0 } };
     const location = new LocationService({ config, device: { sqlite: memoryEngine({ 'quenmarresources.db': await file }) } });
-    return location.retrieveState(true, null, { latitude, longitude });
+    return (await location.retrieveArea(true, null, { latitude, longitude })).state;
   };
 
   it.each([

@@ -95,6 +95,12 @@ describe('composeGuide: taps become print', () => {
     expect(doc.querySelector('.dv-nav-list, .dv-row')).toBeNull();
   });
 
+  it('prints the phone numbers the screen dials as plain text', () => {
+    const p = carpeting(compose('<p>Call 911, or Poison Help at 1-800-222-1222.</p>')).querySelector('.page-head ~ p')!;
+    expect(p.querySelectorAll('a')).toHaveLength(0);
+    expect(p.textContent).toBe('Call 911, or Poison Help at 1-800-222-1222.');
+  });
+
   it('turns a section link into an internal link with its page, and drops one to a page not printed', () => {
     const doc = compose(
       '<p>Read <span class="dv-link2" data-section="tab.healthHazards">Health Hazards</span> and ' +

@@ -13,6 +13,7 @@ import type { AcronymEntry, GlossaryEntry } from '../../src/data/about-content';
 import type { GuidingGoal } from '../../src/data/guiding-goals.datastore';
 import type { KeywordItem, KeywordSection } from '../../src/data/keywords.datastore';
 import type { Top10Tip } from '../../src/data/top10tips.datastore';
+import { unlinkPhoneNumbers } from '../../src/markup/phone-links';
 import { ANCHOR_NAME_ATTRIBUTE, renderPage } from '../../src/markup/render-page';
 import { renderRichText } from '../../src/markup/rich-text';
 import { findState } from '../../src/routing/states';
@@ -223,6 +224,7 @@ function guidePage(ctx: Ctx, page: GuidePage): HTMLElement {
   }
   const body = el(doc, 'div', 'page-body');
   body.append(renderPage(page.html, doc, { heading: page.heading, entries: page.entries }));
+  unlinkPhoneNumbers(body);
   const pageHeading = body.querySelector('dv-heading');
   placeAnchors(ctx, page, body, pageHeading?.getAttribute(ANCHOR_NAME_ATTRIBUTE) ?? null);
   pageHeading?.remove();

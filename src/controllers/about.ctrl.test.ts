@@ -1,9 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ACKNOWLEDGEMENTS as SECTIONS, type AcknowledgementSection } from '../data/acknowledgements.datastore';
+import { DISCLAIMER_SECTION, type AcknowledgementSection } from '../data/acknowledgements.datastore';
 import { findState, type StateDef } from '../routing/states';
 import { AboutCtrl } from './about.ctrl';
 
 const ACKNOWLEDGEMENTS = findState('tab.acknowledgements') as StateDef;
+// The screen works the same for any list of sections; the shipped one holds the disclaimer alone.
+const SECTIONS: readonly AcknowledgementSection[] = [
+  { section: 'Primary Author', paragraphs: ['An author'] },
+  { section: 'Reviewers', paragraphs: ['A reviewer'] },
+  { section: DISCLAIMER_SECTION, paragraphs: ['No endorsement.'] },
+];
 
 function aboutScreen(
   options: { shown?: string; sections?: readonly AcknowledgementSection[] } = {},

@@ -5,6 +5,7 @@ import {
   GLOSSARY,
   GLOSSARY_STATE,
   INTRO_PARAGRAPHS,
+  KEPT_ON_DEVICE,
   type AboutMenuRow,
   type AcknowledgementsHeader,
   type AcronymEntry,
@@ -27,13 +28,14 @@ export interface AboutDeps {
 }
 
 /**
- * Runs each of the six About screens, one instance per screen. Only the acknowledgements screen
+ * Runs each of the seven About screens, one instance per screen. Only the acknowledgements screen
  * has behaviour: one expandable section at a time, and the disclaimer reopened at every showing.
  */
 export class AboutCtrl implements ScreenController {
   readonly heading: PageHeading;
   readonly menu: readonly AboutMenuRow[] = ABOUT_MENU;
   readonly introParagraphs: readonly string[] = INTRO_PARAGRAPHS;
+  readonly keptOnDevice: string = KEPT_ON_DEVICE;
   readonly acknowledgementsHeader: AcknowledgementsHeader = ACKNOWLEDGEMENTS_HEADER;
   readonly glossary: readonly GlossaryEntry[] = GLOSSARY;
   readonly acronyms: readonly AcronymEntry[] = ACRONYMS;

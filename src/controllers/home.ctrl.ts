@@ -1,4 +1,5 @@
 import type { NavService } from '../services/nav.service';
+import type { OfflineProgress } from '../services/offline-status';
 import { LANDING_DELAY_MS, type Navigator, type ScreenController, type ScreenHost } from './screen';
 import { reportFailure } from '../platform/failure';
 import type { KeptChoices } from '../platform/kept-choices';
@@ -14,6 +15,8 @@ export interface HomeDeps<G, T> {
   readonly choices: KeptChoices;
   readonly guidingGoals: () => G;
   readonly top10tips: () => T;
+  /** Where the offline copy stands, on the screen that says so (Home); none elsewhere. */
+  readonly offline?: () => OfflineProgress | undefined;
 }
 
 /** Runs the dashboard and every guide page: landing, section jumps, links and slides. */
@@ -27,6 +30,10 @@ export class HomeCtrl<G = unknown, T = unknown> implements ScreenController {
 
   get top10tips(): T {
     return this.deps.top10tips();
+  }
+
+  offline(): OfflineProgress | undefined {
+    return this.deps.offline?.();
   }
 
   afterEnter(): void {

@@ -91,7 +91,7 @@ describe('Pages', () => {
   it.each([
     ['a page by its title, each once, before the index rows', 'mold', ['tab.mold', 'tab.cleanMold']],
     ['a reader\'s word for the title\'s', 'mould', ['tab.mold', 'tab.cleanMold']],
-    ['a plural of the title\'s word, the shortest title first', 'flood', ['tab.floods', 'tab.floodResistant']],
+    ['a plural of the title\'s word, the shortest title first', 'flood', ['tab.floods', 'tab.stepsFlood']],
     ['a slide show', 'tips', ['tab.top10']],
     ['an About screen', 'glossary', ['tab.glossary']],
     ['every word must be in the title or heading', 'mold zeppelin', []],

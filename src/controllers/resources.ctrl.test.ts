@@ -9,10 +9,10 @@ import {
   ResourcesResultsCtrl,
   StateInformationCtrl,
   addressLines,
-  directionsAddress,
   type SlidingList,
 } from './resources.ctrl';
-import type { DetailsOutcome, ResultsOutcome } from './resources.resolvers';
+import type { DetailsOutcome, ResultsOutcome, SearchedFor } from './resources.resolvers';
+import { ServiceError } from '../platform/failure';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -62,6 +62,8 @@ function record(fields: Partial<ResourceRecord> = {}): ResourceRecord {
     source: 'The agency’s own site',
     checked: '2026-12-01',
     phoneTexts: false,
+    sourceDate: '2026-11',
+    need: 'agencies',
     ...fields,
   };
 }
@@ -109,22 +111,22 @@ describe('ResourcesCtrl creation', () => {
 
 describe('ResourcesCtrl form', () => {
   it.each([
-    // name, useGps, zipCode, valid, "is required." shows, "must be 5 digits." shows
-    ['GPS on is valid whatever the ZIP holds', true, '12', true, false, true],
-    ['GPS on with no ZIP at all is valid', true, null, true, true, true],
-    ['no ZIP code yet shows both texts', false, null, false, true, true],
-    ['an emptied ZIP code shows both texts', false, '', false, true, true],
-    ['three digits are too short', false, '303', false, false, true],
-    ['five signs from the phone keypad show neither text and stay invalid', false, '12*4#', false, false, false],
-    ['five digits are valid', false, '30303', true, false, false],
-    ['leading zeros are digits like any other', false, '02134', true, false, false],
-  ])('%s', (_, useGps, zipCode, valid, missing, tooShort) => {
+    // name, useGps, zipCode, valid, the message that applies
+    ['GPS on is valid whatever the ZIP holds', true, '12', true, 'Zip Code must be 5 digits.'],
+    ['no ZIP code yet is required', false, null, false, 'Zip Code is required.'],
+    ['an emptied ZIP code is required', false, '', false, 'Zip Code is required.'],
+    ['three digits are too few', false, '303', false, 'Zip Code must be 5 digits.'],
+    ['five signs from the keypad are not five digits', false, '12*4#', false, 'Zip Code must be 5 digits.'],
+    ['a dash among digits is not five digits', false, '12-45', false, 'Zip Code must be 5 digits.'],
+    ['a price is not five digits', false, '$1.00', false, 'Zip Code must be 5 digits.'],
+    ['five digits are valid', false, '30303', true, undefined],
+    ['leading zeros are digits like any other', false, '02134', true, undefined],
+  ])('%s', (_, useGps, zipCode, valid, message) => {
     const { ctrl, params } = form();
     params.useGps = useGps;
     params.zipCode = zipCode;
     expect(ctrl.isSearchFormValid()).toBe(valid);
-    expect(ctrl.zipCodeMissing()).toBe(missing);
-    expect(ctrl.zipCodeTooShort()).toBe(tooShort);
+    expect(ctrl.zipMessage()).toBe(message);
   });
 
   it('enters the results without changing the route when the form is valid', () => {
@@ -178,19 +180,19 @@ describe('ResourcesCtrl form', () => {
     ['a new form with GPS turned off', () => undefined, false],
     ['after a keystroke in the ZIP field', (c: ResourcesCtrl) => c.setZipCode('3'), true],
     ['after Search on the bad form', (c: ResourcesCtrl) => c.findResources(), true],
-  ])('shows the validation row only once the user acted: %s', (_, act, shown) => {
+  ])('shows the ZIP message only once the user acted: %s', (_, act, shown) => {
     const { ctrl, go } = form();
     ctrl.setUseGps(false);
     act(ctrl);
-    expect(ctrl.showsValidation()).toBe(shown);
+    expect(ctrl.shownZipMessage() !== undefined).toBe(shown);
     expect(go).not.toHaveBeenCalled();
   });
 
-  it('shows no validation row for a valid form, however much was typed', () => {
+  it('shows no ZIP message for a valid form, however much was typed', () => {
     const { ctrl } = form();
     ctrl.setUseGps(false);
     ctrl.setZipCode('30303');
-    expect(ctrl.showsValidation()).toBe(false);
+    expect(ctrl.shownZipMessage()).toBeUndefined();
   });
 
   it.each([
@@ -219,43 +221,119 @@ describe('ResourcesCtrl form', () => {
 });
 
 describe('ResourcesResultsCtrl', () => {
-  const outcome = (nearby: ResourceSummary[]): ResultsOutcome => ({
-    data: { nearby, state: null, statewide: [], nationwide: [], wideSearched: true },
+  const SEARCHED: SearchedFor = {
+    useGps: false,
+    place: { zipCode: '90012', city: 'Los Angeles', state: 'CA' },
+    radius: radius('50 Miles'),
+    category: CATEGORY_CHOICES[0]!,
+  };
+  const outcome = (nearby: ResourceSummary[], fields: Partial<ResultsOutcome> = {}): ResultsOutcome => ({
+    data: { nearby, county: null, countywide: [], state: null, statewide: [], nationwide: [], wideSearched: true },
     success: true,
     error: null,
+    callNow: [],
+    searched: SEARCHED,
+    ...fields,
   });
+  function results(resources: ResultsOutcome, settings?: { open: () => Promise<void> }) {
+    const go = vi.fn(() => Promise.resolve());
+    const setNextEntryOptions = vi.fn();
+    const openExternalLink = vi.fn();
+    const toForm = vi.fn(() => Promise.resolve());
+    const searchParams = { useGps: resources.searched.useGps, radius: resources.searched.radius };
+    const ctrl = new ResourcesResultsCtrl({
+      router: { go, setNextEntryOptions },
+      nav: { openExternalLink },
+      resources,
+      searchParams,
+      radiusChoices: RADIUS_CHOICES,
+      toForm,
+      settings,
+    });
+    return { ctrl, go, setNextEntryOptions, openExternalLink, toForm, searchParams };
+  }
 
   it('lists hits closest first, comparing distances as numbers', () => {
     const data = [summary(1, 100), summary(2, 9), summary(3, 25), summary(4, 0)];
-    const ctrl = new ResourcesResultsCtrl({ router: { go: vi.fn() }, resources: outcome(data) });
-    expect(ctrl.hits.map((h) => h.discalc)).toEqual([0, 9, 25, 100]);
+    expect(results(outcome(data)).ctrl.hits.map((h) => h.discalc)).toEqual([0, 9, 25, 100]);
   });
 
   it('sorts a copy and leaves the outcome it was given in the service order', () => {
-    const data = [summary(1, 30), summary(2, 10)];
-    const ctrl = new ResourcesResultsCtrl({ router: { go: vi.fn() }, resources: outcome(data) });
+    const { ctrl } = results(outcome([summary(1, 30), summary(2, 10)]));
     expect(ctrl.resources.data.nearby.map((h) => h.id)).toEqual([1, 2]);
     expect(ctrl.hits.map((h) => h.id)).toEqual([2, 1]);
   });
 
   it.each([
     ['nothing in any section', [], [], true],
-    ['nothing near but a nation-wide row', [], [summary(9, 0)], false],
+    ['nothing near but a nation-wide row', [], [{ need: 'help' as const, heading: 'Help and money', rows: [summary(9, 0)] }], false],
     ['a nearby row alone', [summary(1, 2)], [], false],
   ])('finds nothing only when every section is empty: %s', (_, nearby, nationwide, nothingFound) => {
-    const resources: ResultsOutcome = { data: { nearby, state: null, statewide: [], nationwide, wideSearched: true }, success: true, error: null };
-    expect(new ResourcesResultsCtrl({ router: { go: vi.fn() }, resources }).foundNothing()).toBe(nothingFound);
+    const resources = outcome(nearby, { data: { nearby, county: null, countywide: [], state: null, statewide: [], nationwide, wideSearched: true } });
+    expect(results(resources).ctrl.foundNothing()).toBe(nothingFound);
+  });
+
+  it.each<[string, Partial<SearchedFor>, string]>([
+    ['a ZIP code with its place', {}, 'Near Los Angeles, CA 90012 · 50 miles · Show All'],
+    ['a code with no place name', { place: { zipCode: '96799', city: '', state: 'AS' } }, 'Near AS 96799 · 50 miles · Show All'],
+    ['a GPS fix whose nearest ZIP code is known', { useGps: true, radius: radius('250 Miles'), category: CATEGORY_CHOICES[4]! }, 'Near Los Angeles, CA 90012 · 250 miles · Laboratory'],
+    ['a GPS fix with no place known', { useGps: true, place: null }, 'Near your position · 50 miles · Show All'],
+  ])('names what was searched: %s', (_, searched, line) => {
+    expect(results(outcome([], { searched: { ...SEARCHED, ...searched } })).ctrl.searchedLine()).toBe(line);
+  });
+
+  it('offers each wider radius, and searches again with it in place of this screen', () => {
+    const { ctrl, go, setNextEntryOptions, searchParams } = results(outcome([]));
+    expect(ctrl.nothingWithin()).toBe('Nothing within 50 miles');
+    expect(ctrl.widerRadii().map((c) => c.label)).toEqual(['75 Miles', '100 Miles', '250 Miles', '500 Miles']);
+    ctrl.widen(ctrl.widerRadii()[2]!);
+    expect(searchParams.radius?.label).toBe('250 Miles');
+    expect(setNextEntryOptions).toHaveBeenCalledWith({ replace: true });
+    expect(go).toHaveBeenCalledWith('tab.searchResults', {}, { location: false });
+    expect(results(outcome([], { searched: { ...SEARCHED, radius: radius('500 Miles') } })).ctrl.widerRadii()).toEqual([]);
+  });
+
+  const failed = (code: number, useGps = true) =>
+    outcome([], { success: false, error: new ServiceError(code, 'failed'), searched: { ...SEARCHED, useGps, place: null } });
+  const settings = { open: vi.fn(() => Promise.resolve()) };
+
+  it.each<[string, ResultsOutcome, typeof settings | undefined, string[]]>([
+    ['denied, on a phone with a settings page', failed(1), settings, ['zip', 'settings']],
+    ['denied, in a browser', failed(1), undefined, ['zip']],
+    ['unavailable', failed(2), settings, ['retry', 'zip']],
+    ['timed out', failed(3), undefined, ['retry', 'zip']],
+    ['a failed ZIP search', failed(100, false), settings, []],
+    ['a failed database search after a GPS fix', failed(200), settings, []],
+    ['a search that worked', outcome([]), settings, []],
+  ])('offers the ways on from a failure by its cause: %s', (_, resources, shellSettings, actions) => {
+    expect(results(resources, shellSettings).ctrl.gpsActions()).toEqual(actions);
+  });
+
+  it('turns GPS off before showing the form for a ZIP search, and tries again in place', () => {
+    const { ctrl, toForm, searchParams, go, setNextEntryOptions } = results(failed(3));
+    ctrl.searchByZip();
+    expect(searchParams.useGps).toBe(false);
+    expect(toForm).toHaveBeenCalledOnce();
+    ctrl.tryAgain();
+    expect(setNextEntryOptions).toHaveBeenCalledWith({ replace: true });
+    expect(go).toHaveBeenCalledWith('tab.searchResults', {}, { location: false });
+  });
+
+  it('calls a call-now line by its number', () => {
+    const { ctrl, openExternalLink } = results(outcome([]));
+    ctrl.call({ phoneNumber: '211' });
+    ctrl.call({ phoneNumber: '' });
+    expect(openExternalLink.mock.calls).toEqual([['tel:211']]);
   });
 
   it('opens the details of that very hit, its id as the route carries it', () => {
-    const go = vi.fn(() => Promise.resolve());
-    const ctrl = new ResourcesResultsCtrl({ router: { go }, resources: outcome([summary(42, 3)]) });
+    const { ctrl, go } = results(outcome([summary(42, 3)]));
     ctrl.view(42);
     expect(go).toHaveBeenCalledWith('tab.resourceDetails', { id: '42' });
   });
 
   it('closes the swiped-open options of its list at every showing', () => {
-    const ctrl = new ResourcesResultsCtrl({ router: { go: vi.fn() }, resources: outcome([summary(1, 1)]) });
+    const { ctrl } = results(outcome([summary(1, 1)]));
     const list: SlidingList = { closeSlidingItems: vi.fn(() => Promise.resolve(true)) };
     ctrl.afterEnter();
     ctrl.attachList(RESULTS_LIST, list);
@@ -271,8 +349,17 @@ describe('ResourcesResultsCtrl', () => {
 describe('ResourceDetailsCtrl', () => {
   function details(resource: DetailsOutcome, position: Position = { latitude: 33.7524566650391, longitude: -84.3920288085938 }) {
     const openExternalLink = vi.fn();
-    const ctrl = new ResourceDetailsCtrl({ nav: { openExternalLink }, searchParams: { position }, resource });
-    return { ctrl, openExternalLink };
+    const openDirections = vi.fn();
+    const requestRender = vi.fn();
+    const connection = { online: true };
+    const ctrl = new ResourceDetailsCtrl({
+      nav: { openExternalLink, openDirections },
+      host: { requestRender },
+      searchParams: { position },
+      resource,
+      online: () => connection.online,
+    });
+    return { ctrl, openExternalLink, openDirections, requestRender, connection };
   }
 
   it.each([
@@ -305,28 +392,85 @@ describe('ResourceDetailsCtrl', () => {
     expect(details({ data: record({ position }), success: true, error: null }).ctrl.hasPosition()).toBe(offered);
   });
 
-  it('logs the screen result, then opens directions from the search centre to the organisation', () => {
-    const order: string[] = [];
-    const log = vi.spyOn(console, 'log').mockImplementation(() => order.push('log'));
-    const resource: DetailsOutcome = { data: record(), success: true, error: null };
-    const { ctrl, openExternalLink } = details(resource);
-    openExternalLink.mockImplementation(() => order.push('open'));
+  it('opens directions from the search centre to the organisation and logs nothing of the record', () => {
+    const log = vi.spyOn(console, 'log');
+    const { ctrl, openDirections } = details({ data: record(), success: true, error: null });
     ctrl.openDirections();
-    expect(log).toHaveBeenCalledWith(resource);
-    expect(order).toEqual(['log', 'open']);
-    expect(openExternalLink).toHaveBeenCalledWith(
-      'https://maps.google.com/maps?saddr=33.7524566650391,-84.3920288085938&daddr=38.8977,-77.0366',
-    );
+    expect(log).not.toHaveBeenCalled();
+    expect(openDirections.mock.calls).toEqual([
+      [{ latitude: 33.7524566650391, longitude: -84.3920288085938 }, { latitude: 38.8977, longitude: -77.0366 }],
+    ]);
   });
 });
 
-describe('directionsAddress', () => {
+describe('ResourceDetailsCtrl pointers', () => {
+  const at = (sourceDate: string, need = 'agencies', phoneNumber = '4045550100') =>
+    new ResourceDetailsCtrl({
+      nav: { openExternalLink: vi.fn(), openDirections: vi.fn() },
+      host: { requestRender: vi.fn() },
+      searchParams: { position: { latitude: null, longitude: null } },
+      resource: { data: record({ sourceDate, need, phoneNumber }), success: true, error: null },
+      online: () => true,
+    });
+  const today = new Date(Date.UTC(2027, 0, 3));
+
   it.each([
-    ['shortest round-trip decimals, minus signs kept', { latitude: 40.5, longitude: -74 }, { latitude: 0.1, longitude: 1e-7 }, '?saddr=40.5,-74&daddr=0.1,1e-7'],
-    ['a whole-number coordinate with no trailing zeros', { latitude: 33, longitude: -84 }, { latitude: 38.8977, longitude: -77.0366 }, '?saddr=33,-84&daddr=38.8977,-77.0366'],
-    ['an unknown start left empty, never "null"', { latitude: null, longitude: null }, { latitude: 38.8977, longitude: -77.0366 }, '?saddr=&daddr=38.8977,-77.0366'],
-  ])('%s', (_, start, end, query) => {
-    expect(directionsAddress(start, end)).toBe('https://maps.google.com/maps' + query);
+    ['a page of 2012', '2012', '2012'],
+    ['a year whose last day is not yet five years gone', '2022', undefined],
+    ['a year whose last day is five years and three days gone', '2021', '2021'],
+    ['a month more than five years gone', '2021-12', '2021'],
+    ['a day just inside five years', '2022-01-03', undefined],
+    ['a day just past five years', '2022-01-02', '2022'],
+    ['an undated source, which says nothing of its age', '', undefined],
+  ])('calls %s old or not', (_, sourceDate, year) => {
+    expect(at(sourceDate).staleSourceYear(today)).toBe(year);
+  });
+
+  it.each([
+    ['general help with no phone points to 211', 'help', '', true],
+    ['general help with a phone of its own', 'help', '8006213362', false],
+    ['an agency with no phone', 'agencies', '', false],
+  ])('%s', (_, need, phoneNumber, points) => {
+    expect(at('2025', need, phoneNumber).pointsTo211()).toBe(points);
+  });
+});
+
+describe('ResourceDetailsCtrl offline', () => {
+  function offline() {
+    const openExternalLink = vi.fn();
+    const openDirections = vi.fn();
+    const requestRender = vi.fn();
+    const connection = { online: false };
+    const ctrl = new ResourceDetailsCtrl({
+      nav: { openExternalLink, openDirections },
+      host: { requestRender },
+      searchParams: { position: { latitude: 33.7, longitude: -84.4 } },
+      resource: { data: record({ website: 'https://www.fema.gov/' }), success: true, error: null },
+      online: () => connection.online,
+    });
+    return { ctrl, openExternalLink, openDirections, requestRender, connection };
+  }
+
+  it('says first that the website needs a connection, and opens it on the second tap', () => {
+    const { ctrl, openExternalLink, requestRender } = offline();
+    ctrl.openWebsite();
+    expect(ctrl.offlineNotice).toBe('website');
+    expect(openExternalLink).not.toHaveBeenCalled();
+    expect(requestRender).toHaveBeenCalledOnce();
+    ctrl.openWebsite();
+    expect(openExternalLink).toHaveBeenCalledWith('https://www.fema.gov/');
+    expect(ctrl.offlineNotice).toBeNull();
+  });
+
+  it('warns again for directions after the website, and not at all once back online', () => {
+    const { ctrl, openDirections, connection } = offline();
+    ctrl.openWebsite();
+    ctrl.openDirections();
+    expect(ctrl.offlineNotice).toBe('directions');
+    expect(openDirections).not.toHaveBeenCalled();
+    connection.online = true;
+    ctrl.openWebsite();
+    expect(ctrl.offlineNotice).toBeNull();
   });
 });
 
@@ -338,6 +482,8 @@ describe('addressLines', () => {
     ['no state leaves no double blank', { address: '', city: 'Atlanta', state: '', zipcode: '30316' }, ['Atlanta, 30316']],
     ['city alone', { address: '', city: 'Atlanta', state: ' ', zipcode: '' }, ['Atlanta']],
     ['nothing at all shows no lines', { address: '', city: '', state: '', zipcode: '' }, []],
+    ['a state code alone is no address', { address: '', city: '', state: 'CA', zipcode: '' }, []],
+    ['a street with a state code alone keeps the street only', { address: '1 Main St', city: '', state: 'CA', zipcode: '' }, ['1 Main St']],
   ])('%s', (_, place, lines) => {
     expect(addressLines(place)).toEqual(lines);
   });

@@ -9,11 +9,12 @@ import type {
   ResourceRecord,
   ResourceSummary,
 } from '../services/resources.service';
-import type { Position } from '../data/search-params';
 import type { DetailsOutcome, ResultsOutcome } from './resources.resolvers';
+import type { AppSettings } from '../platform/device-shell';
+import type { SearchedPlace } from '../services/location.service';
 import type { Navigator, ScreenController, ScreenHost } from './screen';
 import { reportFailure } from '../platform/failure';
-import { isEmpty, type SearchSections } from '../services/sections';
+import { isEmpty, type ResourceListing, type SearchSections } from '../services/sections';
 import { callAddress } from '../services/web-address';
 
 /** The handle the results screen's lists carry, whichever of its three forms is shown. */
@@ -22,7 +23,12 @@ export const RESULTS_LIST = 'searchResultsList';
 const ZIP_LENGTH = 5;
 const FIVE_DIGITS = /^\d{5}$/;
 
+export const ZIP_REQUIRED = 'Zip Code is required.';
+export const ZIP_FIVE_DIGITS = 'Zip Code must be 5 digits.';
+export type ZipMessage = typeof ZIP_REQUIRED | typeof ZIP_FIVE_DIGITS;
+
 type Opener = Pick<NavService, 'openExternalLink'>;
+type DirectionsOpener = Opener & Pick<NavService, 'openDirections'>;
 
 export interface ResourcesDeps {
   readonly nav: Opener;
@@ -68,14 +74,14 @@ export class ResourcesCtrl {
     return useGps || FIVE_DIGITS.test(zipCode ?? '');
   }
 
-  /** "Zip Code is required." shows while this holds. */
-  zipCodeMissing(): boolean {
-    return !this.searchParams.zipCode;
-  }
-
-  /** "Zip Code must be 5 digits." shows while this holds. */
-  zipCodeTooShort(): boolean {
-    return (this.searchParams.zipCode ?? '').length < ZIP_LENGTH;
+  /**
+   * The one message that applies to the ZIP code as it stands: none when it can be searched for.
+   * Five characters that are not all digits are as wrong as too few, and say so.
+   */
+  zipMessage(): ZipMessage | undefined {
+    const zip = this.searchParams.zipCode ?? '';
+    if (FIVE_DIGITS.test(zip)) return undefined;
+    return zip === '' ? ZIP_REQUIRED : ZIP_FIVE_DIGITS;
   }
 
   /** The route stays that of the form; an invalid form does nothing, the validation row says why. */
@@ -88,9 +94,10 @@ export class ResourcesCtrl {
     this.deps.router.go('tab.searchResults', {}, { location: false }).catch(reportFailure('Showing the search results'));
   }
 
-  /** Whether the validation row shows: only once the user has typed a ZIP code or pressed Search. */
-  showsValidation(): boolean {
-    return !this.isSearchFormValid() && (this.zipTyped || this.searchTried);
+  /** The message under the ZIP field: only once the user has typed a ZIP code or pressed Search. */
+  shownZipMessage(): ZipMessage | undefined {
+    if (this.isSearchFormValid() || !(this.zipTyped || this.searchTried)) return undefined;
+    return this.zipMessage();
   }
 
   selectCategory(label: string): void {
@@ -137,9 +144,23 @@ export interface SlidingList {
 }
 
 export interface ResultsDeps {
-  readonly router: Pick<Navigator, 'go'>;
+  readonly router: Pick<Navigator, 'go' | 'setNextEntryOptions'>;
+  readonly nav: Opener;
   readonly resources: ResultsOutcome;
+  readonly searchParams: Pick<SearchParams, 'useGps' | 'radius'>;
+  readonly radiusChoices: readonly RadiusChoice[];
+  /** Shows the search form with its values: the one under the results, or a new one. */
+  readonly toForm: () => Promise<unknown>;
+  /** The phone's settings page for this app, where the phone has one. */
+  readonly settings?: AppSettings;
 }
+
+/** What a failed GPS search offers, by the failure's cause. */
+export type GpsAction = 'zip' | 'retry' | 'settings';
+
+const GPS_DENIED = 1;
+const GPS_UNAVAILABLE = 2;
+const GPS_TIMEOUT = 3;
 
 /** The results of one search, fixed when the screen is created. */
 export class ResourcesResultsCtrl implements ScreenController {
@@ -147,17 +168,87 @@ export class ResourcesResultsCtrl implements ScreenController {
   /** The nearby organisations closest first; a sorted copy, since the outcome's list is the service's own. */
   readonly hits: readonly ResourceSummary[];
   readonly sections: SearchSections;
+  readonly callNow: readonly ResourceListing[];
   private readonly lists = new Map<string, SlidingList>();
 
   constructor(private readonly deps: ResultsDeps) {
     this.resources = deps.resources;
     this.sections = deps.resources.data;
+    this.callNow = deps.resources.callNow;
     this.hits = [...this.sections.nearby].sort((a, b) => Number(a.discalc) - Number(b.discalc));
   }
 
   /** "No Results Found": nothing near, nothing for the state, nothing for the country. */
   foundNothing(): boolean {
     return isEmpty(this.sections);
+  }
+
+  /** "Near Los Angeles, CA 90012 · 50 miles · Show All": where, how far and what was searched. */
+  searchedLine(): string {
+    const { place, useGps, radius, category } = this.resources.searched;
+    const where = place ? placeName(place) : useGps ? 'your position' : 'the ZIP code';
+    return [`Near ${where}`, radius?.value ? `${radius.value} miles` : '', category?.label ?? ''].filter(Boolean).join(' · ');
+  }
+
+  /** "Nothing within 50 miles": the radius searched, when there is one. */
+  nothingWithin(): string {
+    const miles = this.resources.searched.radius?.value;
+    return miles ? `Nothing within ${miles} miles` : 'Nothing nearby';
+  }
+
+  /** The radius choices beyond the one searched, each a search of its own. */
+  widerRadii(): readonly RadiusChoice[] {
+    const miles = this.resources.searched.radius?.value ?? Infinity;
+    return this.deps.radiusChoices.filter((c) => (c.value ?? 0) > miles);
+  }
+
+  /** Searches again with `choice`; the new results take this screen's place. */
+  widen(choice: RadiusChoice): void {
+    this.deps.searchParams.radius = choice;
+    this.searchAgain();
+  }
+
+  changeSearch(): void {
+    this.deps.toForm().catch(reportFailure('Showing the search form'));
+  }
+
+  /** What the failure offers: none unless GPS failed, then by its cause. */
+  gpsActions(): readonly GpsAction[] {
+    const { resources, deps } = this;
+    if (resources.success || !resources.searched.useGps) return [];
+    switch (resources.error?.code) {
+      case GPS_DENIED:
+        return deps.settings ? ['zip', 'settings'] : ['zip'];
+      case GPS_UNAVAILABLE:
+      case GPS_TIMEOUT:
+        return ['retry', 'zip'];
+      default:
+        return [];
+    }
+  }
+
+  /** Turns GPS off and shows the form, whose ZIP field is then there to fill in. */
+  searchByZip(): void {
+    this.deps.searchParams.useGps = false;
+    this.changeSearch();
+  }
+
+  tryAgain(): void {
+    this.searchAgain();
+  }
+
+  openSettings(): void {
+    this.deps.settings?.open().catch(reportFailure('Opening the app settings'));
+  }
+
+  /** The `tel:` address of a line, for the link's own address (long-pressed, it offers to copy). */
+  callHref(line: Pick<ResourceListing, 'phoneNumber'>): string | undefined {
+    return callAddress(line.phoneNumber);
+  }
+
+  call(line: Pick<ResourceListing, 'phoneNumber'>): void {
+    const address = this.callHref(line);
+    if (address) this.deps.nav.openExternalLink(address);
   }
 
   /** The layout hands over each list by its handle as it is built, and nothing once it is gone. */
@@ -177,17 +268,36 @@ export class ResourcesResultsCtrl implements ScreenController {
   view(id: number | string): void {
     this.deps.router.go('tab.resourceDetails', { id: String(id) }).catch(reportFailure('Showing the resource details'));
   }
+
+  private searchAgain(): void {
+    this.deps.router.setNextEntryOptions({ replace: true });
+    this.deps.router.go('tab.searchResults', {}, { location: false }).catch(reportFailure('Searching again'));
+  }
+}
+
+/** "Los Angeles, CA 90012"; a code with no place name, "CA 96799". */
+export function placeName(place: SearchedPlace): string {
+  const region = `${place.state} ${place.zipCode}`;
+  return place.city ? `${place.city}, ${region}` : region;
 }
 
 export interface DetailsDeps {
-  readonly nav: Opener;
+  readonly nav: DirectionsOpener;
+  readonly host: Pick<ScreenHost, 'requestRender'>;
   readonly searchParams: Pick<SearchParams, 'position'>;
   readonly resource: DetailsOutcome;
+  /** Whether the device has a connection at the moment of asking. */
+  readonly online: () => boolean;
 }
+
+/** The two ways out of the app that need a connection. */
+export type OnlineAction = 'website' | 'directions';
 
 /** One organisation in full, with its website and map directions to it. */
 export class ResourceDetailsCtrl {
   readonly resource: DetailsOutcome;
+  /** The action tapped while offline, whose notice shows until it is tapped again or opened anyway. */
+  offlineNotice: OnlineAction | null = null;
 
   constructor(private readonly deps: DetailsDeps) {
     this.resource = deps.resource;
@@ -202,6 +312,22 @@ export class ResourceDetailsCtrl {
     return callAddress(this.resource.data?.phoneNumber);
   }
 
+  /** A row for general help with no number of its own points to 211, the local help line. */
+  pointsTo211(): boolean {
+    const r = this.resource.data;
+    return !!r && r.need === 'help' && !callAddress(r.phoneNumber);
+  }
+
+  callLocalHelp(): void {
+    this.deps.nav.openExternalLink(LOCAL_HELP_CALL);
+  }
+
+  /** The year of the record's newest source when that page is more than five years old today. */
+  staleSourceYear(today: Date = new Date()): string | undefined {
+    const dated = this.resource.data?.sourceDate ?? '';
+    return isStale(dated, today) ? dated.slice(0, 4) : undefined;
+  }
+
   call(): void {
     const address = this.callAddress();
     if (address) this.deps.nav.openExternalLink(address);
@@ -213,30 +339,53 @@ export class ResourceDetailsCtrl {
     return !!p && p.latitude !== null && p.longitude !== null;
   }
 
+  /** Offline, the first tap says the site needs a connection; a second tap opens it anyway. */
   openWebsite(): void {
     const website = this.resource.data?.website;
-    if (website) this.deps.nav.openExternalLink(website);
+    if (!website || this.warnedOffline('website')) return;
+    this.deps.nav.openExternalLink(website);
   }
 
+  /** As the website: offline, the first tap says directions need a connection. */
   openDirections(): void {
-    console.log(this.resource);
     const record = this.resource.data;
-    if (!record) return;
-    this.deps.nav.openExternalLink(directionsAddress(this.deps.searchParams.position, record.position));
+    if (!record || this.warnedOffline('directions')) return;
+    this.deps.nav.openDirections(this.deps.searchParams.position, record.position);
+  }
+
+  /** Whether this tap only told the user that `action` needs a connection. */
+  private warnedOffline(action: OnlineAction): boolean {
+    const warn = !this.deps.online() && this.offlineNotice !== action;
+    const notice = warn ? action : null;
+    if (notice !== this.offlineNotice) {
+      this.offlineNotice = notice;
+      this.deps.host.requestRender();
+    }
+    return warn;
   }
 }
+
+const STALE_AFTER_YEARS = 5;
+/** 211 reaches the local help line from anywhere in the country. */
+const LOCAL_HELP_CALL = 'tel:211';
 
 /**
- * Google Maps directions from `start` to `end`. `String` of a number is its shortest round-trip
- * decimal form, which is what the map service reads back exactly. A coordinate that is not known
- * (no search has found a centre yet) is left empty, so the map service asks for it.
+ * Whether a source dated `sourceDate` (YYYY, YYYY-MM or YYYY-MM-DD) is more than five years old
+ * on `today`. A page dated by its year alone counts from the year's last day, by its month from
+ * the month's last day: it is called old only when it surely is.
  */
-export function directionsAddress(start: Position, end: Position): string {
-  return `https://maps.google.com/maps?saddr=${point(start)}&daddr=${point(end)}`;
-}
-
-function point(p: Position): string {
-  return p.latitude === null || p.longitude === null ? '' : `${String(p.latitude)},${String(p.longitude)}`;
+export function isStale(sourceDate: string, today: Date): boolean {
+  const m = /^(\d{4})(?:-(\d{2})(?:-(\d{2}))?)?$/.exec(sourceDate);
+  if (!m) return false;
+  const year = Number(m[1]);
+  const latest = m[3]
+    ? Date.UTC(year, Number(m[2]) - 1, Number(m[3]))
+    : m[2]
+      ? Date.UTC(year, Number(m[2]), 0)
+      : Date.UTC(year, 11, 31);
+  const limit = new Date(latest);
+  limit.setUTCFullYear(limit.getUTCFullYear() + STALE_AFTER_YEARS);
+  return today.getTime() > limit.getTime();
 }
 
 /**
@@ -244,8 +393,11 @@ function point(p: Position): string {
  * field leaves no stray comma or blank line: the street, then "City, ST 12345".
  */
 export function addressLines(place: Pick<ResourceRecord, 'address' | 'city' | 'state' | 'zipcode'>): string[] {
-  const region = [place.state, place.zipcode].map(trimmed).filter(Boolean).join(' ');
-  const cityLine = [trimmed(place.city), region].filter(Boolean).join(', ');
+  const city = trimmed(place.city);
+  const zipcode = trimmed(place.zipcode);
+  // A state code alone says nothing about where to go, so it shows only beside a city or ZIP code.
+  const region = city || zipcode ? [trimmed(place.state), zipcode].filter(Boolean).join(' ') : '';
+  const cityLine = [city, region].filter(Boolean).join(', ');
   return [trimmed(place.address), cityLine].filter(Boolean);
 }
 

@@ -9,12 +9,14 @@ import { CATEGORY_CHOICES, INCOMPLETE_QUERY_MESSAGE, RADIUS_CHOICES, ResourcesSe
 import type { Position } from '../data/search-params';
 import { ResourceDetailsCtrl, ResourcesCtrl } from './resources.ctrl';
 import { NO_SECTIONS } from '../services/sections';
-import { LOADING_TEXT, OVERLAY_HIDE_MS, resolveResourceDetails, resolveSearchResults } from './resources.resolvers';
+import { directionsAddress } from '../services/web-address';
+import { EntryCancelled } from '../routing/router';
+import { CANCEL_AFTER_MS, LOADING_TEXT, OVERLAY_HIDE_MS, resolveResourceDetails, resolveSearchResults } from './resources.resolvers';
 
 const OPEN_ARGS: DbOpenArgs = { name: 'quenmarresources.db' };
 const FAKE_POSITION: Position = { latitude: 33.7524566650391, longitude: -84.3920288085938 };
 const FAKE_DESTINATION: Position = { latitude: 38.8977, longitude: -77.0366 };
-const ATLANTA = { zip_code: '30303', lat: 33.752504, lng: -84.388846 };
+const ATLANTA = { zip_code: '30303', lat: 33.752504, lng: -84.388846, city: 'Atlanta' };
 
 let bytes: Uint8Array;
 beforeAll(async () => {
@@ -29,6 +31,8 @@ beforeAll(async () => {
       widePlace({ pkid: 4, scope: 'state', state: 'GA', name: 'Georgia-wide' }),
       widePlace({ pkid: 5, scope: 'state', state: 'MT', name: 'Montana-wide' }),
       widePlace({ pkid: 6, scope: 'nation', name: 'Country-wide' }),
+      widePlace({ pkid: 154, scope: 'nation', name: '211', phoneNumber: '211' }),
+      widePlace({ pkid: 151, scope: 'nation', name: 'Disaster Distress Helpline', phoneNumber: '8009855990' }),
     ],
   });
 });
@@ -102,6 +106,31 @@ describe('resolveSearchResults', () => {
     expect(searchParams.position).toEqual({ latitude: ATLANTA.lat, longitude: ATLANTA.lng });
   });
 
+  it('names the place searched and offers the call-now lines of the rows that exist', async () => {
+    const outcome = await resolveSearchResults({ ...services(), searchParams: byZip('30303') });
+    expect(outcome.searched).toEqual({ useGps: false, place: { zipCode: '30303', city: 'Atlanta', state: 'GA' }, radius: RADIUS_CHOICES[0], category: CATEGORY_CHOICES[0] });
+    expect(outcome.callNow.map((l) => [l.id, l.phoneNumber])).toEqual([[154, '211'], [151, '8009855990']]);
+  });
+
+  it('calls a search off from the overlay: no screen, and the search centre left as it was', async () => {
+    vi.useFakeTimers();
+    const real = services({ gps: 'ok' });
+    let answer: (p: Position) => void = () => undefined;
+    const location = { ...real.location, retrieve: () => new Promise<Position>((resolve) => (answer = resolve)), retrieveArea: real.location.retrieveArea.bind(real.location) };
+    const deps = { ...real, location, searchParams: formParams() };
+    const pending = resolveSearchResults(deps);
+    const [, offer] = deps.overlays.showLoading.mock.calls[0] as [string, { cancel: () => void }];
+    await vi.advanceTimersByTimeAsync(CANCEL_AFTER_MS);
+    offer.cancel();
+    await expect(pending).rejects.toBeInstanceOf(EntryCancelled);
+    expect(deps.overlays.hideLoading.mock.calls).toEqual([[]]);
+    // The fix that comes in after all is not kept, and does not close a later search's overlay.
+    answer({ latitude: ATLANTA.lat, longitude: ATLANTA.lng });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(deps.searchParams.position).toEqual({ latitude: null, longitude: null });
+    expect(deps.overlays.hideLoading.mock.calls).toEqual([[]]);
+  });
+
   it('searches with the radius the form holds at the moment of the search', async () => {
     const searchParams = byZip('30303');
     searchParams.radius = RADIUS_CHOICES.find((c) => c.value === 250)!;
@@ -114,7 +143,7 @@ describe('resolveSearchResults', () => {
     const outcome = await resolveSearchResults({ ...services(), searchParams: byZip('59001') });
     expect(outcome.success).toBe(true);
     expect(outcome.data).toMatchObject({ nearby: [], state: { code: 'MT', name: 'Montana' } });
-    expect([outcome.data.statewide.map((h) => h.name), outcome.data.nationwide.map((h) => h.name)]).toEqual([['Montana-wide'], ['Country-wide']]);
+    expect([outcome.data.statewide.flatMap((g) => g.rows.map((h) => h.name)), outcome.data.nationwide.flatMap((g) => g.rows.map((h) => h.name))]).toEqual([['Montana-wide'], ['Country-wide', 'Disaster Distress Helpline', '211']]);
     expect(error).not.toHaveBeenCalled();
   });
 
@@ -140,7 +169,7 @@ describe('resolveSearchResults', () => {
     const searchParams = formParams();
     const outcome = await resolveSearchResults({ ...services({ gps: 'timeout' }), searchParams });
     const error = new ServiceError(3, GPS_ERROR_MESSAGE, 'Request timeout');
-    expect(outcome).toEqual({ data: NO_SECTIONS, success: false, error });
+    expect(outcome).toMatchObject({ data: NO_SECTIONS, success: false, error, searched: { useGps: true, place: null } });
     expect(log).toHaveBeenCalledWith(error);
     expect(searchParams.position).toEqual({ latitude: null, longitude: null });
   });
@@ -157,7 +186,7 @@ describe('resolveSearchResults', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const searchParams = new SearchParams();
     const outcome = await resolveSearchResults({ ...services({ gps: 'ok' }), searchParams });
-    expect(outcome).toEqual({ data: NO_SECTIONS, success: false, error: new ServiceError(200, INCOMPLETE_QUERY_MESSAGE) });
+    expect(outcome).toMatchObject({ data: NO_SECTIONS, success: false, error: new ServiceError(200, INCOMPLETE_QUERY_MESSAGE) });
     expect(searchParams.position).toEqual({ latitude: ATLANTA.lat, longitude: ATLANTA.lng });
   });
 
@@ -175,7 +204,7 @@ describe('resolveSearchResults', () => {
     const deps = { ...services({ db: false }), searchParams: formParams() };
     let settled = false;
     const pending = resolveSearchResults(deps).then((o) => ((settled = true), o));
-    expect(deps.overlays.showLoading).toHaveBeenCalledWith(LOADING_TEXT);
+    expect(deps.overlays.showLoading).toHaveBeenCalledWith(LOADING_TEXT, { cancel: expect.any(Function), after: CANCEL_AFTER_MS });
     await vi.advanceTimersByTimeAsync(499);
     expect(settled).toBe(false);
     expect(deps.overlays.hideLoading).not.toHaveBeenCalled();
@@ -201,9 +230,9 @@ describe('resolveSearchResults', () => {
         throw new TypeError('boom');
       },
     };
-    const resources = { searchSections: vi.fn(), retrieve: vi.fn() };
+    const resources = { searchSections: vi.fn(), callNow: vi.fn(async () => []), retrieve: vi.fn() };
     const outcome = await resolveSearchResults({
-      location: { ...location, retrieveState: vi.fn() },
+      location: { ...location, retrieveArea: vi.fn() },
       resources,
       overlays,
       searchParams: formParams(),
@@ -234,7 +263,7 @@ describe('resolveResourceDetails', () => {
     ['a plain value', false, new ServiceError(0, UNKNOWN_ERROR)],
   ])('tells %s from a service failure by its kind', async (_case, thrown, expected) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const resources = { searchSections: vi.fn(), retrieve: () => Promise.reject(thrown) };
+    const resources = { retrieve: () => Promise.reject(thrown) };
     const outcome = await resolveResourceDetails({ resources, ready: () => Promise.resolve() }, { id: '1' });
     expect(outcome.error).toStrictEqual(expected);
   });
@@ -250,9 +279,9 @@ describe('directions without GPS and database', () => {
     await results;
     const details = resolveResourceDetails(deps, { id: '1' });
     await vi.advanceTimersByTimeAsync(500);
-    const openExternalLink = vi.fn();
-    new ResourceDetailsCtrl({ nav: { openExternalLink }, searchParams, resource: await details }).openDirections();
-    const [address] = openExternalLink.mock.calls[0] as [string];
-    expect(new URL(address).search).toBe('?saddr=33.7524566650391,-84.3920288085938&daddr=38.8977,-77.0366');
+    const openDirections = vi.fn();
+    new ResourceDetailsCtrl({ nav: { openExternalLink: vi.fn(), openDirections }, host: { requestRender: vi.fn() }, searchParams, resource: await details, online: () => true }).openDirections();
+    const [start, end] = openDirections.mock.calls[0] as [Position, Position];
+    expect(new URL(directionsAddress(start, end)).search).toBe('?saddr=33.7524566650391,-84.3920288085938&daddr=38.8977,-77.0366');
   });
 });

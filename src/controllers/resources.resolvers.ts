@@ -1,8 +1,9 @@
 import type { SearchParams } from '../data/search-params';
 import type { Params } from '../routing/match';
-import type { LocationService } from '../services/location.service';
-import type { ResourceRecord, ResourcesService } from '../services/resources.service';
-import { NO_SECTIONS, type SearchSections } from '../services/sections';
+import { EntryCancelled } from '../routing/router';
+import type { LocationService, SearchedPlace } from '../services/location.service';
+import type { CategoryChoice, RadiusChoice, ResourceRecord, ResourcesService } from '../services/resources.service';
+import { NO_SECTIONS, type ResourceListing, type SearchSections } from '../services/sections';
 import { ServiceError } from '../platform/failure';
 import { UNKNOWN_ERROR } from '../services/types';
 import type { Overlays } from './screen';
@@ -14,16 +15,31 @@ export interface ScreenResult<D> {
   readonly error: ServiceError | null;
 }
 
-export type ResultsOutcome = ScreenResult<SearchSections>;
+/** What a search was made for, as the results name it; fixed when the search starts. */
+export interface SearchedFor {
+  readonly useGps: boolean;
+  /** The ZIP code's place, or for GPS the nearest ZIP code's; null when not known. */
+  readonly place: SearchedPlace | null;
+  readonly radius: RadiusChoice | null;
+  readonly category: CategoryChoice | null;
+}
+
+export interface ResultsOutcome extends ScreenResult<SearchSections> {
+  /** The lines every results screen offers first, whatever the search met. */
+  readonly callNow: readonly ResourceListing[];
+  readonly searched: SearchedFor;
+}
 export type DetailsOutcome = ScreenResult<ResourceRecord | null>;
 
 export const LOADING_TEXT = 'Loading...';
+/** A search still running by then can be called off from the overlay. */
+export const CANCEL_AFTER_MS = 2000;
 /** The results screen is already built under the overlay when it lifts. */
 export const OVERLAY_HIDE_MS = 50;
 
 export interface ResolverDeps {
-  readonly location: Pick<LocationService, 'retrieve' | 'retrieveState'>;
-  readonly resources: Pick<ResourcesService, 'searchSections' | 'retrieve'>;
+  readonly location: Pick<LocationService, 'retrieve' | 'retrieveArea'>;
+  readonly resources: Pick<ResourcesService, 'searchSections' | 'callNow' | 'retrieve'>;
   readonly overlays: Pick<Overlays, 'showLoading' | 'hideLoading'>;
   readonly searchParams: SearchParams;
   /**
@@ -35,40 +51,72 @@ export interface ResolverDeps {
 }
 
 /**
- * Runs before the results screen is created: the search centre, then the search. Settles with
- * the outcome as soon as it is known, and never fails, so the screen always shows.
+ * Runs before the results screen is created: the search centre, then the search, and beside them
+ * the call-now lines. Settles with the outcome as soon as it is known, and never fails, so the
+ * screen always shows; only the overlay's Cancel rejects, with `EntryCancelled`, and then nothing
+ * the search found is kept.
  */
 export function resolveSearchResults(deps: ResolverDeps): Promise<ResultsOutcome> {
   const { location, resources, overlays, searchParams: p } = deps;
-  overlays.showLoading(LOADING_TEXT);
-  return Promise.resolve()
-    .then(deps.ready)
+  let live = true;
+  let cancel: () => void = () => undefined;
+  const cancelled = new Promise<never>((_, reject) => {
+    cancel = () => {
+      live = false;
+      overlays.hideLoading();
+      reject(new EntryCancelled());
+    };
+  });
+  overlays.showLoading(LOADING_TEXT, { cancel, after: CANCEL_AFTER_MS });
+  const started = Promise.resolve().then(deps.ready);
+  // A damaged file fails the call-now lines and the search alike; the failure is logged once, as
+  // the search's, unless the lines alone failed.
+  const callNow = started
+    .then(() => resources.callNow())
+    .then(
+      (lines) => ({ lines, failure: undefined }),
+      (failure: unknown) => ({ lines: [] as ResourceListing[], failure }),
+    );
+  let place: SearchedPlace | null = null;
+  const outcome = started
     .then(() => location.retrieve(p.useGps, p.zipCode))
     .then(async (position) => {
+      if (!live) throw new EntryCancelled();
       // Stored before the search runs: a failed search still leaves directions their start.
       p.position = position;
-      const state = await location.retrieveState(p.useGps, p.zipCode, position);
+      const area = await location.retrieveArea(p.useGps, p.zipCode, position);
+      place = area.place;
       return resources.searchSections({
         // A ZIP row without coordinates yields NaN, which lies inside no radius.
         latitude: position.latitude ?? Number.NaN,
         longitude: position.longitude ?? Number.NaN,
         categoryChoice: p.category,
         radiusChoice: p.radius,
-        state,
+        state: area.state,
+        county: area.county,
       });
     })
     .then(
-      (sections): ResultsOutcome => ({ data: sections, success: true, error: null }),
-      (e: unknown): ResultsOutcome => ({ data: NO_SECTIONS, success: false, error: logged(e) }),
-    )
-    .then((outcome) => {
-      overlays.hideLoading(OVERLAY_HIDE_MS);
-      return outcome;
-    });
+      (sections): ScreenResult<SearchSections> => ({ data: sections, success: true, error: null }),
+      (e: unknown): ScreenResult<SearchSections> => {
+        if (!live) throw new EntryCancelled();
+        return { data: NO_SECTIONS, success: false, error: logged(e) };
+      },
+    );
+  const searched = { useGps: p.useGps, radius: p.radius, category: p.category };
+  const settled = Promise.all([outcome, callNow]).then(([result, call]): ResultsOutcome => {
+    if (call.failure !== undefined && result.success) logged(call.failure);
+    if (live) overlays.hideLoading(OVERLAY_HIDE_MS);
+    return { ...result, callNow: call.lines, searched: { ...searched, place } };
+  });
+  return Promise.race([settled, cancelled]);
 }
 
 /** Runs before the details screen is created, without an overlay; never fails. */
-export function resolveResourceDetails(deps: Pick<ResolverDeps, 'resources' | 'ready'>, params: Params): Promise<DetailsOutcome> {
+export function resolveResourceDetails(
+  deps: { readonly resources: Pick<ResourcesService, 'retrieve'>; readonly ready: ResolverDeps['ready'] },
+  params: Params,
+): Promise<DetailsOutcome> {
   return Promise.resolve()
     .then(deps.ready)
     .then(() => deps.resources.retrieve(params.id ?? ''))

@@ -45,7 +45,8 @@ export interface AlertAction {
 
 /** The loading overlay and alert pop-ups of the screen kit. */
 export interface Overlays {
-  showLoading(text: string): void;
+  /** With `cancel`, the overlay offers a Cancel button `after` ms from now, which calls it. */
+  showLoading(text: string, cancel?: { readonly cancel: () => void; readonly after: number }): void;
   /**
    * Closes the loading overlay `afterMs` from now. An overlay not yet open by the time of this
    * call never opens: whatever it waited for is about to show.

@@ -73,16 +73,8 @@ describe('ACKNOWLEDGEMENTS_HEADER', () => {
 });
 
 describe('ACKNOWLEDGEMENTS', () => {
-  it('has the seven sections in order with their paragraph counts', () => {
-    expect(acknowledgements.map((s) => [s.section, s.paragraphs.length])).toEqual([
-      ['Prepared by', 1],
-      ['Primary Author', 4],
-      ['Content Contributors', 3],
-      ['Reviewers', 10],
-      ['Focus Group Participants', 5],
-      ['Design and Illustrations', 2],
-      ['Disclaimer', 1],
-    ]);
+  it('lists only the sections it has real content for: the disclaimer', () => {
+    expect(acknowledgements.map((s) => [s.section, s.paragraphs.length])).toEqual([['Disclaimer', 1]]);
   });
 
   it('labels the last section with the key the screen opens at every entry', () => {
@@ -96,34 +88,6 @@ describe('ACKNOWLEDGEMENTS', () => {
     expect(text).toContain('federal government');
     expect(text).toMatch(/endorse/);
     expect(text).not.toMatch(/\[/);
-  });
-
-  it('credits people, firms and places only through bracketed placeholders', () => {
-    const credits = acknowledgements
-      .slice(0, -1)
-      .flatMap((s) => s.paragraphs.flatMap(strongs))
-      .filter((bold) => !bold.startsWith('We thank'));
-    expect(credits.length).toBeGreaterThan(0);
-    expect(credits.filter((bold) => !/^\[[^\]]+\]/.test(bold))).toEqual([]);
-  });
-
-  it('keeps one bold name per contributor and reviewer paragraph', () => {
-    const named = acknowledgements.filter((s) => s.section === 'Reviewers' || s.section === 'Content Contributors');
-    const paragraphs = named.flatMap((s) => s.paragraphs).filter((p) => p.startsWith('<strong>'));
-    expect(paragraphs).toHaveLength(12);
-    expect(paragraphs.every((p) => strongs(p).length === 1)).toBe(true);
-  });
-
-  it('notes the earlier printed edition of 2006 with its title in emphasis', () => {
-    const note = acknowledgements.find((s) => s.section === 'Content Contributors')!.paragraphs[2]!;
-    expect(note).toContain('2006');
-    expect(emphases(note)).toHaveLength(1);
-  });
-
-  it('has a bold lead-in line, then one bold place per focus group', () => {
-    const [, lead, ...places] = acknowledgements.find((s) => s.section === 'Focus Group Participants')!.paragraphs;
-    expect(lead).toMatch(/^<strong>[^<]+<\/strong>$/);
-    expect(places.map((p) => strongs(p!).length)).toEqual([1, 1, 1]);
   });
 
   it('is frozen throughout, so the screen can show the store\'s own list', () => {
@@ -208,10 +172,11 @@ describe('ACRONYMS', () => {
 });
 
 describe('ABOUT_MENU', () => {
-  it('lists the five About screens in order', () => {
+  it('lists the six About screens in order', () => {
     expect(ABOUT_MENU.map((r) => [r.text, r.state])).toEqual([
       ['Guide to Post-disaster Restoration', 'tab.intro'],
       ['Acknowledgements', 'tab.acknowledgements'],
+      ['Data licences', 'tab.dataLicences'],
       ['Glossary', 'tab.glossary'],
       ['Acronyms', 'tab.acronyms'],
       ['Application Page Map', 'tab.pageMap'],

@@ -21,6 +21,12 @@ export const INTRO_PARAGRAPHS: readonly string[] = Object.freeze([
     'easier to keep that way.',
 ]);
 
+/** What the app keeps on the device, and how to clear it: one sentence under the introduction. */
+export const KEPT_ON_DEVICE =
+  'The app keeps, on this device alone and never sent anywhere, only the ticks you set on the First ' +
+  'steps screens and how you chose to see the slide shows; Start over on a First steps screen clears ' +
+  'that list, and clearing the app’s data (in a browser, the site’s data) clears it all.';
+
 export interface AcknowledgementsHeader {
   /** The centred publisher block, one line each: lead-in, maker, office, purpose. */
   readonly publisherLines: readonly string[];
@@ -98,7 +104,7 @@ export const GLOSSARY: readonly GlossaryEntry[] = deepFreeze<GlossaryEntry[]>([
       'make it: generators, pressure washers, gas or kerosene heaters, grills and cars. In a closed ' +
       'or partly closed space it can kill within minutes. Run these machines outdoors only, at least ' +
       '20 feet from the home and away from windows, doors and vents, and put battery-powered carbon ' +
-      'monoxide alarms in the home.',
+      'monoxide alarms on every floor and near every sleeping area.',
   },
   {
     term: 'Cladding',
@@ -262,7 +268,8 @@ export const GLOSSARY: readonly GlossaryEntry[] = deepFreeze<GlossaryEntry[]>([
       'A disposable respirator, approved by NIOSH, that filters at least 95 percent of particles in ' +
       'the air when it fits tightly against your face. It is the least you should wear around mold ' +
       'and dust. It does <span class="emphasis">not</span> protect you from gases, fumes or carbon ' +
-      'monoxide.',
+      'monoxide. For work that disturbs paint that may hold lead, wear a NIOSH-approved respirator ' +
+      'with N100 or P100 filters, fitted and used as its maker says.',
   },
   {
     term: 'Negative air pressure',
@@ -295,8 +302,8 @@ export const GLOSSARY: readonly GlossaryEntry[] = deepFreeze<GlossaryEntry[]>([
     term: 'PPE',
     paren: 'personal protective equipment',
     definition:
-      'The gear you wear to protect yourself while you work, such as a respirator, gloves, goggles, a ' +
-      'hard hat, sturdy boots, coveralls and hearing protection.',
+      'The gear you wear to protect yourself while you work, such as a respirator, gloves, goggles ' +
+      'without vent holes, a hard hat, sturdy boots, coveralls and hearing protection.',
   },
   {
     term: 'Radiant barrier',
@@ -436,6 +443,7 @@ export interface AboutMenuRow {
 export const ABOUT_MENU: readonly AboutMenuRow[] = deepFreeze<AboutMenuRow[]>([
   { text: 'Guide to Post-disaster Restoration', state: 'tab.intro' },
   { text: 'Acknowledgements', state: 'tab.acknowledgements' },
+  { text: 'Data licences', state: 'tab.dataLicences' },
   { text: 'Glossary', state: 'tab.glossary' },
   { text: 'Acronyms', state: 'tab.acronyms' },
   { text: 'Application Page Map', state: 'tab.pageMap' },

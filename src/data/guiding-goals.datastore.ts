@@ -62,7 +62,7 @@ export const GUIDING_GOALS: readonly GuidingGoal[] = Object.freeze([
       'Bring fresh air into your home and send moist, stale air outside.',
       'Good air flow lowers moisture and indoor pollution. Use exhaust fans in the kitchen and ' +
         'bathrooms that vent to the outdoors, make sure every fuel-burning appliance vents properly, ' +
-        'and put a carbon monoxide alarm on each floor.',
+        'and put carbon monoxide alarms on every floor and near every sleeping area.',
     ]),
   },
   {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { keywordFilter } from './keyword-filter';
+import { KEYSTROKE_BUDGET_MS, keywordFilter, waysToMatch } from './keyword-filter';
 import { KEYWORDS, type KeywordItem } from './keywords.datastore';
 
 const all: KeywordItem[] = KEYWORDS.flatMap((s) => s.items);
@@ -56,4 +56,60 @@ describe('keywordFilter', () => {
   ])('returns null for a %s (%j)', (_, text) => {
     expect(keywordFilter(text)).toBeNull();
   });
+
+  const item = (text: string): KeywordItem => ({ text, context: 'Floods', keyword: 'x1', sref: 'tab.floods' });
+  // A text on which each of the patterns below backtracks for seconds, or for ever: long runs of
+  // what the repeats take, and never the character that would end them.
+  const trap = item(`${'a'.repeat(60)} ${'ab'.repeat(20)}`);
+
+  it.each([
+    ['a repeated group of a repeat', '(.*)*!'],
+    ['a repeated group of words and optional blanks', '(\\w+\\s?)*$'],
+    ['a repeated group of a repeat, lazily', '(.*?)+!'],
+    ['a repeat of a repeat, kept apart by a group without capture', '(?:a+)+b'],
+    ['overlapping branches under a repeat', '(a|aa)*c'],
+    ['a repeated class inside a repeated group', '([a-z]+)*$'],
+    ['a group of repeats repeated a counted number of times', '(a*){20}c'],
+    ['a group of repeats repeated from a count on', '(a*b?){2,}!'],
+    ['a repeat of a repeat two groups deep', '((ab)+)+!'],
+    ['three unbounded repeats over the same characters', '.*.*.*!'],
+    ['two counted ranges of any character', '.{0,60}.{0,60}!'],
+    ['a repeat inside a look-ahead after a repeat', '.*(?=.*.*!)'],
+  ])('matches %s as plain text (%j)', (_, pattern) => {
+    const filter = keywordFilter(pattern)!;
+    expect(filter(trap)).toBe(false);
+    expect(filter(item(`how to read ${pattern} `))).toBe(true);
+  });
+
+  it.each([
+    ['one unbounded repeat between words', 'co.*mold', 128],
+    ['a repeated group of plain letters', '(co)+', 128],
+    ['an optional letter', 'colou?r', 2],
+    ['branches', 'mold|fire', 2],
+    ['an exact count of a group of branches', '(a|b){3}', 8],
+    ['escaped parentheses', '\\(co\\)', 1],
+    ['a named group', '(?<w>co)+x', 128],
+    ['a look-behind', '(?<=co)x', 1],
+    ['a class that holds a parenthesis', '[(]+c', 128],
+    ['a brace that opens no count', 'a{b', 1],
+  ])('counts the ways of %s (%j): %d', (_, pattern, ways) => {
+    expect(waysToMatch(pattern)).toBe(ways);
+  });
+
+  it('keeps the pattern meaning of the patterns that stay within bounds', () => {
+    expect(passing('foam.*mold').length).toBeGreaterThan(0);
+    const byPattern = all.filter((i) => /foam.*mold/.test(`${i.text} ${i.context}`.toLowerCase()));
+    expect(passing('foam.*mold')).toEqual(byPattern);
+    expect(passing('(co)+')).toEqual(passing('co'));
+  });
+
+  it('matches the rest of the index as plain text once a keystroke has used up its time', () => {
+    let clock = 0;
+    const filter = keywordFilter('^c.*', () => (clock += KEYSTROKE_BUDGET_MS / 2))!;
+    const terms = ['cladding', 'ceiling', 'chimney', 'chalk ^c.*'].map(item);
+    // Each test takes half the budget: two fit, the third tips it over, the rest are plain text.
+    expect(terms.map(filter)).toEqual([true, true, true, true]);
+    expect([item('carpet'), item('x ^c.* y')].map(filter)).toEqual([false, true]);
+  });
 });
+

@@ -21,7 +21,7 @@ function rowsBelow(state: StateName): StateName[] {
 
 // Every row that has rows below it, with its level and those rows in order.
 const NESTING: readonly [StateName, number, StateName[]][] = [
-  ['tab.dash', 1, ['tab.top10', 'tab.howtoRestoration', 'tab.disasterDamages', 'tab.healthHazards', 'tab.about', 'tab.resources', 'tab.guide', 'tab.keywords']],
+  ['tab.dash', 1, ['tab.stepsFlood', 'tab.stepsStorm', 'tab.stepsFire', 'tab.stepsTornado', 'tab.stepsEarthquake', 'tab.stepsFreeze', 'tab.top10', 'tab.howtoRestoration', 'tab.disasterDamages', 'tab.healthHazards', 'tab.about', 'tab.resources', 'tab.guide', 'tab.keywords']],
   ['tab.howtoRestoration', 2, ['tab.guidingGoals', 'tab.homeRestoration', 'tab.protectYourself', 'tab.assessDamages', 'tab.createWorkPlan', 'tab.prepareWorkSite', 'tab.cleanOut', 'tab.guttingTearOut', 'tab.cleanDecontaminate', 'tab.restoreForMore']],
   ['tab.protectYourself', 3, ['tab.personalProtective', 'tab.accidentPrevention']],
   ['tab.assessDamages', 3, ['tab.assessStructural', 'tab.inspect4Creatures', 'tab.inspectUtilities', 'tab.inspectHeating']],
@@ -37,7 +37,7 @@ const NESTING: readonly [StateName, number, StateName[]][] = [
   ['tab.disasterDamages', 2, ['tab.typesof']],
   ['tab.typesof', 3, ['tab.floods', 'tab.hurricanes', 'tab.tornadoes', 'tab.hail', 'tab.earthquakes', 'tab.wildfires', 'tab.winterStorms', 'tab.extremeHeat', 'tab.tsunamis', 'tab.mudslides']],
   ['tab.healthHazards', 2, ['tab.mold', 'tab.leadinPaint', 'tab.asbestos']],
-  ['tab.about', 2, ['tab.intro', 'tab.acknowledgements', 'tab.glossary', 'tab.acronyms', 'tab.pageMap']],
+  ['tab.about', 2, ['tab.intro', 'tab.acknowledgements', 'tab.dataLicences', 'tab.glossary', 'tab.acronyms', 'tab.pageMap']],
   ['tab.resources', 2, ['tab.search', 'tab.searchResults', 'tab.rebuildingSupplies', 'tab.selectingQualified', 'tab.moreinfo', 'tab.stateInformation']],
 ];
 

@@ -70,7 +70,11 @@ export function buildPageMap(tree: readonly GuideTreeNode[], states: readonly St
       walk(child.state, level + 1 - (RAISED_SUBTREES.get(child.state) ?? 0));
     }
   };
-  walk(home.name as StateName, 1);
+  add(home.name, 1);
+  // The Home view's screens outside the guide's tree (the First steps) come first, as on Home.
+  const inTree = new Set<string>(tree.map((n) => n.state));
+  for (const s of states) if (s.view === 'tab-dash' && s !== home && !inTree.has(s.name)) add(s.name, 2);
+  for (const child of childrenOf(home.name as StateName, tree)) walk(child.state, 2 - (RAISED_SUBTREES.get(child.state) ?? 0));
 
   for (const view of OTHER_TABS) {
     const root = tabRoot(states, view);

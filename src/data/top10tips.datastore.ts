@@ -30,7 +30,7 @@ export const TOP10_TIPS: readonly Top10Tip[] = deepFreeze<Top10Tip[]>([
     paragraphs: [
       '<strong>Wear protective gear every time you work.</strong> For mold and dust, use a respirator ' +
         'approved by NIOSH and rated N95 or better, fitted and worn the way its maker says. ' +
-        'Add gloves, goggles and sturdy boots.',
+        'Add gloves, goggles without vent holes and sturdy boots.',
     ],
   },
   {

@@ -10,6 +10,7 @@ import {
   parseBody,
 } from './vocabulary';
 import { isWebAddress } from '../services/web-address';
+import { linkPhoneNumbers } from './phone-links';
 
 /**
  * What a page's screen state gives its content file: the page heading's lines and the entries of
@@ -33,6 +34,7 @@ export function renderPage(html: string, doc: Document = document, frame: PageFr
   const out = doc.createDocumentFragment();
   appendChildren(parseBody(html), out, { doc, heading: frame.heading, entries: frame.entries ?? [] });
   closeHeadingGaps(out);
+  linkPhoneNumbers(out, doc);
   return out;
 }
 

@@ -1,14 +1,17 @@
+import { linkPhoneNumbers } from './phone-links';
 import { RICH_MARKS, parseBody } from './vocabulary';
 
 const SPAN_CLASSES: readonly string[] = RICH_MARKS.span.classes;
 
 /**
  * Rich text of the data stores: strong, emphasis and intense emphasis are kept, character
- * references resolved, and everything else shows as its plain text.
+ * references resolved, and everything else shows as its plain text. `calls`: its phone numbers
+ * become call links (running text; never a title inside a control).
  */
-export function renderRichText(text: string, doc: Document = document): DocumentFragment {
+export function renderRichText(text: string, doc: Document = document, calls = false): DocumentFragment {
   const out = doc.createDocumentFragment();
   copyRich(parseBody(text), out, doc);
+  if (calls) linkPhoneNumbers(out, doc);
   return out;
 }
 

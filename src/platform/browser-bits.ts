@@ -1,4 +1,4 @@
-import { SHARE_FAILED, type BrowserOpener, type FileSharer, type GeoCoordinates, type Geolocation } from './device-shell';
+import { SHARE_FAILED, type BrowserOpener, type FileSharer, type GeoCoordinates, type Geolocation, type KeyStore } from './device-shell';
 import { ServiceError } from './failure';
 import type { DbOpenArgs, SqlEngine } from './sql-engine';
 
@@ -68,6 +68,9 @@ export function shippedSqlJsEngine(): SqlEngine {
   };
 }
 
+/** The web view's own word on the network: false only when it knows it has none. */
+export const browserConnection = { online: (): boolean => typeof navigator === 'undefined' || navigator.onLine !== false };
+
 /**
  * Marks the page as taking the system's text size as the web view's text zoom, the way the
  * text-zoom plug-in's iOS side applies it (`-webkit-text-size-adjust` on the body, which scales
@@ -99,4 +102,17 @@ export function nextTask(): Promise<void> {
 /** Runs `task` in a task of its own once the next frame has been drawn. */
 export function afterNextFrame(task: () => void): void {
   requestAnimationFrame(() => setTimeout(task, 0));
+}
+
+/**
+ * The browser's own storage for the page's origin. Reaching it throws where the browser blocks
+ * it (some private modes, storage turned off): every call then rejects, and the caller decides.
+ */
+export function browserKeyStore(storage: () => Storage = () => window.localStorage): KeyStore {
+  const use = <T>(f: (s: Storage) => T): Promise<T> => new Promise((resolve) => resolve(f(storage())));
+  return {
+    get: (key) => use((s) => s.getItem(key)),
+    set: (key, value) => use((s) => s.setItem(key, value)),
+    remove: (key) => use((s) => s.removeItem(key)),
+  };
 }

@@ -85,6 +85,18 @@ describe('capacitorShell', () => {
     expect(plugins.setTextZoom).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['ios', 'maps://?daddr=38.8977,-77.0366', ['app-settings:']],
+    ['android', 'geo:38.8977,-77.0366?q=38.8977,-77.0366', undefined],
+  ] as const)('on %s, hands the maps app the destination alone, and opens settings where it can', async (platform, maps, settings) => {
+    const { shell, plugins } = fakePlugins({}, platform);
+    shell.mapsApp!.openDirections({ latitude: 38.8977, longitude: -77.0366 });
+    await shell.appSettings?.open();
+    await Promise.resolve();
+    expect(vi.mocked(plugins.openSystem).mock.calls.map(([href]) => href)).toEqual([maps, ...(settings ?? [])]);
+    expect(shell.appSettings === undefined).toBe(settings === undefined);
+  });
+
   it.each<[string, Partial<CapacitorPlugins>]>([
     ['reading', { preferredTextZoom: () => Promise.reject(new Error('no preference')) }],
     ['setting', { setTextZoom: () => Promise.reject(new Error('no web view')) }],

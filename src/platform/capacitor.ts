@@ -1,7 +1,9 @@
 import type { WorkingCopyState } from './capacitor-sqlite';
-import { SHARE_FAILED, type DeviceShell, type GeoCoordinates, type LocationPermission, type OperatingSystem, type SharedFile } from './device-shell';
+import { mapsAppAddress, SHARE_FAILED, type DeviceShell, type GeoCoordinates, type LocationPermission, type OperatingSystem, type SharedFile } from './device-shell';
 import { backButton } from './back-button';
+import { preferencesKeyStore } from './capacitor-preferences';
 import { ServiceError, reportFailure } from './failure';
+import { browserConnection } from './browser-bits';
 import { DATABASE_UNAVAILABLE, type DbOpenArgs, type SqlDatabase, type SqlEngine, type SqlValue } from './sql-engine';
 
 /**
@@ -158,9 +160,27 @@ export function capacitorShell(options: CapacitorShellOptions): DeviceShell {
         return undefined;
       },
     },
+    connection: browserConnection,
+    ...phoneApps(platform, (href) => void plugins.then((p) => p.openSystem(href)).catch(reportFailure('Opening ' + href))),
     openWindow: (href, target) => window.open(href, target),
+    keyStore: preferencesKeyStore(),
   };
 }
+
+/**
+ * The phone's maps app, and on iOS this app's settings page (`app-settings:`, which iOS opens
+ * for any app); Android opens an app's settings only through native code, which the app lacks.
+ */
+function phoneApps(platform: OperatingSystem, openSystem: (href: string) => void): Pick<DeviceShell, 'mapsApp' | 'appSettings'> {
+  if (platform !== 'android' && platform !== 'ios') return {};
+  const os = platform;
+  return {
+    mapsApp: { openDirections: (to) => openSystem(mapsAppAddress(os, to)) },
+    ...(os === 'ios' ? { appSettings: { open: async () => openSystem(IOS_SETTINGS_PAGE) } } : {}),
+  };
+}
+
+const IOS_SETTINGS_PAGE = 'app-settings:';
 
 /** The share plug-in rejects when the reader closes the sheet; that is no failure. */
 export function toShareOutcome(error: unknown): Promise<void> {

@@ -68,6 +68,35 @@ export interface DocumentViewer {
 
 export type BrowserOpener = (href: string, target: string) => unknown;
 
+/** A few texts the app keeps on the device, across restarts and updates; nothing leaves it. */
+export interface KeyStore {
+  /** Null for a key never set; rejects when the store cannot be read. */
+  get(key: string): Promise<string | null>;
+  /** Rejects when the store refuses the value (full, or blocked by the browser). */
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** The phone's own maps app. It knows where the phone is, so it is handed the destination only. */
+export interface MapsApp {
+  openDirections(destination: GeoCoordinates): void;
+}
+
+/** This app's page of the phone's settings, where a location permission once refused is given. */
+export interface AppSettings {
+  /** Rejects when the phone cannot show it. */
+  open(): Promise<void>;
+}
+
+/**
+ * The address that opens the phone's maps app on the way to `to`: Apple Maps on iOS, the
+ * default maps app (whichever takes `geo:`) on Android.
+ */
+export function mapsAppAddress(os: 'android' | 'ios', to: GeoCoordinates): string {
+  const point = `${String(to.latitude)},${String(to.longitude)}`;
+  return os === 'ios' ? `maps://?daddr=${point}` : `geo:${point}?q=${point}`;
+}
+
 /** A file the app ships, at `path` beside its start page, offered to the system's share sheet. */
 export interface SharedFile {
   readonly path: string;
@@ -119,6 +148,13 @@ export interface DeviceShell {
   readonly sqlite?: SqlEngine;
   /** The in-app browser plug-in, where the shell has one. */
   readonly inAppBrowser?: { open: BrowserOpener };
+  /** Whether the device has a network connection now; a shell without one counts as online. */
+  readonly connection?: { online(): boolean };
+  /** Only the phone apps have one; elsewhere directions open as a web map. */
+  readonly mapsApp?: MapsApp;
+  readonly appSettings?: AppSettings;
   /** The plain window opener of the app's own view. */
   readonly openWindow: BrowserOpener;
+  /** Where the app keeps the reader's ticks; without one they last as long as the page. */
+  readonly keyStore?: KeyStore;
 }

@@ -1,7 +1,7 @@
-import { NO_VIEWER_APP, SHARE_FAILED, type DeviceShell, type GeoCoordinates, type LocationPermission, type SharedFile, type ViewerError } from './device-shell';
+import { mapsAppAddress, NO_VIEWER_APP, SHARE_FAILED, type DeviceShell, type GeoCoordinates, type LocationPermission, type SharedFile, type ViewerError } from './device-shell';
 import { backButton } from './back-button';
 import { ServiceError } from './failure';
-import { shippedSqlJsEngine, takeTextSizeAsZoom, whenPageLoaded } from './browser-bits';
+import { browserConnection, browserKeyStore, shippedSqlJsEngine, takeTextSizeAsZoom, whenPageLoaded } from './browser-bits';
 import type { SqlEngine, SqlValue } from './sql-engine';
 
 /**
@@ -22,7 +22,10 @@ export interface SimulationScript {
 
 export interface OpenedAddress {
   readonly href: string;
-  /** The opener's target, or "viewer" for a document handed to the document viewer. */
+  /**
+   * The opener's target; "viewer" for a document handed to the document viewer, "maps" for an
+   * address handed to the maps app, "settings" for the app's settings page.
+   */
   readonly target: string;
 }
 
@@ -30,6 +33,9 @@ export interface RanStatement {
   readonly sql: string;
   readonly params: readonly SqlValue[];
 }
+
+/** What the simulated phones record for a visit to the app's settings page. */
+export const SETTINGS_PAGE = 'app-settings:';
 
 /** Where the simulated phone stands: central Atlanta. */
 const SIMULATED_POSITION: GeoCoordinates = { latitude: 33.749, longitude: -84.388 };
@@ -118,8 +124,14 @@ export function simulatedShell(script: SimulationScript): SimulatedShell {
       },
     },
     sqlite: recording(shippedSqlJsEngine(), statements),
+    mapsApp: { openDirections: (to) => void opened.push({ href: mapsAppAddress(script.os, to), target: 'maps' }) },
+    appSettings: { open: async () => void opened.push({ href: SETTINGS_PAGE, target: 'settings' }) },
+    connection: browserConnection,
     inAppBrowser: { open },
     openWindow: open,
+    // The page's own storage stands in for the phone's preferences: it outlives a reload as they
+    // outlive a restart.
+    keyStore: browserKeyStore(),
     opened,
     shared,
     statements,

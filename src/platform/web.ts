@@ -1,5 +1,5 @@
 import type { DeviceShell } from './device-shell';
-import { browserGeolocation, browserSharer, openBrowserWindow, pageAddress, shippedSqlJsEngine, whenPageLoaded } from './browser-bits';
+import { browserConnection, browserGeolocation, browserKeyStore, browserSharer, openBrowserWindow, pageAddress, shippedSqlJsEngine, whenPageLoaded } from './browser-bits';
 
 /** The browser as the shell: its geolocation, its window opener, sql.js over the shipped file. */
 export function webShell(): DeviceShell {
@@ -14,7 +14,9 @@ export function webShell(): DeviceShell {
     setBackButtonHandler: () => undefined,
     geolocation: browserGeolocation(),
     sqlite: shippedSqlJsEngine(),
+    connection: browserConnection,
     sharer: browserSharer(),
     openWindow: openBrowserWindow,
+    keyStore: browserKeyStore(),
   };
 }

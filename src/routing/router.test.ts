@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Params } from './match';
-import { Router, type Presenter, type Screen, type ScreenFactory } from './router';
+import { EntryCancelled, Router, type Presenter, type Screen, type ScreenFactory } from './router';
 import type { StateDef, TabView } from './states';
 
 interface FakeScreen extends Screen {
@@ -9,7 +9,7 @@ interface FakeScreen extends Screen {
 }
 
 /** Records what each screen is told, and what the presenter showed, in order. */
-function setUp() {
+function setUp(resources: () => Promise<unknown> = async () => ({ data: ['hit'], success: true })) {
   const created: FakeScreen[] = [];
   const shown: { name: string; view: TabView; direction: string }[] = [];
   const resolved: unknown[] = [];
@@ -40,7 +40,7 @@ function setUp() {
     factory,
     presenter,
     resolvers: {
-      resources: async () => ({ data: ['hit'], success: true }),
+      resources,
       resource: async (p) => ({ data: p.id, success: true }),
     },
   });
@@ -91,6 +91,15 @@ describe('go', () => {
     expect(t.created[0]!.events).toEqual(['before', 'present', 'after', 'before', 'present', 'after']);
   });
 
+  it('makes no screen for an entry its resolver reports cancelled, and leaves the screen shown', async () => {
+    t = setUp(() => Promise.reject(new EntryCancelled()));
+    await t.router.go('tab.search');
+    await t.router.go('tab.searchResults', {}, { location: false });
+    expect(t.history('tab-resources')).toEqual(['tab.search']);
+    expect(t.created).toHaveLength(1);
+    expect(t.router.current()?.state.name).toBe('tab.search');
+  });
+
   it('leaves the route alone when asked to', async () => {
     const changes: boolean[] = [];
     t.router.onChange((c) => changes.push(c.updateLocation));
@@ -114,6 +123,17 @@ describe('next-entry options', () => {
     await t.router.go('tab.selectingQualified');
     expect(t.history('tab-resources')).toEqual(['tab.resources', 'tab.selectingQualified']);
     expect(t.shown.at(-1)?.direction).toBe('forward');
+    expect(t.router.canGoBack()).toBe(true);
+  });
+
+  it('replace the screen on top of the history, released once the new one shows', async () => {
+    await t.router.go('tab.search');
+    await t.router.go('tab.searchResults', {}, { location: false });
+    t.router.setNextEntryOptions({ replace: true });
+    await t.router.go('tab.searchResults', {}, { location: false });
+    expect(t.history('tab-resources')).toEqual(['tab.search', 'tab.searchResults']);
+    expect(t.created.map((s) => s.destroyed)).toEqual([false, true, false]);
+    expect(t.shown.at(-1)?.direction).toBe('none');
     expect(t.router.canGoBack()).toBe(true);
   });
 

@@ -32,7 +32,22 @@ export interface NextEntryOptions {
   disableAnimate?: boolean;
   disableBack?: boolean;
   historyRoot?: boolean;
+  /** The new screen takes the place of the one on top of its history, which is released. */
+  replace?: boolean;
 }
+
+/**
+ * What a resolver rejects with when the user called its entry off (the loading overlay's
+ * Cancel): no screen is made, and the screen shown stays as it was.
+ */
+export class EntryCancelled extends Error {
+  constructor() {
+    super('The entry was cancelled.');
+    this.name = 'EntryCancelled';
+  }
+}
+
+const CANCELLED = Symbol('cancelled');
 
 export interface EnterOptions {
   /** false: the route shown stays as it is. */
@@ -208,8 +223,11 @@ export class Router<O extends Outcomes = Outcomes> {
     const options = given ?? this.next;
     if (!given) this.next = {};
     // Resolvers turn every failure into their outcome; one that broke that promise still gets its
-    // screen, which shows that it has no outcome.
-    const resolved = state.resolve ? await this.deps.resolvers[state.resolve](params).catch(() => undefined) : undefined;
+    // screen, which shows that it has no outcome. Only a cancelled entry makes none.
+    const resolved = state.resolve
+      ? await this.deps.resolvers[state.resolve](params).catch((e: unknown) => (e instanceof EntryCancelled ? CANCELLED : undefined))
+      : undefined;
+    if (resolved === CANCELLED) return;
     const view = state.view;
     const history = this.histories.get(view) ?? [];
     this.histories.set(view, history);
@@ -222,10 +240,12 @@ export class Router<O extends Outcomes = Outcomes> {
     }
     const screen = await this.deps.factory.create(state, params, resolved);
     if (options.historyRoot) history.splice(0).forEach((e) => e.screen.destroy());
+    const replaced = options.replace ? history.pop() : undefined;
     const entry: Entry = { screen, noBack: options.disableBack === true, ...(from && { from }) };
     history.push(entry);
-    const animate = !options.disableAnimate && ((view === this.selected && history.length > 1) || !!from);
+    const animate = !options.disableAnimate && !replaced && ((view === this.selected && history.length > 1) || !!from);
     await this.show(view, entry, animate ? 'forward' : 'none', updateLocation, from && 'landing');
+    replaced?.screen.destroy();
   }
 
   private async show(

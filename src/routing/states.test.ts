@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GUIDE_FIGURES } from '../content/audit/figures';
+import { EVENTS } from '../data/events';
 import { GUIDE_TREE } from '../data/guide-tree';
 import { STATES, pageHeadingOf, stateParam, statePath } from './states';
 
@@ -16,24 +17,24 @@ describe('the state table', () => {
     expect(new Set(STATES.map(statePath)).size).toBe(STATES.length);
   });
 
-  it('declares keyword on the Home tab\'s screens, the link lists, Guide and Keywords, and id on the details state alone', () => {
+  it('declares keyword on the guide\'s screens, the link lists, Guide and Keywords, and id on the details state alone', () => {
     const elsewhere = STATES.filter((s) => s.view !== 'tab-dash' && stateParam(s) === 'keyword').map((s) => s.name);
     expect(elsewhere).toEqual(['tab.rebuildingSupplies', 'tab.selectingQualified', 'tab.moreinfo', 'tab.guide', 'tab.keywords']);
-    expect(STATES.filter((s) => s.view === 'tab-dash').every((s) => stateParam(s) === 'keyword')).toBe(true);
+    expect(STATES.filter((s) => s.controller === 'HomeCtrl').every((s) => stateParam(s) === 'keyword')).toBe(true);
+    expect(STATES.filter((s) => s.controller === 'FirstStepsCtrl').some((s) => stateParam(s) !== undefined)).toBe(false);
     expect(STATES.filter((s) => stateParam(s) === 'id').map((s) => s.name)).toEqual(['tab.resourceDetails']);
   });
 
-  it.each([
-    ['tab-dash', 'HomeCtrl'],
-    ['tab-about', 'AboutCtrl'],
-  ] as const)('puts %s states under one controller', (view, ctrl) => {
-    expect(STATES.filter((s) => s.view === view).every((s) => s.controller === ctrl)).toBe(true);
+  it('puts the About states under one controller', () => {
+    expect(STATES.filter((s) => s.view === 'tab-about').every((s) => s.controller === 'AboutCtrl')).toBe(true);
   });
 
-  it('gives the Home tab the dashboard and every page of the guide tree', () => {
-    const home = STATES.filter((s) => s.view === 'tab-dash').map((s) => s.name);
-    expect(new Set(home)).toEqual(new Set(['tab.dash', ...GUIDE_TREE.map((n) => n.state)]));
-    expect(home).toHaveLength(GUIDE_TREE.length + 1);
+  it('gives the Home tab the dashboard and every page of the guide tree under HomeCtrl, and the First steps under theirs', () => {
+    const under = (ctrl: string) => STATES.filter((s) => s.view === 'tab-dash' && s.controller === ctrl).map((s) => s.name);
+    expect(new Set(under('HomeCtrl'))).toEqual(new Set(['tab.dash', ...GUIDE_TREE.map((n) => n.state)]));
+    expect(under('HomeCtrl')).toHaveLength(GUIDE_TREE.length + 1);
+    expect(under('FirstStepsCtrl')).toEqual(EVENTS.map((e) => e.state));
+    expect(STATES.filter((s) => s.view === 'tab-dash')).toHaveLength(GUIDE_TREE.length + 1 + EVENTS.length);
     expect(GUIDE_TREE).toHaveLength(GUIDE_FIGURES.pages);
   });
 

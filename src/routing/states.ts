@@ -16,7 +16,8 @@ export type ControllerName =
   | 'ResourcesCtrl'
   | 'ResourcesResultsCtrl'
   | 'ResourceDetailsCtrl'
-  | 'StateInformationCtrl';
+  | 'StateInformationCtrl'
+  | 'FirstStepsCtrl';
 
 export type ResolveName = 'resources' | 'resource';
 
@@ -122,9 +123,16 @@ export const STATES = [
   { name: "tab.mold", url: "/healthHazards/mold?keyword", view: "tab-dash", controller: "HomeCtrl", layout: "templates/home/healthHazards/mold", title: "Mold" },
   { name: "tab.leadinPaint", url: "/healthHazards/leadinPaint?keyword", view: "tab-dash", controller: "HomeCtrl", layout: "templates/home/healthHazards/leadinPaint", title: "Lead in Paint, Dust and Soil" },
   { name: "tab.asbestos", url: "/healthHazards/asbestos?keyword", view: "tab-dash", controller: "HomeCtrl", layout: "templates/home/healthHazards/asbestos", title: "Asbestos" },
+  { name: "tab.stepsFlood", url: "/firstSteps/flood", view: "tab-dash", controller: "FirstStepsCtrl", layout: "templates/steps/firstSteps", title: "First Steps: Flood" },
+  { name: "tab.stepsStorm", url: "/firstSteps/storm", view: "tab-dash", controller: "FirstStepsCtrl", layout: "templates/steps/firstSteps", title: "First Steps: Hurricane or Storm" },
+  { name: "tab.stepsFire", url: "/firstSteps/fire", view: "tab-dash", controller: "FirstStepsCtrl", layout: "templates/steps/firstSteps", title: "First Steps: Fire" },
+  { name: "tab.stepsTornado", url: "/firstSteps/tornado", view: "tab-dash", controller: "FirstStepsCtrl", layout: "templates/steps/firstSteps", title: "First Steps: Tornado" },
+  { name: "tab.stepsEarthquake", url: "/firstSteps/earthquake", view: "tab-dash", controller: "FirstStepsCtrl", layout: "templates/steps/firstSteps", title: "First Steps: Earthquake" },
+  { name: "tab.stepsFreeze", url: "/firstSteps/freeze", view: "tab-dash", controller: "FirstStepsCtrl", layout: "templates/steps/firstSteps", title: "First Steps: Winter Storm or Freeze" },
   { name: "tab.about", url: "/about", view: "tab-about", controller: "AboutCtrl", layout: "templates/tab-about", title: "About" },
   { name: "tab.intro", url: "/intro", view: "tab-about", controller: "AboutCtrl", layout: "templates/about/intro", title: "Guide to Post-disaster Restoration", heading: { title: "Guide to Post-disaster Restoration for a Safe and Healthy Home" } },
   { name: "tab.acknowledgements", url: "/acknowledgements", view: "tab-about", controller: "AboutCtrl", layout: "templates/about/acknowledgements", title: "Acknowledgements" },
+  { name: "tab.dataLicences", url: "/dataLicences", view: "tab-about", controller: "AboutCtrl", layout: "templates/about/dataLicences", title: "Data licences" },
   { name: "tab.glossary", url: "/glossary", view: "tab-about", controller: "AboutCtrl", layout: "templates/about/glossary", title: "Glossary", heading: { title: "Glossary", subtitle: "Descriptive Definitions" } },
   { name: "tab.acronyms", url: "/acronyms", view: "tab-about", controller: "AboutCtrl", layout: "templates/about/acronyms", title: "Acronyms" },
   { name: "tab.pageMap", url: "/pageMap", view: "tab-about", controller: "AboutCtrl", layout: "templates/about/pageMap", title: "Application Page Map" },

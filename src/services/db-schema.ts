@@ -5,6 +5,7 @@
  */
 import type { Database, SqlJsStatic } from 'sql.js';
 import type { ResourcePlace } from './sections';
+import type { Need } from './needs';
 
 export interface ZipRow {
   /** Five digits, leading zeros kept. */
@@ -13,6 +14,16 @@ export interface ZipRow {
   readonly lng: number;
   /** Postal code of the state or territory the ZIP code belongs to. */
   readonly state: string;
+  /** The place name the postal service gives the code; empty where its list has none. */
+  readonly city: string;
+  /** The FIPS code of the county its position lies in; empty off every county. */
+  readonly county: string;
+}
+
+/** A county by its five-digit FIPS code, named as a household says it ("Harris County"). */
+export interface CountyRow {
+  readonly fips: string;
+  readonly name: string;
 }
 
 /** One polygon of a state's boundary, with the box around it that the lookup narrows by first. */
@@ -49,9 +60,18 @@ export interface ResourceRow extends ResourcePlace {
   readonly checked: string;
   /** 1 when the phone number also takes text messages. */
   readonly phoneTexts: 0 | 1;
+  /** The date of the newest page the facts were read from (YYYY, YYYY-MM or YYYY-MM-DD); empty when undated. */
+  readonly sourceDate: string;
+  /** The need the organisation answers, which groups the wide sections (one of `NEEDS`). */
+  readonly need: Need;
+  /** Its place in its group, lower first; null to follow the ranked rows, by pkid. */
+  readonly needRank: number | null;
+  /** For a row of scope `county`: the FIPS codes of the counties it serves, space-separated. */
+  readonly counties: string;
 }
 
-export const SCOPES = ['area', 'state', 'nation'] as const;
+
+export const SCOPES = ['area', 'county', 'state', 'nation'] as const;
 export type Scope = (typeof SCOPES)[number];
 
 export const RESOURCE_COLUMNS = [
@@ -78,8 +98,15 @@ export const RESOURCE_COLUMNS = [
   'source',
   'checked',
   'phoneTexts',
+  'sourceDate',
+  'need',
+  'needRank',
+  'counties',
 ] as const satisfies readonly (keyof ResourceRow)[];
 
+// The ZIP table is keyed by its code, with no rowid and no index beside it: a lookup walks one
+// tree, and the file is a fifth of a megabyte smaller. The position completes the key only so
+// that a damaged file holding a code twice can still be made, for the lookup to report.
 // The unique index on pkid is a statement of its own (not a column constraint) so that a test
 // fixture can drop it and hold the duplicate ids the app must still cope with.
 export const SCHEMA_SQL = `
@@ -106,16 +133,26 @@ CREATE TABLE resources (
   scope TEXT NOT NULL DEFAULT 'area',
   source TEXT,
   checked TEXT,
-  phoneTexts INTEGER NOT NULL DEFAULT 0
+  phoneTexts INTEGER NOT NULL DEFAULT 0,
+  sourceDate TEXT NOT NULL DEFAULT '',
+  need TEXT,
+  needRank INTEGER,
+  counties TEXT NOT NULL DEFAULT ''
 );
 CREATE UNIQUE INDEX resources_pkid ON resources (pkid);
 CREATE TABLE zipusa (
   zip_code TEXT NOT NULL,
   lat REAL NOT NULL,
   lng REAL NOT NULL,
-  state TEXT NOT NULL
+  state TEXT NOT NULL,
+  city TEXT NOT NULL DEFAULT '',
+  county INTEGER,
+  PRIMARY KEY (zip_code, lat, lng)
+) WITHOUT ROWID;
+CREATE TABLE counties (
+  fips INTEGER PRIMARY KEY,
+  name TEXT NOT NULL
 );
-CREATE INDEX zipusa_zip_code ON zipusa (zip_code);
 CREATE TABLE stateshapes (
   state TEXT NOT NULL,
   south REAL NOT NULL,
@@ -137,9 +174,9 @@ export function insertResources(db: Database, rows: Iterable<ResourceRow>): void
 }
 
 export function insertZips(db: Database, rows: Iterable<ZipRow>): void {
-  const stmt = db.prepare('INSERT INTO zipusa (zip_code, lat, lng, state) VALUES (?, ?, ?, ?)');
+  const stmt = db.prepare('INSERT INTO zipusa (zip_code, lat, lng, state, city, county) VALUES (?, ?, ?, ?, ?, ?)');
   try {
-    for (const row of rows) stmt.run([row.zip_code, row.lat, row.lng, row.state]);
+    for (const row of rows) stmt.run([row.zip_code, row.lat, row.lng, row.state, row.city, countyNumber(row.county)]);
   } finally {
     stmt.free();
   }
@@ -154,14 +191,37 @@ export function insertStateShapes(db: Database, rows: Iterable<StateShapeRow>): 
   }
 }
 
+export function insertCounties(db: Database, rows: Iterable<CountyRow>): void {
+  const stmt = db.prepare('INSERT INTO counties (fips, name) VALUES (?, ?)');
+  try {
+    for (const r of rows) stmt.run([countyNumber(r.fips), r.name]);
+  } finally {
+    stmt.free();
+  }
+}
+
+/**
+ * County codes are stored as whole numbers, a third of a megabyte less than as texts over the
+ * ZIP table; the reader pads them back to five digits (`countyCode`).
+ */
+function countyNumber(fips: string): number | null {
+  return fips === '' ? null : Number(fips);
+}
+
+/** A stored county number as its five-digit FIPS code; empty for none. */
+export function countyCode(value: unknown): string {
+  return typeof value === 'number' && value > 0 ? String(value).padStart(5, '0') : '';
+}
+
 export interface DatabaseContent {
   readonly zips: Iterable<ZipRow>;
   readonly resources: Iterable<ResourceRow>;
   readonly shapes?: Iterable<StateShapeRow>;
+  readonly counties?: Iterable<CountyRow>;
 }
 
 /** A complete database file, ready to ship. */
-export function createDatabase(SQL: SqlJsStatic, { zips, resources, shapes = [] }: DatabaseContent): Uint8Array {
+export function createDatabase(SQL: SqlJsStatic, { zips, resources, shapes = [], counties = [] }: DatabaseContent): Uint8Array {
   const db = new SQL.Database();
   try {
     db.exec(SCHEMA_SQL);
@@ -169,6 +229,7 @@ export function createDatabase(SQL: SqlJsStatic, { zips, resources, shapes = [] 
     insertZips(db, zips);
     insertResources(db, resources);
     insertStateShapes(db, shapes);
+    insertCounties(db, counties);
     db.exec('COMMIT');
     return db.export();
   } finally {

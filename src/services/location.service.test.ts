@@ -320,23 +320,43 @@ function vectorMiles(a: readonly [number, number], b: readonly [number, number])
 }
 
 
-describe('retrieveState', () => {
-  it('takes a ZIP search’s state from the ZIP table, not from where its position falls', async () => {
-    const bytes = await tinyDbBytes({ zips: [{ zip_code: '30301', lat: 0, lng: 0, state: 'GA' }] });
-    await expect(service({ sqlite: memoryEngine({ 'quenmarresources.db': bytes }) }).retrieveState(false, '30301', FAKE_POSITION)).resolves.toBe('GA');
+describe('retrieveArea', () => {
+  const file = () =>
+    tinyDbBytes({
+      zips: [
+        { zip_code: '30301', lat: 0, lng: 0, state: 'GA', city: 'Atlanta', county: '13121' },
+        { zip_code: '90012', lat: 34.0614, lng: -118.2385, state: 'CA', city: 'Los Angeles', county: '06037' },
+        { zip_code: '96799', lat: -14.3, lng: -170.7, state: 'AS' },
+      ],
+      counties: [
+        { fips: '13121', name: 'Fulton County' },
+        { fips: '06037', name: 'Los Angeles County' },
+      ],
+    });
+  const area = async (useGps: boolean, zip: string | null, position: Position) =>
+    service({ sqlite: memoryEngine({ 'quenmarresources.db': await file() }) }).retrieveArea(useGps, zip, position);
+  const LA = { fips: '06037', name: 'Los Angeles County' };
+
+  it.each([
+    ['a ZIP search names its code’s place, county and state, not where its position falls', false, '30301', FAKE_POSITION, { state: 'GA', county: { fips: '13121', name: 'Fulton County' }, place: { zipCode: '30301', city: 'Atlanta', state: 'GA' } }],
+    ['a GPS fix names the nearest ZIP code’s place and county', true, null, { latitude: 34.05, longitude: -118.25 }, { state: 'CA', county: LA, place: { zipCode: '90012', city: 'Los Angeles', state: 'CA' } }],
+    ['a code with no place name or county still names its code', false, '96799', FAKE_POSITION, { state: 'AS', county: null, place: { zipCode: '96799', city: '', state: 'AS' } }],
+    ['a ZIP code the table lacks names nothing', false, '99999', FAKE_POSITION, { state: null, county: null, place: null }],
+  ])('%s', async (_, useGps, zip, position, expected) => {
+    await expect(area(useGps, zip, position)).resolves.toEqual(expected);
   });
 
   it.each([
     ['without database support', { db: false }, FAKE_POSITION],
     ['for a position with no coordinates', {}, { latitude: null, longitude: null }],
-  ])('knows no state %s, and reads nothing', async (_, setup, position) => {
+  ])('knows no area %s, and reads nothing', async (_, setup, position) => {
     const open = vi.fn<SqlEngine['open']>();
-    await expect(service({ ...setup, sqlite: { open } }).retrieveState(true, null, position)).resolves.toBeNull();
+    await expect(service({ ...setup, sqlite: { open } }).retrieveArea(true, null, position)).resolves.toEqual({ state: null, county: null, place: null });
     expect(open).not.toHaveBeenCalled();
   });
 
   it('fails with 102 and the engine’s text when the file has no shapes', async () => {
     const old = await tinyDbBytes({ afterwards: 'DROP TABLE stateshapes;' });
-    await expect(service({ sqlite: memoryEngine({ 'quenmarresources.db': old }) }).retrieveState(true, null, FAKE_POSITION)).rejects.toStrictEqual(new ServiceError(102, 'no such table: stateshapes'));
+    await expect(service({ sqlite: memoryEngine({ 'quenmarresources.db': old }) }).retrieveArea(true, null, FAKE_POSITION)).rejects.toStrictEqual(new ServiceError(102, 'no such table: stateshapes'));
   });
 });

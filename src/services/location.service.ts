@@ -6,6 +6,7 @@ import { queryOnce } from './db-query';
 import type { Position } from '../data/search-params';
 import { ServiceError } from '../platform/failure';
 import { insideRings, type FlatRing } from './point-in-rings';
+import { countyCode } from './db-schema';
 
 const DEFAULT_GPS_TIMEOUT_MS = 5000;
 
@@ -33,13 +34,40 @@ const GPS_TIMEOUT_CODE = 3;
 const GPS_UNAVAILABLE_CODE = 2;
 
 export const ZIP_STATEMENT = 'SELECT lat, lng FROM zipusa WHERE zip_code = $zipCode ;';
-export const ZIP_STATE_STATEMENT = 'SELECT state FROM zipusa WHERE zip_code = $zipCode ;';
+export const ZIP_AREA_STATEMENT =
+  'SELECT z.zip_code, z.city, z.state, z.county, c.name AS countyName FROM zipusa z LEFT JOIN counties c ON c.fips = z.county ' +
+  'WHERE z.zip_code = $zipCode ;';
 /** The polygons whose box holds the point; the point-in-polygon test then picks among them. */
 export const SHAPES_STATEMENT =
   'SELECT state, rings FROM stateshapes WHERE $lat BETWEEN south AND north AND $lng BETWEEN west AND east ;';
-/** Offshore: the state of the nearest ZIP code, by distance on a plane stretched to the latitude. */
-export const NEAREST_STATE_STATEMENT =
-  'SELECT state FROM zipusa ORDER BY (lat - $lat) * (lat - $lat) + (lng - $lng) * (lng - $lng) * $stretch LIMIT 1 ;';
+/** The nearest ZIP code, by distance on a plane stretched to the latitude: the place a GPS search names. */
+export const NEAREST_ZIP_STATEMENT =
+  'SELECT z.zip_code, z.city, z.state, z.county, c.name AS countyName FROM ' +
+  '(SELECT zip_code, city, state, county FROM zipusa ORDER BY (lat - $lat) * (lat - $lat) + (lng - $lng) * (lng - $lng) * $stretch LIMIT 1) z ' +
+  'LEFT JOIN counties c ON c.fips = z.county ;';
+
+/** Where a search was made, as the results name it: "Los Angeles, CA 90012". */
+export interface SearchedPlace {
+  readonly zipCode: string;
+  /** Empty for a code the postal list gives no place name. */
+  readonly city: string;
+  readonly state: string;
+}
+
+/** A county by its FIPS code, with its name ("Harris County"). */
+export interface SearchedCounty {
+  readonly fips: string;
+  readonly name: string;
+}
+
+/** The searcher's state or territory, county and the place the results name; each null when not known. */
+export interface SearchArea {
+  readonly state: string | null;
+  readonly county: SearchedCounty | null;
+  readonly place: SearchedPlace | null;
+}
+
+const NO_AREA: SearchArea = Object.freeze({ state: null, county: null, place: null });
 
 export interface LocationDeps {
   readonly config: Pick<ConfigService, 'supportsGps' | 'supportsDb' | 'dbOpenArgs' | 'fakePosition'>;
@@ -127,21 +155,25 @@ export class LocationService {
   }
 
   /**
-   * The postal code of the state or territory a search centre lies in: the ZIP table's for a ZIP
-   * search; for GPS, the state whose boundary holds the position, or off every coast the state
-   * of the nearest ZIP code. Null without database support or without a position. Fails with
-   * 102 and the engine's text.
+   * The state or territory a search centre lies in, its county and the place the results name.
+   * For a ZIP search all come from the ZIP table. For GPS the state is the one whose boundary
+   * holds the position, or off every coast the state of the nearest ZIP code; the place and the
+   * county are that nearest ZIP code's (so a position offshore has the nearest coast's county). Both null without database support or without a position. Fails with 102 and the
+   * engine's text.
    */
-  async retrieveState(useGps: boolean, zipCode: string | null | undefined, position: Position): Promise<string | null> {
-    if (!this.deps.config.supportsDb()) return null;
-    if (!useGps) return stateText((await this.query(ZIP_STATE_STATEMENT, [zipCode ?? '']))[0]?.['state']);
+  async retrieveArea(useGps: boolean, zipCode: string | null | undefined, position: Position): Promise<SearchArea> {
+    if (!this.deps.config.supportsDb()) return NO_AREA;
+    if (!useGps) return areaOf((await this.query(ZIP_AREA_STATEMENT, [zipCode ?? '']))[0]);
     const { latitude: lat, longitude: lng } = position;
-    if (lat === null || lng === null || !Number.isFinite(lat) || !Number.isFinite(lng)) return null;
-    const candidates = await this.query(SHAPES_STATEMENT, [lat, lng]);
-    const inside = candidates.find((row) => insideRings(JSON.parse(String(row['rings'])) as FlatRing[], lng, lat));
-    if (inside) return stateText(inside['state']);
+    if (lat === null || lng === null || !Number.isFinite(lat) || !Number.isFinite(lng)) return NO_AREA;
     const stretch = Math.cos(lat * RADIANS) ** 2;
-    return stateText((await this.query(NEAREST_STATE_STATEMENT, [lat, lng, stretch]))[0]?.['state']);
+    const [candidates, nearest] = await Promise.all([
+      this.query(SHAPES_STATEMENT, [lat, lng]),
+      this.query(NEAREST_ZIP_STATEMENT, [lat, lng, stretch]),
+    ]);
+    const inside = candidates.find((row) => insideRings(JSON.parse(String(row['rings'])) as FlatRing[], lng, lat));
+    const near = areaOf(nearest[0]);
+    return inside ? { ...near, state: stateText(inside['state']) } : near;
   }
 
   private async query(sql: string, params: readonly SqlValue[]) {
@@ -170,6 +202,14 @@ export class LocationService {
 function gpsError(code: number): ServiceError {
   const detail = GPS_ERROR_DETAILS[code];
   return new ServiceError(code, GPS_ERROR_MESSAGE, detail);
+}
+
+function areaOf(row: Readonly<Record<string, SqlValue>> | undefined): SearchArea {
+  const state = stateText(row?.['state']);
+  if (!row || !state) return NO_AREA;
+  const fips = countyCode(row['county']);
+  const county = fips && typeof row['countyName'] === 'string' ? { fips, name: row['countyName'] } : null;
+  return { state, county, place: { zipCode: String(row['zip_code']), city: String(row['city'] ?? ''), state } };
 }
 
 function stateText(value: SqlValue | undefined): string | null {

@@ -2,16 +2,19 @@ import { describe, expect, it, vi } from 'vitest';
 import type { DeviceShell } from '../platform/device-shell';
 import type { Params } from '../routing/match';
 import { NavService } from './nav.service';
+import { directionsAddress } from './web-address';
 
 /** `anchors`: the anchor names the screen shown carries. */
 function setUp(
-  opts: { native?: boolean; inApp?: boolean; params?: Params; guide?: string; anchors?: string[]; found?: boolean } = {},
+  opts: { native?: boolean; inApp?: boolean; maps?: boolean; params?: Params; guide?: string; anchors?: string[]; found?: boolean } = {},
 ) {
   const openWindow = vi.fn(() => 'window');
   const inApp = vi.fn(() => 'in-app');
+  const mapsApp = { openDirections: vi.fn() };
   const device = {
     openWindow,
     inAppBrowser: opts.inApp ? { open: inApp } : undefined,
+    mapsApp: opts.maps ? mapsApp : undefined,
   } as unknown as DeviceShell;
   const land = vi.fn();
   const screens = {
@@ -27,7 +30,7 @@ function setUp(
     currentParams: () => opts.params ?? {},
     screens,
   });
-  return { nav, openWindow, inApp, screens, land };
+  return { nav, openWindow, inApp, mapsApp, screens, land };
 }
 
 describe('openExternalLink', () => {
@@ -84,6 +87,34 @@ describe('openExternalLink', () => {
     const t = setUp({ native: true, inApp: true, guide: 'file:///storage/x/guide.pdf' });
     t.nav.openExternalLink('file:///storage/x/guide.pdf', '_system');
     expect(t.inApp).toHaveBeenCalledWith('file:///storage/x/guide.pdf', '_system');
+  });
+});
+
+describe('openDirections', () => {
+  const centre = { latitude: 33.7524566650391, longitude: -84.3920288085938 };
+  const office = { latitude: 38.8977, longitude: -77.0366 };
+
+  it('hands a phone\'s maps app the destination alone, never the searcher\'s position', () => {
+    const { nav, mapsApp, openWindow, inApp } = setUp({ native: true, inApp: true, maps: true });
+    nav.openDirections(centre, office);
+    expect(mapsApp.openDirections.mock.calls).toEqual([[office]]);
+    expect(openWindow).not.toHaveBeenCalled();
+    expect(inApp).not.toHaveBeenCalled();
+  });
+
+  it('opens the web map from the search centre in a browser', () => {
+    const { nav, openWindow } = setUp();
+    nav.openDirections(centre, office);
+    expect(openWindow.mock.calls).toEqual([[directionsAddress(centre, office), '_blank']]);
+    expect(new URL(directionsAddress(centre, office)).search).toBe('?saddr=33.7524566650391,-84.3920288085938&daddr=38.8977,-77.0366');
+  });
+
+  it.each([
+    ['shortest round-trip decimals, minus signs kept', { latitude: 40.5, longitude: -74 }, { latitude: 0.1, longitude: 1e-7 }, '?saddr=40.5,-74&daddr=0.1,1e-7'],
+    ['a whole-number coordinate with no trailing zeros', { latitude: 33, longitude: -84 }, { latitude: 38.8977, longitude: -77.0366 }, '?saddr=33,-84&daddr=38.8977,-77.0366'],
+    ['an unknown start left empty, never "null"', { latitude: null, longitude: null }, { latitude: 38.8977, longitude: -77.0366 }, '?saddr=&daddr=38.8977,-77.0366'],
+  ])('writes the web map\'s address with %s', (_, start, end, query) => {
+    expect(directionsAddress(start, end)).toBe('https://maps.google.com/maps' + query);
   });
 });
 

@@ -2,7 +2,8 @@ import type { DeviceShell } from '../platform/device-shell';
 import { readFindLanding, type Params } from '../routing/match';
 import { keywordToAnchor } from './anchors';
 import type { ConfigService } from './config.service';
-import { isCallAddress, isWebAddress } from './web-address';
+import { directionsAddress, isCallAddress, isWebAddress } from './web-address';
+import type { Position } from '../data/search-params';
 import { reportFailure } from '../platform/failure';
 
 const SCROLL_DELAY_MS = 10;
@@ -73,6 +74,25 @@ export class NavService {
       if (device.inAppBrowser) opener = device.inAppBrowser.open;
     }
     return this.open(opener, href, chosen);
+  }
+
+  /**
+   * Directions to `end`. A phone's maps app is handed the destination alone: it knows where the
+   * phone is, and the searcher's position stays on the phone. A browser opens the web map from
+   * `start`, the search centre.
+   */
+  openDirections(start: Position, end: Position): void {
+    const maps = this.deps.device.mapsApp;
+    const { latitude, longitude } = end;
+    if (maps && latitude !== null && longitude !== null) {
+      try {
+        maps.openDirections({ latitude, longitude });
+      } catch (failure) {
+        reportFailure('Opening the maps app')(failure);
+      }
+      return;
+    }
+    this.openExternalLink(directionsAddress(start, end));
   }
 
   private open(opener: DeviceShell['openWindow'], href: string, target: string): unknown {

@@ -14,6 +14,7 @@ import type { Position } from '../data/search-params';
 import { ServiceError } from '../platform/failure';
 import { UNKNOWN_ERROR } from './types';
 import { seededRandom } from './__fixtures__/seeded-random';
+import type { NeedGroup } from './sections';
 
 const OPEN_ARGS: DbOpenArgs = { name: 'quenmarresources.db' };
 const FAKE_DESTINATION: Position = { latitude: 38.8977, longitude: -77.0366 };
@@ -243,6 +244,9 @@ describe('search in the database', () => {
   });
 });
 
+/** A section's groups as "need: id, id", in order. */
+const flat = (groups: readonly NeedGroup[]) => groups.map((g) => `${g.need}: ${g.rows.map((r) => r.id).join(', ')}`);
+
 describe('searchSections in the database', () => {
   // Atlanta at the centre; Georgia's and Alabama's state-wide rows, a national one with its
   // headquarters in the city, and a national one with no office at all.
@@ -251,33 +255,52 @@ describe('searchSections in the database', () => {
       place({ pkid: 1, lat: 33.75, lng: -84.39, categories: 'assistance' }),
       place({ pkid: 2, lat: 33.9, lng: -84.2, categories: 'government' }),
       place({ pkid: 3, lat: 40.7, lng: -74.0, categories: 'assistance' }),
-      place({ pkid: 10, lat: 33.76, lng: -84.4, scope: 'nation', categories: 'assistance' }),
-      widePlace({ pkid: 11, scope: 'nation', categories: 'government' }),
-      widePlace({ pkid: 12, scope: 'nation', categories: 'contractor' }),
-      widePlace({ pkid: 20, scope: 'state', state: 'GA', categories: 'laboratory' }),
-      place({ pkid: 21, lat: 33.8, lng: -84.3, scope: 'state', state: 'GA', categories: 'government' }),
-      widePlace({ pkid: 22, scope: 'state', state: 'GA', categories: 'assistance' }),
+      place({ pkid: 10, lat: 33.76, lng: -84.4, scope: 'nation', categories: 'assistance', need: 'help' }),
+      widePlace({ pkid: 11, scope: 'nation', categories: 'government', need: 'agencies', address: '' }),
+      widePlace({ pkid: 12, scope: 'nation', categories: 'contractor', need: 'repairs' }),
+      widePlace({ pkid: 13, scope: 'nation', categories: 'assistance', need: 'help', address: '' }),
+      widePlace({ pkid: 14, scope: 'nation', categories: 'government', need: 'help', needRank: 1 }),
+      widePlace({ pkid: 20, scope: 'state', state: 'GA', categories: 'laboratory', need: 'water' }),
+      place({ pkid: 21, lat: 33.8, lng: -84.3, scope: 'state', state: 'GA', categories: 'government', need: 'agencies' }),
+      widePlace({ pkid: 22, scope: 'state', state: 'GA', categories: 'assistance', need: 'legal' }),
       place({ pkid: 30, lat: 33.5, lng: -85.2, scope: 'state', state: 'AL', categories: 'government' }),
+      widePlace({ pkid: 40, scope: 'county', state: 'GA', counties: '13089 13121', categories: 'assistance', need: 'legal' }),
+      widePlace({ pkid: 41, scope: 'county', state: 'GA', counties: '13135', categories: 'government', need: 'agencies' }),
     ],
   });
   const sections = async (state: string | null, category = showAll, lat = 33.75, lng = -84.39) => {
     const s = await withFile(await file).searchSections({ ...query(lat, lng, category), state });
-    return { nearby: ids(s.nearby), state: s.state?.name ?? null, statewide: s.statewide.map((h) => h.id), nationwide: s.nationwide.map((h) => h.id) };
+    return { nearby: ids(s.nearby), state: s.state?.name ?? null, statewide: flat(s.statewide), nationwide: flat(s.nationwide) };
   };
 
+  // Groups by need in their fixed order; within one, the ranked row first, then the rows with no
+  // street address (13) before the headquarters' (10).
+  const NATION = ['help: 14, 13, 10', 'repairs: 12', 'agencies: 11'];
   it.each([
-    ['Show All in Georgia: the nearby ones, the state’s in rank, then the nation’s', null, 'GA', { nearby: [1, 2], state: 'Georgia', statewide: [21, 22, 20], nationwide: [11, 10, 12] }],
-    ['a category applied to every section', government, 'GA', { nearby: [2], state: 'Georgia', statewide: [21], nationwide: [11] }],
-    ['a category with no state-wide row', contractor, 'GA', { nearby: [], state: 'Georgia', statewide: [], nationwide: [12] }],
-    ['a state with no rows of its own', null, 'SC', { nearby: [1, 2], state: 'South Carolina', statewide: [], nationwide: [11, 10, 12] }],
-    ['an unknown state: no state section at all', null, null, { nearby: [1, 2], state: null, statewide: [], nationwide: [11, 10, 12] }],
+    ['Show All in Georgia: the nearby ones, the state’s by need, then the nation’s', null, 'GA', { nearby: [1, 2], state: 'Georgia', statewide: ['water: 20', 'legal: 22', 'agencies: 21'], nationwide: NATION }],
+    ['a category applied to every section', government, 'GA', { nearby: [2], state: 'Georgia', statewide: ['agencies: 21'], nationwide: ['help: 14', 'agencies: 11'] }],
+    ['a category with no state-wide row', contractor, 'GA', { nearby: [], state: 'Georgia', statewide: [], nationwide: ['repairs: 12'] }],
+    ['a state with no rows of its own', null, 'SC', { nearby: [1, 2], state: 'South Carolina', statewide: [], nationwide: NATION }],
+    ['an unknown state: no state section at all', null, null, { nearby: [1, 2], state: null, statewide: [], nationwide: NATION }],
   ])('%s', async (_, category, state, expected) => {
     expect(await sections(state, category ?? showAll)).toEqual(expected);
   });
 
+  it.each([
+    ['the county’s own row, under its name with its state', { fips: '13121', name: 'Fulton County' }, ['legal: 40'], 'Fulton County, Georgia'],
+    ['a county no row serves', { fips: '13067', name: 'Cobb County' }, [], 'Cobb County, Georgia'],
+    ['no county known', null, [], undefined],
+  ])('lists the rows that serve the searcher’s county: %s', async (_, county, countywide, heading) => {
+    const s = await withFile(await file).searchSections({ ...query(33.75, -84.39, showAll), state: 'GA', county });
+    expect(flat(s.countywide)).toEqual(countywide);
+    expect(s.county?.heading).toBe(heading);
+    // A county row is never listed with the state's own.
+    expect(flat(s.statewide).join(' ')).not.toMatch(/\b4[01]\b/);
+  });
+
   it('never lists another state’s state-wide row among the nearby ones, even within the radius', async () => {
     // Alabama's row 30 lies 45 miles from this point in Georgia.
-    expect(await sections('GA', showAll, 33.6, -84.45)).toMatchObject({ nearby: [1, 2], statewide: [21, 22, 20] });
+    expect(await sections('GA', showAll, 33.6, -84.45)).toMatchObject({ nearby: [1, 2], statewide: ['water: 20', 'legal: 22', 'agencies: 21'] });
   });
 
   it('fails before any statement when the query lacks its category, as search does', async () => {
@@ -332,6 +355,8 @@ describe('retrieve from the database', () => {
       source: 'A test',
       checked: '2026-01-02',
       phoneTexts: false,
+      sourceDate: '2025',
+      need: 'help',
     });
   });
 
@@ -363,7 +388,7 @@ describe('retrieve from the database', () => {
     expect(calls).toEqual([
       [
         OPEN_ARGS,
-        'SELECT pkid, name, name2, address, city, state, zipcode, pointOfContact, phoneNumber, website, services, description, lat, lng, source, checked, phoneTexts FROM resources WHERE pkid = $id ;',
+        'SELECT pkid, name, name2, address, city, state, zipcode, pointOfContact, phoneNumber, website, services, description, lat, lng, source, checked, phoneTexts, sourceDate, need FROM resources WHERE pkid = $id ;',
         ['12'],
       ],
     ]);

@@ -2,8 +2,16 @@ import type { DeviceShell } from '../platform/device-shell';
 import type { SqlRow, SqlValue } from '../platform/sql-engine';
 import type { ConfigService } from './config.service';
 import { queryOnce } from './db-query';
-import type { LocationService } from './location.service';
-import { mergeSections, NO_SECTIONS, type ResourcePlace, type ResourceSummary, type SearchSections, type WideRow } from './sections';
+import type { LocationService, SearchedCounty } from './location.service';
+import {
+  mergeSections,
+  NO_SECTIONS,
+  type ResourceListing,
+  type ResourcePlace,
+  type ResourceSummary,
+  type SearchSections,
+  type WideRow,
+} from './sections';
 
 export type { ResourcePlace, ResourceSummary } from './sections';
 import { trigColumns } from './trig-columns';
@@ -54,11 +62,16 @@ export interface ResourceRecord extends ResourcePlace {
   readonly checked: string;
   /** The phone number also takes text messages. */
   readonly phoneTexts: boolean;
+  /** The date of the newest page the facts come from: YYYY, YYYY-MM or YYYY-MM-DD; empty when undated. */
+  readonly sourceDate: string;
+  /** The need it answers (`NEEDS`); empty when not known. */
+  readonly need: string;
 }
 
-/** A search, and the searcher's state or territory for the state-wide section. */
+/** A search, and the searcher's state or territory and county for the wide sections. */
 export interface SectionsQuery extends SearchQuery {
   readonly state: string | null;
+  readonly county?: SearchedCounty | null;
 }
 
 const KM_PER_MILE = 1.60934;
@@ -75,18 +88,28 @@ export const SEARCH_STATEMENT =
 
 export const RECORD_STATEMENT =
   'SELECT pkid, name, name2, address, city, state, zipcode, pointOfContact, phoneNumber, website, services, ' +
-  'description, lat, lng, source, checked, phoneTexts FROM resources WHERE pkid = $id ;';
+  'description, lat, lng, source, checked, phoneTexts, sourceDate, need FROM resources WHERE pkid = $id ;';
 
 /**
- * The organisations of the chosen category that serve the searcher's whole state or the whole
- * country. Only those rows are read out: reading every state's took most of a search's time.
+ * The organisations of the chosen category that serve the searcher's county, whole state or the
+ * whole country. Only those rows are read out: reading every state's took most of a search's time.
  */
 export const WIDE_STATEMENT =
-  'SELECT pkid, name, name2, address, city, state, zipcode, phoneNumber, scope, categories FROM resources ' +
-  "WHERE scope <> 'area' and categories like $category and (scope = 'nation' or state = $state) ;";
+  'SELECT pkid, name, name2, address, city, state, zipcode, phoneNumber, scope, categories, need, needRank FROM resources ' +
+  "WHERE scope <> 'area' and categories like $category and (scope = 'nation' or (scope = 'state' and state = $state) or " +
+  "(scope = 'county' and instr(' ' || counties || ' ', ' ' || $county || ' ') > 0)) ;";
 
 /** The state-wide and nation-wide organisations with an office, which the proximity search can meet. */
 export const PLACED_WIDE_STATEMENT = "SELECT pkid FROM resources WHERE scope <> 'area' and lat is not null ;";
+
+/**
+ * The lines every results screen offers first, in this order: 211 (local help by phone), the
+ * FEMA Helpline and the Disaster Distress Helpline, read from their own rows so each number is
+ * kept in one place.
+ */
+export const CALL_NOW_IDS: readonly number[] = Object.freeze([154, 149, 151]);
+
+export const CALL_NOW_STATEMENT = `SELECT pkid, name, name2, address, city, state, zipcode, phoneNumber FROM resources WHERE pkid IN (${CALL_NOW_IDS.join(', ')}) ;`;
 
 export const INCOMPLETE_QUERY_MESSAGE = 'The search needs a category and a radius; open the search form and try again.';
 
@@ -123,7 +146,20 @@ export class ResourcesService {
   async searchSections(query: SectionsQuery): Promise<SearchSections> {
     if (!this.deps.config.supportsDb()) return { ...NO_SECTIONS, nearby: await this.searchTest() };
     const nearby = await this.searchDatabase(query);
-    return mergeSections(nearby, await this.wideRows(query), await this.placedWideIds(), query.state);
+    return mergeSections(nearby, await this.wideRows(query), await this.placedWideIds(), query.state, query.county ?? null);
+  }
+
+  /**
+   * The call-now lines, in the order of `CALL_NOW_IDS`; a line whose row is missing or has no
+   * number is left out. None without database support. Fails with 200 and the engine's text.
+   */
+  async callNow(): Promise<ResourceListing[]> {
+    const { config, device } = this.deps;
+    if (!config.supportsDb()) return [];
+    const outcome = await queryOnce(device.sqlite, config.dbOpenArgs(), CALL_NOW_STATEMENT, []);
+    if ('error' in outcome) throw new ServiceError(200, outcome.error);
+    const lines = outcome.rows.map((row) => ({ id: Number(row['pkid']), ...placeOf(row) })).filter((l) => l.phoneNumber !== '');
+    return CALL_NOW_IDS.flatMap((id) => lines.filter((l) => l.id === id));
   }
 
   /**
@@ -169,14 +205,17 @@ export class ResourcesService {
 
   private async wideRows(query: SectionsQuery): Promise<WideRow[]> {
     const { config, device } = this.deps;
-    const params = [categoryPattern(query.categoryChoice), query.state ?? ''];
+    // An unknown county is matched by no row: no row's list holds the empty code between blanks.
+    const params = [categoryPattern(query.categoryChoice), query.state ?? '', query.county?.fips || '-'];
     const outcome = await queryOnce(device.sqlite, config.dbOpenArgs(), WIDE_STATEMENT, params);
     if ('error' in outcome) throw new ServiceError(200, outcome.error);
     return outcome.rows.map((row) => ({
       id: Number(row['pkid']),
       ...placeOf(row),
-      scope: row['scope'] === 'state' ? 'state' : 'nation',
+      scope: row['scope'] === 'state' || row['scope'] === 'county' ? row['scope'] : 'nation',
       categories: text(row['categories']),
+      need: text(row['need']),
+      needRank: typeof row['needRank'] === 'number' ? row['needRank'] : null,
     }));
   }
 
@@ -219,6 +258,8 @@ export class ResourcesService {
       source: '',
       checked: '',
       phoneTexts: false,
+      sourceDate: '',
+      need: '',
     }));
   }
 }
@@ -266,6 +307,8 @@ function toRecord(row: SqlRow): ResourceRecord {
     source: text(row['source']),
     checked: text(row['checked']),
     phoneTexts: Number(row['phoneTexts']) === 1,
+    sourceDate: text(row['sourceDate']),
+    need: text(row['need']),
   };
 }
 

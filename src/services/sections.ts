@@ -1,4 +1,5 @@
-import { jurisdiction, type Jurisdiction } from '../data/jurisdictions';
+import { JURISDICTIONS, jurisdiction, type Jurisdiction } from '../data/jurisdictions';
+import { NEEDS, type Need } from './needs';
 
 /** What both a search hit and a full record show of an organisation's name and place. */
 export interface ResourcePlace {
@@ -23,24 +24,50 @@ export interface ResourceListing extends ResourcePlace {
 }
 
 export interface WideRow extends ResourceListing {
-  readonly scope: 'state' | 'nation';
+  readonly scope: 'county' | 'state' | 'nation';
   readonly categories: string;
+  readonly need: string;
+  readonly needRank: number | null;
+}
+
+/** The heading of each need's group. */
+export const NEED_HEADINGS: Readonly<Record<Need, string>> = Object.freeze({
+  help: 'Help and money',
+  insurance: 'Insurance',
+  health: 'Health and crisis lines',
+  water: 'Water testing',
+  legal: 'Legal help',
+  repairs: 'Repairs and contractors',
+  agencies: 'Agencies',
+});
+
+/** The rows of one need within a section, in their order; a section holds only groups with rows. */
+export interface NeedGroup {
+  readonly need: Need;
+  readonly heading: string;
+  readonly rows: readonly ResourceListing[];
 }
 
 /** What a search finds, section by section, each in the order it is shown. */
 export interface SearchSections {
   /** Organisations that serve the area around them; the results screen orders them by distance. */
   readonly nearby: readonly ResourceSummary[];
+  /** The searcher's county, as its heading names it ("Harris County, Texas"); null when not known. */
+  readonly county: { readonly fips: string; readonly heading: string } | null;
+  /** The organisations that serve the searcher's county. */
+  readonly countywide: readonly NeedGroup[];
   /** The searcher's state or territory; null when it is not known. */
   readonly state: Jurisdiction | null;
-  readonly statewide: readonly ResourceListing[];
-  readonly nationwide: readonly ResourceListing[];
+  readonly statewide: readonly NeedGroup[];
+  readonly nationwide: readonly NeedGroup[];
   /** False for the synthetic records, which stand for a search without the two wide sections. */
   readonly wideSearched: boolean;
 }
 
 export const NO_SECTIONS: SearchSections = Object.freeze({
   nearby: [],
+  county: null,
+  countywide: [],
   state: null,
   statewide: [],
   nationwide: [],
@@ -48,11 +75,8 @@ export const NO_SECTIONS: SearchSections = Object.freeze({
 });
 
 export function isEmpty(s: SearchSections): boolean {
-  return s.nearby.length === 0 && s.statewide.length === 0 && s.nationwide.length === 0;
+  return s.nearby.length === 0 && s.countywide.length === 0 && s.statewide.length === 0 && s.nationwide.length === 0;
 }
-
-/** Agencies first, then the helping organisations, the laboratories and the contractor checks. */
-const CATEGORY_RANK = ['government', 'assistance', 'laboratory', 'contractor'];
 
 /**
  * Splits the hits of a search into its three sections. `wideIds` holds every state-wide or
@@ -64,23 +88,35 @@ export function mergeSections(
   wide: readonly WideRow[],
   wideIds: ReadonlySet<number>,
   stateCode: string | null,
+  county: { readonly fips: string; readonly name: string } | null,
 ): SearchSections {
-  const ranked = (rows: readonly WideRow[]): ResourceListing[] =>
-    [...rows].sort((a, b) => rank(a) - rank(b) || a.id - b.id).map(listing);
+  const countyState = county && JURISDICTIONS.find((j) => county.fips.startsWith(j.fips));
   return {
     nearby: nearby.filter((h) => !wideIds.has(h.id)),
+    county: county && { fips: county.fips, heading: countyState ? `${county.name}, ${countyState.name}` : county.name },
+    countywide: county ? grouped(wide.filter((w) => w.scope === 'county')) : [],
     state: jurisdiction(stateCode) ?? null,
-    statewide: stateCode ? ranked(wide.filter((w) => w.scope === 'state' && w.state === stateCode)) : [],
-    nationwide: ranked(wide.filter((w) => w.scope === 'nation')),
+    statewide: stateCode ? grouped(wide.filter((w) => w.scope === 'state' && w.state === stateCode)) : [],
+    nationwide: grouped(wide.filter((w) => w.scope === 'nation')),
     wideSearched: true,
   };
 }
 
-function rank(row: WideRow): number {
-  const i = CATEGORY_RANK.indexOf(row.categories.toLowerCase());
-  return i === -1 ? CATEGORY_RANK.length : i;
+/**
+ * The rows by need, in the order of `NEEDS`; within a need, the ranked rows first (lower first),
+ * then rows with no street address before those with one, so that no headquarters' address
+ * leads a group, then by pkid. A row of a need the app does not know goes with the agencies.
+ */
+export function grouped(rows: readonly WideRow[]): NeedGroup[] {
+  const needOf = (row: WideRow): Need => ((NEEDS as readonly string[]).includes(row.need) ? (row.need as Need) : 'agencies');
+  const order = (a: WideRow, b: WideRow): number =>
+    (a.needRank ?? Infinity) - (b.needRank ?? Infinity) || Number(a.address !== '') - Number(b.address !== '') || a.id - b.id;
+  return NEEDS.flatMap((need) => {
+    const mine = rows.filter((r) => needOf(r) === need).sort(order);
+    return mine.length > 0 ? [{ need, heading: NEED_HEADINGS[need], rows: mine.map(listing) }] : [];
+  });
 }
 
-function listing({ scope: _scope, categories: _categories, ...rest }: WideRow): ResourceListing {
+function listing({ scope: _scope, categories: _categories, need: _need, needRank: _rank, ...rest }: WideRow): ResourceListing {
   return rest;
 }

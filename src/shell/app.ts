@@ -10,6 +10,8 @@ import { ConfigService } from '../services/config.service';
 import { LocationService } from '../services/location.service';
 import { NavService } from '../services/nav.service';
 import { ResourcesService } from '../services/resources.service';
+import { OfflineStatus } from '../services/offline-status';
+import { TicksService } from '../services/ticks.service';
 import tabsLayout from '../templates/tabs';
 import { documentTitle } from './document-title';
 import { fitTitle } from './fit-title';
@@ -72,6 +74,8 @@ export class DovraneApp implements WiringContext {
     router?: Router<ScreenOutcomes>;
     screens?: ScreenKit<ScreenOutcomes>;
     searchParams?: SearchParams;
+    ticks?: TicksService;
+    offline?: OfflineStatus;
   } = {};
 
   constructor(private readonly options: AppOptions) {
@@ -117,6 +121,15 @@ export class DovraneApp implements WiringContext {
 
   get searchParams(): SearchParams {
     return (this.made.searchParams ??= new SearchParams());
+  }
+
+  /** Where the copy kept for use without a network stands; `startOfflineCopy` reports to it. */
+  get offline(): OfflineStatus {
+    return (this.made.offline ??= new OfflineStatus());
+  }
+
+  get ticks(): TicksService {
+    return (this.made.ticks ??= new TicksService({ store: this.device.keyStore }));
   }
 
   get router(): Router<ScreenOutcomes> {

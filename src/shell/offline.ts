@@ -1,19 +1,41 @@
 import type { ShellKind } from '../platform/device-shell';
+import { reportFailure } from '../platform/failure';
+import type { OfflineStatus } from '../services/offline-status';
 
 /** Written by the build next to the start page (scripts/offline-app.ts). */
 const WORKER_FILE = 'sw.js';
 /** Past this the copy is started even on a page that never goes idle. */
 const IDLE_WAIT_MS = 3000;
+/** How often the share stored is read again while the copy is made. */
+const PROGRESS_EVERY_MS = 1000;
+/** Where Workbox keeps its copy: its prefix and precache name, then the worker's scope. */
+const PRECACHE_PREFIX = 'workbox-precache-v2-';
 
 /** The parts of the window the offline copy needs; a fake in the tests. */
 export interface OfflineHost {
   readonly location: { readonly protocol: string };
   readonly document: { readonly readyState: DocumentReadyState; readonly baseURI: string };
-  readonly navigator: { readonly serviceWorker?: { register(url: string, options: RegistrationOptions): Promise<unknown> } };
+  readonly navigator: { readonly serviceWorker?: { register(url: string, options: RegistrationOptions): Promise<ServiceWorkerRegistration> } };
   readonly Capacitor?: { isNativePlatform?: () => boolean };
   addEventListener(type: 'load', listener: () => void, options: { once: true }): void;
   requestIdleCallback?(callback: () => void, options: { timeout: number }): unknown;
   setTimeout(callback: () => void, ms: number): unknown;
+  /** Where the copy's progress is read; without them the line says only once the copy is done. */
+  readonly caches?: Pick<CacheStorage, 'has' | 'open'>;
+  fetch?(url: string): Promise<{ ok: boolean; text(): Promise<string> }>;
+}
+
+/** The worker's registration, as far as the progress needs it. */
+export interface CopyRegistration {
+  readonly scope: string;
+  readonly installing: unknown;
+  readonly waiting: unknown;
+  readonly active: unknown;
+}
+
+/** The phone apps carry every file in their bundle: they work without a signal from the start. */
+function isPhone(host: OfflineHost, shell: ShellKind): boolean {
+  return shell === 'capacitor' || shell === 'android' || shell === 'ios' || host.Capacitor?.isNativePlatform?.() === true;
 }
 
 /**
@@ -30,17 +52,71 @@ export function keepsOfflineCopy(host: OfflineHost, shell: ShellKind, production
 /**
  * Registers the service worker once the page has loaded and the browser has a quiet moment, so
  * its download of the whole app never competes with the first screen. A browser that refuses
- * (private mode, blocked storage) simply stays online-only; nothing is reported.
+ * (private mode, blocked storage) simply stays online-only; nothing is reported. Settles with the
+ * registration, for `watchRelease` to follow.
  */
-export async function startOfflineCopy(host: OfflineHost, shell: ShellKind, production = import.meta.env.PROD): Promise<void> {
-  if (!keepsOfflineCopy(host, shell, production)) return;
+export async function startOfflineCopy(
+  host: OfflineHost,
+  shell: ShellKind,
+  production = import.meta.env.PROD,
+  status?: Pick<OfflineStatus, 'report'>,
+): Promise<ServiceWorkerRegistration | undefined> {
+  const phone = isPhone(host, shell);
+  if (phone) status?.report({ stored: true });
+  if (!keepsOfflineCopy(host, shell, production)) return undefined;
+  if (!phone) status?.report({ stored: false, percent: 0 });
   await loaded(host);
   await idle(host);
   const worker = new URL(WORKER_FILE, host.document.baseURI);
-  await host.navigator.serviceWorker
+  const registration = await host.navigator.serviceWorker
     ?.register(worker.href, { scope: new URL('./', worker).href, updateViaCache: 'none' })
-    // Silent by design (see above): the app works on, online only.
+    // Silent by design (see above): the app works on, online only, and claims no copy.
     .catch(() => undefined);
+  if (status && !phone) {
+    // Followed beside the release watch, which must see the install from its start.
+    if (registration) void followCopy(host, worker.href, registration, status).catch(reportFailure('Following the offline copy'));
+    else status.report(undefined);
+  }
+  return registration;
+}
+
+/**
+ * Reports the share of the worker's files stored, until it is active (every file stored) or its
+ * install has failed (no worker left at all: no copy to claim).
+ */
+async function followCopy(host: OfflineHost, worker: string, registration: CopyRegistration, status: Pick<OfflineStatus, 'report'>): Promise<void> {
+  // A page served by a worker already active asks for nothing: it may have no network at all.
+  if (registration.active) return status.report({ stored: true });
+  const total = await listedFiles(host, worker);
+  for (;;) {
+    if (registration.active) return status.report({ stored: true });
+    if (!registration.installing && !registration.waiting) return status.report(undefined);
+    const stored = await storedFiles(host, registration.scope);
+    status.report({ stored: false, percent: total ? Math.min(99, Math.floor((100 * stored) / total)) : 0 });
+    await new Promise((resolve) => host.setTimeout(() => resolve(undefined), PROGRESS_EVERY_MS));
+  }
+}
+
+/** The files the worker lists to store: one entry each in its precache manifest. */
+async function listedFiles(host: OfflineHost, worker: string): Promise<number> {
+  try {
+    const response = await host.fetch?.(worker);
+    return response?.ok ? ((await response.text()).match(/\{url:"/g) ?? []).length : 0;
+  } catch {
+    // Unknown total: the line says 0 % until the copy is done, then that it is.
+    return 0;
+  }
+}
+
+async function storedFiles(host: OfflineHost, scope: string): Promise<number> {
+  const name = PRECACHE_PREFIX + scope;
+  try {
+    if (!host.caches || !(await host.caches.has(name))) return 0;
+    return (await (await host.caches.open(name)).keys()).length;
+  } catch {
+    // Storage the page may not read: the share stays where it was last seen as 0.
+    return 0;
+  }
 }
 
 function loaded(host: OfflineHost): Promise<void> {

@@ -41,7 +41,7 @@ export function screenKitOverlays(): Overlays {
       return core;
     });
   return {
-    showLoading(text) {
+    showLoading(text, cancel) {
       if (loading) return;
       const mine = kit().then(async ({ loadingController }) => {
         // No fade in or out: the overlay is up at once and gone the moment the outcome is shown.
@@ -51,6 +51,7 @@ export function screenKitOverlays(): Overlays {
           return undefined;
         }
         await el.present();
+        if (cancel) offerCancel(el, cancel.cancel, cancel.after);
         return el;
       });
       loading = mine;
@@ -78,4 +79,23 @@ export function screenKitOverlays(): Overlays {
         .catch(reportFailure('Showing the alert "' + header + '"'));
     },
   };
+}
+
+/**
+ * Puts a Cancel button into the overlay's box `after` ms from now, unless the overlay has gone.
+ * Inside the box, the overlay's own focus trap keeps it reachable from the keyboard.
+ */
+function offerCancel(el: HTMLIonLoadingElement, cancel: () => void, after: number): void {
+  const timer = setTimeout(() => {
+    const box = el.querySelector('.loading-wrapper');
+    if (!box || !el.isConnected) return;
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.className = 'dv-loading-cancel';
+    button.textContent = 'Cancel';
+    button.addEventListener('click', cancel, { once: true });
+    box.appendChild(button);
+    button.focus();
+  }, after);
+  void el.onDidDismiss().then(() => clearTimeout(timer));
 }

@@ -7,6 +7,7 @@ const codeLayouts = import.meta.glob<LayoutModule>([
   '!./tab-dash.ts',
   './about/*.ts',
   './resources/*.ts',
+  './steps/*.ts',
   '!./**/*.test.ts',
 ]);
 // The first screen is in the start bundle so it never waits for a chunk.

@@ -5,8 +5,8 @@ import { renderRichText, resolveEntities } from '../markup/rich-text';
  * Rich text as a template value. Parsed once per place: every showing redraws the screen, and a
  * fresh fragment would rebuild the paragraph each time.
  */
-export function rich(text: string): unknown {
-  return guard([text], () => renderRichText(text));
+export function rich(text: string, calls = false): unknown {
+  return guard([text, calls], () => renderRichText(text, document, calls));
 }
 
 const plainTexts = new Map<string, string>();

@@ -41,7 +41,7 @@ function slide(title: unknown, body: unknown): unknown {
 }
 
 function paragraphs(list: readonly string[]): unknown {
-  return list.map((p) => html`<p>${renderRichText(p)}</p>`);
+  return list.map((p) => html`<p>${renderRichText(p, document, true)}</p>`);
 }
 
 /** A slide's position as read out: its number from 1, and the count. */

@@ -1,4 +1,7 @@
 import { html } from 'lit/html.js';
+import type { HomeCtrl } from '../controllers/home.ctrl';
+import { offlineLine } from './offline-line';
+import { startHere } from './start-here';
 
 /**
  * The pictures are drawings, shown as such: sharp at any screen density and a few hundred bytes
@@ -24,9 +27,10 @@ export const LOGOS = [
 
 export const padding = false;
 
-/** The dashboard: a logo band and two rows of two tiles, on the light blue of the Home view. */
-export default function dashboard(): unknown {
+/** The dashboard: the Start here block, a logo band and two rows of two tiles, on the light blue of the Home view. */
+export default function dashboard(ctrl: HomeCtrl): unknown {
   return html`<div class="dv-view-dash">
+    ${startHere()}
     <div class="dv-logo-band">
       ${LOGOS.map((l) => html`<img src=${l.src} alt=${l.alt} width=${LOGO_SIZE} height=${LOGO_SIZE} />`)}
     </div>
@@ -37,5 +41,6 @@ export default function dashboard(): unknown {
         >`,
       )}
     </div>
+    ${offlineLine(ctrl.offline())}
   </div>`;
 }

@@ -7,7 +7,7 @@ export const GUIDE_FIGURES = {
   /** Guide pages below the dashboard. */
   pages: 76,
   /** Screen states, the abstract parent "tab" included. */
-  states: 94,
+  states: 101,
   /** Guide pages whose heading has a subtitle line. */
   subtitles: 12,
   /** Items of the keyword index, and its sections (one per first letter). */
@@ -34,7 +34,7 @@ export const GUIDE_FIGURES = {
   hints: 6,
   /** The illustrations' letters, in page order. */
   illustrations: 'ABCDEF',
-  tables: 1,
+  tables: 2,
   slideBoxes: 3,
   /** Pages with a navigation list, and the entries of all lists together. */
   sectionPages: 15,

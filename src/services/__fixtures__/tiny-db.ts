@@ -3,7 +3,7 @@
  * engine that reads them from memory instead of the app's files.
  */
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
-import { createDatabase, type ResourceRow, type StateShapeRow, type ZipRow } from '../db-schema';
+import { createDatabase, type CountyRow, type ResourceRow, type StateShapeRow, type ZipRow } from '../db-schema';
 import { trigColumns } from '../trig-columns';
 import { SqlJsEngine } from '../../platform/sqljs-engine';
 
@@ -31,6 +31,10 @@ export function place(row: PlaceRow): ResourceRow & { readonly lat: number; read
     source: 'A test',
     checked: '2026-01-02',
     phoneTexts: 0,
+    sourceDate: '2025',
+    need: 'help',
+    needRank: null,
+    counties: '',
     ...trigColumns(row.lat, row.lng),
     ...row,
   };
@@ -41,20 +45,21 @@ export function widePlace(row: Partial<ResourceRow> & Pick<ResourceRow, 'pkid' |
   return { ...place({ ...row, lat: 0, lng: 0 }), lat: null, lng: null, sin_lat: null, cos_lat: null, sin_lng: null, cos_lng: null };
 }
 
-/** A ZIP row; its state is Georgia unless the test says otherwise. */
-export type TinyZip = Omit<ZipRow, 'state'> & { readonly state?: string };
+/** A ZIP row; its state is Georgia and it has no place name unless the test says otherwise. */
+export type TinyZip = Omit<ZipRow, 'state' | 'city' | 'county'> & { readonly state?: string; readonly city?: string; readonly county?: string };
 
 export interface TinyDb {
   readonly zips?: readonly TinyZip[];
   readonly resources?: readonly ResourceRow[];
   readonly shapes?: readonly StateShapeRow[];
+  readonly counties?: readonly CountyRow[];
   /** SQL run after the tables are filled, for states the builder itself refuses to produce. */
   readonly afterwards?: string;
 }
 
-export async function tinyDbBytes({ zips = [], resources = [], shapes = [], afterwards }: TinyDb): Promise<Uint8Array> {
+export async function tinyDbBytes({ zips = [], resources = [], shapes = [], counties = [], afterwards }: TinyDb): Promise<Uint8Array> {
   const SQL = await loadSqlJs();
-  const bytes = createDatabase(SQL, { zips: zips.map((z) => ({ state: 'GA', ...z })), resources, shapes });
+  const bytes = createDatabase(SQL, { zips: zips.map((z) => ({ state: 'GA', city: '', county: '', ...z })), resources, shapes, counties });
   if (!afterwards) return bytes;
   const db = new SQL.Database(bytes);
   try {

@@ -8,6 +8,8 @@ import type { ConfigService } from '../../services/config.service';
 import type { LocationService } from '../../services/location.service';
 import type { NavService } from '../../services/nav.service';
 import type { ResourcesService } from '../../services/resources.service';
+import type { OfflineStatus } from '../../services/offline-status';
+import type { TicksService } from '../../services/ticks.service';
 
 /** What the two resolvers of the state table settle with, by resolver name. */
 export interface ScreenOutcomes {
@@ -31,4 +33,6 @@ export interface WiringContext {
   readonly router: Router<ScreenOutcomes>;
   /** The search form's values, shared by the form and the results resolver. */
   readonly searchParams: SearchParams;
+  readonly ticks: TicksService;
+  readonly offline: OfflineStatus;
 }

@@ -16,7 +16,11 @@ const slideLists = () =>
 export function homeCtrl(app: WiringContext) {
   return async (ctx: ScreenContext) => {
     const lists = SLIDE_SHOW_PAGES.has(ctx.state.name as StateName) ? await slideLists() : undefined;
+    // Home says whether the app works without a signal, and follows the copy as it is made.
+    const dash = ctx.state.name === 'tab.dash';
+    if (dash) ctx.host.onDestroy(app.offline.onChange(() => ctx.host.requestRender()));
     return new HomeCtrl({
+      offline: () => (dash ? app.offline.current() : undefined),
       nav: app.nav,
       router: app.router,
       host: ctx.host,

@@ -1,5 +1,6 @@
 import type { ControllerFactories } from '../screens';
 import { aboutCtrl } from './about';
+import { firstStepsCtrl } from './first-steps';
 import type { ScreenOutcomes, WiringContext } from './context';
 import { guideCtrl } from './guide';
 import { homeCtrl } from './home';
@@ -20,6 +21,7 @@ export function controllerFactories(app: WiringContext): ControllerFactories<Scr
     ResourcesResultsCtrl: resourcesResultsCtrl(app),
     ResourceDetailsCtrl: resourceDetailsCtrl(app),
     StateInformationCtrl: stateInformationCtrl(app),
+    FirstStepsCtrl: firstStepsCtrl(app),
   };
 }
 

@@ -43,16 +43,47 @@ export function resourcesCtrl(app: WiringContext) {
 export function resourcesResultsCtrl(app: WiringContext) {
   return async (ctx: ScreenContext<ResultsOutcome>) => {
     const { ResourcesResultsCtrl } = await controllers();
-    const resources = ctx.resolved ?? { data: NO_SECTIONS, success: false, error: unresolved() };
-    return new ResourcesResultsCtrl({ router: app.router, resources });
+    const resources = ctx.resolved ?? {
+      data: NO_SECTIONS,
+      success: false,
+      error: unresolved(),
+      callNow: [],
+      searched: { useGps: app.searchParams.useGps, place: null, radius: app.searchParams.radius, category: app.searchParams.category },
+    };
+    return new ResourcesResultsCtrl({
+      router: app.router,
+      nav: app.nav,
+      resources,
+      searchParams: app.searchParams,
+      radiusChoices: app.resources.radiusChoices,
+      toForm: () => toForm(app.router),
+      settings: app.device.appSettings,
+    });
   };
+}
+
+/**
+ * Back to the form under the results, keeping its values; results reached another way (the
+ * page map) get a form of their own.
+ */
+function toForm(router: WiringContext['router']): Promise<unknown> {
+  const view = router.selectedView();
+  const below = view ? router.historyOf(view).at(-2) : undefined;
+  return below?.state.name === 'tab.search' ? router.back() : router.go('tab.search');
 }
 
 export function resourceDetailsCtrl(app: WiringContext) {
   return async (ctx: ScreenContext<DetailsOutcome>) => {
     const { ResourceDetailsCtrl } = await controllers();
     const resource = ctx.resolved ?? { data: null, success: false, error: unresolved() };
-    return new ResourceDetailsCtrl({ nav: app.nav, searchParams: app.searchParams, resource });
+    const connection = app.device.connection;
+    return new ResourceDetailsCtrl({
+      nav: app.nav,
+      host: ctx.host,
+      searchParams: app.searchParams,
+      resource,
+      online: () => connection?.online() ?? true,
+    });
   };
 }
 

@@ -3,7 +3,6 @@ import { defineCustomElement as defineList } from '@ionic/core/components/ion-li
 import { html, nothing } from 'lit/html.js';
 import type { AboutCtrl } from '../../controllers/about.ctrl';
 import type { AcknowledgementSection } from '../../data/acknowledgements.datastore';
-import { DATA_LICENCES } from '../../data/data-licences';
 import { expandToggle } from '../expand-toggle';
 import { heading } from '../heading';
 import { rich } from '../rich';
@@ -22,21 +21,7 @@ export default function acknowledgements(ctrl: AboutCtrl): unknown {
     <p class="dv-ack-lead-in">${rich(leadIn)}</p>
     <ion-list inset class="dv-ack-list">
       ${ctrl.acknowledgements.map((s, i) => section(ctrl, s, i))}
-    </ion-list>
-    ${dataLicences()}`;
-}
-
-/** The data sets behind the resource search, with the licences they ship under. */
-function dataLicences(): unknown {
-  return html`<section class="dv-data-licences" aria-labelledby="dv-data-licences">
-    <h2 id="dv-data-licences">Data sets and their licences</h2>
-    <p>The organisation finder is built from these openly licensed data sets.</p>
-    ${DATA_LICENCES.map(
-      (d) => html`<h3>${d.use}</h3>
-        <p>From ${d.source}, under the ${d.licence}:</p>
-        <pre class="dv-licence-text">${d.text}</pre>`,
-    )}
-  </section>`;
+    </ion-list>`;
 }
 
 function section(ctrl: AboutCtrl, s: AcknowledgementSection, index: number): unknown {

@@ -11,7 +11,7 @@ export default function glossary(ctrl: AboutCtrl): unknown {
       ${ctrl.glossary.map(
         (g) => html`<li>
           <span class="intense-emphasis">${g.term}</span>${g.paren ? ` (${g.paren})` : nothing} &mdash;
-          ${rich(g.definition)}
+          ${rich(g.definition, true)}
         </li>`,
       )}
     </ul>`;

@@ -6,5 +6,6 @@ import '../../styles/about.css';
 
 export default function intro(ctrl: AboutCtrl): unknown {
   return html`${heading(ctrl.heading)}
-    <div class="dv-about-text">${ctrl.introParagraphs.map((p) => html`<p>${rich(p)}</p>`)}</div>`;
+    <div class="dv-about-text">${ctrl.introParagraphs.map((p) => html`<p>${rich(p)}</p>`)}</div>
+    <p class="dv-kept-on-device">${ctrl.keptOnDevice}</p>`;
 }

@@ -4,6 +4,7 @@ import { defineCustomElement as defineSelectOption } from '@ionic/core/component
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
 import { html, nothing } from 'lit/html.js';
+import { classMap } from 'lit/directives/class-map.js';
 import { live } from 'lit/directives/live.js';
 import type { ResourcesCtrl } from '../../controllers/resources.ctrl';
 import { glyph } from '../glyph';
@@ -20,7 +21,6 @@ export default function searchForm(ctrl: ResourcesCtrl): unknown {
   const p = ctrl.searchParams;
   return html`<ion-list class="dv-search-form">
     ${headerRow('Search Form', 'dv-row-highlight')}
-    ${ctrl.showsValidation() ? validationRow(ctrl) : nothing}
     ${choiceSelect('Category', p.category?.label, ctrl.categoryChoices, (label) => ctrl.selectCategory(label))}
     ${choiceSelect('Radius', p.radius?.label, ctrl.radiusChoices, (label) => ctrl.selectRadius(label))}
     <ion-item>
@@ -30,35 +30,43 @@ export default function searchForm(ctrl: ResourcesCtrl): unknown {
         >Use GPS</ion-toggle
       >
     </ion-item>
-    ${p.useGps
-      ? nothing
-      : html`<ion-item>
-          <ion-input
-            label="Zip Code"
-            type="text"
-            inputmode="tel"
-            maxlength="5"
-            autocomplete="postal-code"
-            .value=${live(p.zipCode ?? '')}
-            @ionInput=${(e: CustomEvent<{ value?: string | null }>) => ctrl.setZipCode(e.detail.value ?? '')}
-          ></ion-input>
-        </ion-item>`}
+    ${p.useGps ? nothing : zipField(ctrl)}
     <ion-item lines="none" class="dv-center-row">
       <ion-button @click=${() => ctrl.findResources()}>${glyph('search', 'start')}Search</ion-button>
     </ion-item>
   </ion-list>`;
 }
 
-function validationRow(ctrl: ResourcesCtrl): unknown {
-  return html`<ion-item lines="none" class="dv-validation">
-    <div class="dv-validation-texts" aria-live="polite">
-      ${ctrl.zipCodeMissing() ? html`<p class="dv-error">Zip Code is required.</p>` : nothing}
-      ${ctrl.zipCodeTooShort() ? html`<p class="dv-error">Zip Code must be 5 digits.</p>` : nothing}
-    </div>
+/**
+ * A field that looks like one: outlined, its label above, the hint and then the one message that
+ * applies right under it (the screen kit shows the message in the hint's place and ties it to the
+ * field for screen readers). A numeric keypad, since a ZIP code is digits only.
+ */
+function zipField(ctrl: ResourcesCtrl): unknown {
+  const message = ctrl.shownZipMessage();
+  return html`<ion-item lines="none" class="dv-zip-item">
+    <ion-input
+      class=${classMap({ 'dv-zip': true, 'ion-invalid': !!message, 'ion-touched': !!message })}
+      label="Zip Code"
+      label-placement="stacked"
+      fill="outline"
+      helper-text="5-digit ZIP code"
+      error-text=${message ?? ''}
+      type="text"
+      inputmode="numeric"
+      pattern="[0-9]*"
+      maxlength="5"
+      autocomplete="postal-code"
+      .value=${live(ctrl.searchParams.zipCode ?? '')}
+      @ionInput=${(e: CustomEvent<{ value?: string | null }>) => ctrl.setZipCode(e.detail.value ?? '')}
+    ></ion-input>
   </ion-item>`;
 }
 
-/** A labelled popover select over a list of choices, picked by label. */
+/**
+ * A labelled popover select over a list of choices, picked by label. The label sits above the
+ * value, so that at large text sizes the value has the row's whole width and wraps there.
+ */
 function choiceSelect(
   label: string,
   value: string | undefined,
@@ -68,6 +76,7 @@ function choiceSelect(
   return html`<ion-item>
     <ion-select
       label=${label}
+      label-placement="stacked"
       interface="popover"
       .value=${value}
       @ionChange=${(e: CustomEvent<{ value: string }>) => pick(e.detail.value)}

@@ -40,10 +40,20 @@ export function placeLines(place: PlaceFields, phone: (shown: string) => unknown
     ${shown ? html`<p class="dv-phone">${phone(shown)}</p>` : nothing}`;
 }
 
-/** A heading that opens a section of the results: the searcher's state, or the whole country. */
-export function sectionRow(text: string): unknown {
+/**
+ * A heading that opens a section of the results: the searcher's county, state, or the whole
+ * country; `lead` is a line above it that says what the section is ("Your county").
+ */
+export function sectionRow(text: string, lead?: string): unknown {
   return html`<div role="listitem" class="dv-row-section">
-    <span role="heading" aria-level="2">${text}</span>
+    ${lead ? html`<span class="dv-section-lead">${lead}:</span>` : nothing}<span role="heading" aria-level="2">${text}</span>
+  </div>`;
+}
+
+/** A need's heading within a section: "Help and money", "Insurance", … */
+export function groupRow(text: string): unknown {
+  return html`<div role="listitem" class="dv-row-group">
+    <span role="heading" aria-level="3">${text}</span>
   </div>`;
 }
 

@@ -1,0 +1,112 @@
+import { html, nothing } from 'lit/html.js';
+import type { FirstStepsCtrl } from '../../controllers/first-steps.ctrl';
+import { SAFETY_CHECK_TITLE, SAFE_TO_ENTER_STEP, type Answer, type SafetyQuestion, type Step, type StepLink } from '../../data/first-steps';
+import { dialAddress, type HelpLine } from '../../data/help-lines';
+import { findState } from '../../routing/states';
+import { heading } from '../heading';
+import '../../styles/first-steps.css';
+
+const ANSWERS: readonly { value: Answer; label: string }[] = [
+  { value: 'yes', label: 'Yes' },
+  { value: 'no', label: 'No' },
+  { value: 'unsure', label: 'Not sure' },
+];
+
+/** One event's First steps: the safety check, the ticked steps by when they matter, the sources. */
+export default function firstSteps(ctrl: FirstStepsCtrl): unknown {
+  const { done, total } = ctrl.progress();
+  let number = 0;
+  return html`${heading(ctrl.heading)}
+    ${safetyCheck(ctrl)}
+    <p class="dv-progress" role="status">${done} of ${total} done</p>
+    ${ctrl.steps.groups.map((g) => {
+      const start = number + 1;
+      number += g.steps.length;
+      return html`<h2 class="dv-step-group">${g.title}</h2>
+        <ol class="dv-steps" start=${start}>
+          ${g.steps.map((step) => stepItem(ctrl, step))}
+        </ol>`;
+    })}
+    ${startOver(ctrl)}
+    <p class="dv-sources">Sources: ${ctrl.steps.sources} Reviewed January 2027.</p>`;
+}
+
+function safetyCheck(ctrl: FirstStepsCtrl): unknown {
+  return html`<section class="dv-safety" aria-labelledby="dv-safety-title">
+    <h2 id="dv-safety-title">${SAFETY_CHECK_TITLE}</h2>
+    ${ctrl.check.map((q) => question(ctrl, q))}
+    ${ctrl.allSafe()
+      ? html`<div class="dv-advice dv-advice-safe" role="status">
+          <p>${SAFE_TO_ENTER_STEP.text}</p>
+          ${actions(ctrl, SAFE_TO_ENTER_STEP.lines, SAFE_TO_ENTER_STEP.link)}
+        </div>`
+      : nothing}
+  </section>`;
+}
+
+function question(ctrl: FirstStepsCtrl, q: SafetyQuestion): unknown {
+  const given = ctrl.answerOf(q);
+  return html`<fieldset class="dv-question">
+    <legend>${q.question}</legend>
+    <div class="dv-answers">
+      ${ANSWERS.map(
+        (a) => html`<label class="dv-answer"
+          ><input type="radio" name=${'dv-check-' + q.id} .checked=${given === a.value} @change=${() => ctrl.answer(q, a.value)} />${a.label}</label
+        >`,
+      )}
+    </div>
+    ${ctrl.isUnsafe(q)
+      ? html`<div class="dv-advice" role="alert">
+          <p>${q.advice}</p>
+          ${actions(ctrl, q.lines, q.link)}
+        </div>`
+      : nothing}
+  </fieldset>`;
+}
+
+function stepItem(ctrl: FirstStepsCtrl, step: Step): unknown {
+  return html`<li class="dv-first-step" data-step=${step.id}>
+    <label class="dv-tick">
+      <input type="checkbox" .checked=${ctrl.isTicked(step)} @change=${() => ctrl.toggle(step)} />
+      <span>${step.text}</span>
+    </label>
+    ${actions(ctrl, step.lines, step.link)}
+  </li>`;
+}
+
+function actions(ctrl: FirstStepsCtrl, lines: readonly HelpLine[] | undefined, link: StepLink): unknown {
+  return html`<div class="dv-step-actions">
+    ${(lines ?? []).map((line) => lineButtons(ctrl, line))}
+    <a class="dv-step-link" role="link" tabindex="0" @click=${() => ctrl.open(link)} @keydown=${onEnter(() => ctrl.open(link))}
+      >Read: ${findState(link.state)?.title ?? ''}</a
+    >
+  </div>`;
+}
+
+/** A line's call button, and its website's where the app names one. */
+function lineButtons(ctrl: Pick<FirstStepsCtrl, 'openWebsite'>, line: HelpLine): unknown {
+  const site = line.website;
+  return html`<a class="dv-call" href=${dialAddress(line)}>Call ${line.label}</a>
+    ${site
+      ? html`<a class="dv-call dv-site" role="link" tabindex="0" @click=${() => ctrl.openWebsite(site)} @keydown=${onEnter(() => ctrl.openWebsite(site))}
+          >${line.label} website</a
+        >`
+      : nothing}`;
+}
+
+function startOver(ctrl: FirstStepsCtrl): unknown {
+  if (!ctrl.confirming) return html`<div class="dv-start-over"><button type="button" class="dv-plain-button" @click=${() => ctrl.askStartOver()}>Start over</button></div>`;
+  return html`<div class="dv-start-over" role="group" aria-label="Start over">
+    <p>Clear every tick of this list?</p>
+    <button type="button" class="dv-plain-button" @click=${() => ctrl.startOver()}>Clear ticks</button>
+    <button type="button" class="dv-plain-button" @click=${() => ctrl.cancelStartOver()}>Keep them</button>
+  </div>`;
+}
+
+function onEnter(act: () => void): (e: KeyboardEvent) => void {
+  return (e) => {
+    if (e.key !== 'Enter' && e.key !== ' ') return;
+    e.preventDefault();
+    act();
+  };
+}
