@@ -14,7 +14,7 @@ function setUp(goImpl?: (name: string) => Promise<void>) {
   const nav = { keywordNavigator: vi.fn(), openExternalLink: vi.fn() };
   const slide = { slideNext: vi.fn(), slidePrev: vi.fn(), slideTo: vi.fn() };
   const host = { slideBox: (h: string) => (h === 'slidertop10tips' ? slide : undefined) };
-  const ctrl = new HomeCtrl({ nav, router, host, choices: { read: (_k, _a, fallback) => fallback, write: vi.fn() }, guidingGoals: () => [], top10tips: () => [] });
+  const ctrl = new HomeCtrl({ nav, router, host, choices: { load: async () => undefined, read: (_k, _a, fallback) => fallback, write: vi.fn() }, guidingGoals: () => [], top10tips: () => [] });
   return { ctrl, router, nav, slide, calls };
 }
 

@@ -2,12 +2,12 @@ import type { DetailsOutcome, ResultsOutcome } from '../../controllers/resources
 import type { Overlays } from '../../controllers/screen';
 import type { SearchParams } from '../../data/search-params';
 import type { DeviceShell } from '../../platform/device-shell';
-import type { KeptChoices } from '../../platform/kept-choices';
 import type { Router } from '../../routing/router';
 import type { ConfigService } from '../../services/config.service';
 import type { LocationService } from '../../services/location.service';
 import type { NavService } from '../../services/nav.service';
 import type { ResourcesService } from '../../services/resources.service';
+import type { ViewChoicesService } from '../../services/view-choices.service';
 import type { OfflineStatus } from '../../services/offline-status';
 import type { TicksService } from '../../services/ticks.service';
 
@@ -29,7 +29,7 @@ export interface WiringContext {
   readonly resources: ResourcesService;
   readonly overlays: Overlays;
   /** View choices kept on the device. */
-  readonly choices: KeptChoices;
+  readonly choices: ViewChoicesService;
   readonly router: Router<ScreenOutcomes>;
   /** The search form's values, shared by the form and the results resolver. */
   readonly searchParams: SearchParams;
