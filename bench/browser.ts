@@ -648,6 +648,36 @@ async function memoryAfterWalk(browser: Browser, base: string): Promise<number> 
   return (metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0) / 1e6;
 }
 
+/** Route changes of the long walk: enough that a page keeping every screen would hold hundreds. */
+const LONG_WALK = 400;
+
+/** JS heap (MB, after collection) at the first screen and after `LONG_WALK` route changes through the guide's pages. */
+async function heapOverLongWalk(browser: Browser, base: string): Promise<{ start: number; after: number; screens: number }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 800 } });
+  const page = await context.newPage();
+  await page.addInitScript('window.__name = (f) => f');
+  await page.goto(base + '?shell=none');
+  await page.waitForSelector('.dv-screen.dv-active');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return (metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0) / 1e6;
+  };
+  const start = await heap();
+  const pages = STATES.filter((s) => s.view === 'tab-dash' && s.name !== 'tab.dash' && !('resolve' in s));
+  for (let i = 0; i < LONG_WALK; i++) {
+    const state = pages[i % pages.length]!;
+    await page.evaluate((r) => (location.hash = r), routeOf(state));
+    await page.waitForFunction((n) => document.querySelector<HTMLElement>('.dv-screen.dv-active')?.dataset.screen === n, state.name);
+  }
+  const after = await heap();
+  const screens = await page.locator('.dv-screen').count();
+  await context.close();
+  return { start, after, screens };
+}
+
 /** The bench's sections, by the name `npm run bench -- <name>...` picks them with. */
 export const SECTIONS = ['first-screen', 'landing', 'guide-search', 'screen-change', 'filter', 'resource-search', 'memory', 'lighthouse', 'db', 'relevance'] as const;
 export type Section = (typeof SECTIONS)[number];
@@ -696,7 +726,11 @@ export async function browserFigures(print: Print, wanted: (section: Section) =>
     if (wanted('resource-search')) {
       await search(browser, base, print).catch((e: Error) => print('web shell search', 'not measured: ' + e.message.split('\n')[0]));
     }
-    if (wanted('memory')) print('memory: JS heap after walking all screens (MB)', (await memoryAfterWalk(browser, base)).toFixed(1));
+    if (wanted('memory')) {
+      print('memory: JS heap after walking all screens (MB)', (await memoryAfterWalk(browser, base)).toFixed(1));
+      const walk = await heapOverLongWalk(browser, base);
+      print(`memory: JS heap at the first screen / after ${LONG_WALK} route changes (MB), screens in the page`, `${walk.start.toFixed(1)} / ${walk.after.toFixed(1)}, ${walk.screens}`);
+    }
     // The dashboard, and the guide page with the most pictures above its fold.
     for (const [name, route] of wanted('lighthouse') ? ([['dashboard', '/tab/dash'], ['Mold page', routeOfName('tab.mold') ?? '']] as const) : []) {
       const scores = await lighthouseScores(`${base}?shell=web#${route}`);

@@ -13,7 +13,8 @@ describe('the relevance table over the built index', () => {
     console.log(`relevance: first ${(r.first * 100).toFixed(1)} %, first three ${(r.firstThree * 100).toFixed(1)} %`);
     expect(r.first).toBeGreaterThanOrEqual(FIRST_TARGET);
     expect(r.firstThree, `not in the first three: ${missed.join(', ')}`).toBeGreaterThanOrEqual(FIRST_THREE_TARGET);
-  });
+    // Cutting the index renders every page; a loaded machine takes a while.
+  }, 60_000);
 
   it('names only screens that exist, and holds at least 40 queries', async () => {
     const { findState } = await import('../src/routing/states');

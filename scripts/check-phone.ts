@@ -6,7 +6,7 @@
  * - the Capacitor packages, the command line and every plug-in belong to one release line;
  * - every plug-in is registered in both generated projects;
  * - the approximate location alone is asked for, while in use, with its usage text;
- * - nothing leaves the phone through a backup or a file provider;
+ * - nothing leaves the phone through a backup, and the file provider shares the cache alone;
  * - the app's id, name, version and build number agree everywhere;
  * - the settings the phone shell relies on are there (iPad content mode, the database's folder,
  *   the keyboard, one styler of the status bar, one handler of the back button);
@@ -151,7 +151,12 @@ export function checkPermissions(root: string): string[] {
 export function checkPrivacy(root: string): string[] {
   const problems: string[] = [];
   const manifest = read(root, MANIFEST);
-  if (/<provider\b/.test(manifest)) problems.push('AndroidManifest.xml declares a content provider, which the app does not use');
+  // The share plug-in hands files over through the app's file provider, by its fixed authority.
+  const providers = manifest.match(/<provider\b[\s\S]*?<\/provider>/g) ?? [];
+  const sharing = providers.filter((p) => p.includes('android:authorities="${applicationId}.fileprovider"'));
+  if (providers.length !== sharing.length || sharing.length > 1) problems.push('AndroidManifest.xml declares a provider other than the one file provider the share plug-in uses');
+  const paths = read(root, 'android/app/src/main/res/xml/file_paths.xml').match(/<[\w-]+-path\b[^>]*>/g) ?? [];
+  if (paths.some((p) => !p.startsWith('<cache-path'))) problems.push('the file provider shares more than the cache folder: ' + paths.filter((p) => !p.startsWith('<cache-path')).join(' '));
   if (!manifest.includes('android:allowBackup="false"')) problems.push('AndroidManifest.xml does not turn off backups (android:allowBackup)');
   const rules = /android:dataExtractionRules="@xml\/([\w]+)"/.exec(manifest)?.[1];
   const text = rules ? read(root, `android/app/src/main/res/xml/${rules}.xml`) : '';

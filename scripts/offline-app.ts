@@ -4,13 +4,14 @@ import { resolve } from 'node:path';
 import { getManifest, type GenerateSWOptions } from 'workbox-build';
 import type { Plugin } from 'vite';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
+import { lightColour } from './palette';
 import { DATABASE_FILE } from './phone-assets';
 import { HOST_ONLY_FILES } from './served-headers';
 
 /** The bar blue of the app; the installed app's title bar and task switcher card take it. */
-export const THEME_COLOR = '#0d47a1';
+export const THEME_COLOR = lightColour('--dv-blue');
 /** The splash an installed app shows before the page paints: the light theme's page colour. */
-export const BACKGROUND_COLOR = '#ffffff';
+export const BACKGROUND_COLOR = lightColour('--dv-ground');
 
 /**
  * The guide document is a little over 2 MiB, Workbox's default ceiling, and a field guide that

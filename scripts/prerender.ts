@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
+import { THEME_COLOR } from './offline-app';
+import { readPalette } from './palette';
 import { TABS } from '../src/controllers/tabs.ctrl';
 import { routeOfName } from '../src/routing/match';
 import { findState } from '../src/routing/states';
@@ -7,6 +9,7 @@ import { svgOf } from '../src/templates/glyph';
 import { EVENTS } from '../src/data/events';
 import { CALL_ROW, dialAddress } from '../src/data/help-lines';
 import { CALL_ROW_TITLE, START_HERE_TITLE } from '../src/templates/start-here';
+import { HOME_SEARCH_TEXT } from '../src/templates/dash/search-box';
 import { LOGOS, LOGO_SIZE, TILES, TILE_HEIGHT, TILE_WIDTH } from '../src/templates/tab-dash';
 
 const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/"/g, '&quot;');
@@ -33,10 +36,15 @@ export function firstScreenMarkup(): string {
       `<a class="dv-pre-tab${t.view === 'tab-dash' ? ' dv-pre-selected' : ''}" href="#${escape(routeOfName(t.root) ?? '')}" tabindex="-1">` +
       `${svgOf(t.icon).replace("class='ionicon'", 'class="dv-pre-glyph"')}${escape(t.label)}</a>`,
   ).join('');
+  const search =
+    `<div class="dv-home-search"><span class="dv-home-search-box">` +
+    `<span class="dv-glyph dv-glyph-inline" aria-hidden="true">${svgOf('search')}</span>` +
+    `<input type="search" placeholder="${escape(HOME_SEARCH_TEXT)}" tabindex="-1"></span>` +
+    `<span class="dv-home-search-go">Search</span></div>`;
   return (
     `<div class="dv-prerender" aria-hidden="true">` +
     `<div class="dv-pre-bar">${escape(title)}</div>` +
-    `<div class="dv-pre-body"><div class="dv-view-dash">${startHereMarkup()}<div class="dv-logo-band">${logos}</div>` +
+    `<div class="dv-pre-body"><div class="dv-view-dash">${startHereMarkup()}${search}<div class="dv-logo-band">${logos}</div>` +
     `<div class="dv-tiles">${tiles}</div></div></div>` +
     `<div class="dv-tab-strip dv-pre-strip">${tabs}</div>` +
     `</div>`
@@ -62,10 +70,14 @@ function startHereMarkup(): string {
 
 const FIRST_SCREEN_CSS = 'src/styles/first-screen.css';
 
+/** The sheets' comments are for their readers; the start page ships without them. */
+const withoutComments = (css: string) => css.replace(/\/\*[\s\S]*?\*\//g, '');
+
 /**
- * Writes the first screen and its styles into the start page, and turns the app's style sheet
- * into one that does not hold back the first paint: it is fetched at once, but applies only when
- * src/main.ts switches it on, under the drawing.
+ * Writes the first screen and its styles, the palette's colours first, into the start page, with
+ * the palette's bar blue as its theme colour; and turns the app's style sheet into one that does
+ * not hold back the first paint: it is fetched at once, but applies only when src/main.ts
+ * switches it on, under the drawing.
  */
 export function prerenderFirstScreen(): Plugin {
   return {
@@ -74,7 +86,8 @@ export function prerenderFirstScreen(): Plugin {
       order: 'post',
       handler: (html) =>
         html
-          .replace('</head>', `<style>${readFileSync(FIRST_SCREEN_CSS, 'utf8')}</style>\n  </head>`)
+          .replace(/<meta name="theme-color" content="[^"]*"/, `<meta name="theme-color" content="${THEME_COLOR}"`)
+          .replace('</head>', `<style>${withoutComments(readPalette() + readFileSync(FIRST_SCREEN_CSS, 'utf8'))}</style>\n  </head>`)
           .replace(/<link rel="stylesheet"([^>]*)>/g, '<link rel="stylesheet" media="print" data-dv-styles$1>')
           .replace('<body>', '<body>\n    ' + firstScreenMarkup()),
     },

@@ -42,14 +42,17 @@ function start(device: DeviceShell): Promise<void> {
       // the frame that draws it.
       void styles();
       root.replaceChildren();
-      return app.mount(root, route());
+      const mounted = app.mount(root, route());
+      // How the start-up ended, on the page for whoever waits on it from outside (the browser tests).
+      void app.started()?.then((report) => (document.documentElement.dataset.dvStartup = report.setUp));
+      return mounted;
     })
     .then(
       () => {
         defineScreenKitRoot();
         return liftPrerender(document, styles())
           .then(() => startOfflineCopy(window, device.kind, undefined, app.offline))
-          .then((registration) => registration && watchRelease(registration, window));
+          .then((copy) => copy && watchRelease(copy.registration, window, copy.restoring));
       },
       failedStart,
     );

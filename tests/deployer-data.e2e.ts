@@ -6,35 +6,11 @@ import { fileURLToPath } from 'node:url';
 import { preview, type PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp, searchByZip } from './harness';
-import { CSV_COLUMNS } from '../scripts/db/resources-csv';
+import { sampleList } from '../scripts/db/sample-list';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 /** What a deployer's copy of the project needs to build, without the outputs and the phones. */
 const LEFT_OUT = new Set(['node_modules', '.git', 'dist', 'android', 'ios', 'shots', 'coverage', 'test-results']);
-
-const ROW: Record<(typeof CSV_COLUMNS)[number], string> = {
-  pkid: '7',
-  name: 'Riverside Rebuild Collective',
-  name2: 'Volunteer Desk',
-  address: '1 Example Street',
-  city: 'Atlanta',
-  state: 'GA',
-  zipcode: '30303',
-  pointOfContact: '',
-  phoneNumber: '',
-  website: '',
-  services: 'Mucking out',
-  description: 'Volunteers who clear flooded homes.',
-  categories: 'assistance',
-  scope: 'area',
-  source: 'Our own records',
-  checked: '2026-01-02',
-  phoneTexts: '',
-  sourceDate: '',
-  need: 'help',
-  needRank: '',
-  counties: '',
-};
 
 let project: string;
 let server: PreviewServer;
@@ -45,7 +21,7 @@ beforeAll(async () => {
   project = mkdtempSync(join(tmpdir(), 'dovrane-deployer-'));
   cpSync(ROOT, project, { recursive: true, filter: (from) => !LEFT_OUT.has(relative(ROOT, from).split(sep)[0]!) });
   symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
-  writeFileSync(join(project, 'our-organisations.csv'), `${CSV_COLUMNS.join(',')}\n${CSV_COLUMNS.map((c) => ROW[c]).join(',')}\n`);
+  writeFileSync(join(project, 'our-organisations.csv'), sampleList({ name: 'Riverside Rebuild Collective', website: '' }));
   const manifest = JSON.parse(readFileSync(join(project, 'package.json'), 'utf8')) as { config: { resources: string } };
   manifest.config.resources = 'our-organisations.csv';
   writeFileSync(join(project, 'package.json'), JSON.stringify(manifest, null, 2));

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openPdf, readInfo } from '../scripts/guide/pdf-facts';
 import { fileSize } from '../src/templates/tab-guide';
-import { closeBrowser, openApp, openedAddresses, shownState, waitForState, type AppPage } from './harness';
+import { closeBrowser, openApp, openedAddresses, setUpDone, shownState, waitForState, type AppPage } from './harness';
 
 afterAll(closeBrowser);
 
@@ -10,10 +10,10 @@ const active = '.dv-screen.dv-active';
 // Long enough for a late alert to have shown, were one coming.
 const SETTLE_MS = 500;
 
-/** The guide step names the document as it runs; tapping earlier opens nothing. */
+/** The start-up's guide step names the document; tapping earlier opens nothing. */
 async function openGuideScreen(query: string): Promise<AppPage> {
   const app = await openApp({ query, route: '/tab/guide' });
-  await expect.poll(() => app.console.some((l) => l.includes('guide copy started...'))).toBe(true);
+  await setUpDone(app);
   await app.page.waitForSelector(`${active} ion-button.dv-guide-view`);
   return app;
 }

@@ -144,17 +144,93 @@ export function scrollTop(page: Page): Promise<number> {
 }
 
 /**
- * Waits until the start-up has logged how the device set-up ended; from then on the database
+ * Waits until the start-up has reported how the device set-up ended; from then on the database
  * and GPS flags are those of the shell, not the fallbacks of the time before.
  */
-export async function setUpDone(app: AppPage): Promise<void> {
-  // The failure record is logged as a warning; Playwright's own warning about a blocked service
-  // worker is not the start-up's.
-  const outcome = /^(log: \{success: true|warning: (?!Service Worker registration blocked))/;
-  for (let waited = 0; !app.console.some((l) => outcome.test(l)); waited += 20) {
-    if (waited > 10000) throw new Error('The start-up never logged the outcome of the device set-up.');
-    await new Promise((r) => setTimeout(r, 20));
+export async function setUpDone(app: Pick<AppPage, 'page'>): Promise<void> {
+  await app.page.waitForSelector('html[data-dv-startup]', { state: 'attached', timeout: 10000 });
+}
+
+/** The system bars and the notch as the phones leave them to the page, in CSS px. */
+export interface Insets {
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+  readonly left: number;
+}
+
+/** A phone upright and on its side: status bar and home indicator, then the notch at one side. */
+export const SAFE_AREAS: readonly { readonly name: string; readonly viewport: { width: number; height: number }; readonly insets: Insets }[] = [
+  { name: '390 px portrait', viewport: { width: 390, height: 844 }, insets: { top: 47, right: 0, bottom: 34, left: 0 } },
+  { name: '844 px landscape', viewport: { width: 844, height: 390 }, insets: { top: 0, right: 47, bottom: 21, left: 47 } },
+];
+
+/**
+ * Gives the page the insets as Capacitor's Android side does (`--safe-area-inset-*` on the root,
+ * which the screen kit's safe-area values read before the browser's own `env()`).
+ */
+export async function setInsets(page: Page, insets: Insets): Promise<void> {
+  await page.evaluate((i) => {
+    for (const side of ['top', 'right', 'bottom', 'left'] as const) document.documentElement.style.setProperty(`--safe-area-inset-${side}`, `${i[side]}px`);
+  }, insets);
+}
+
+/**
+ * What of the bar, the strip and the screen shown lies under a system bar or the notch, as
+ * readable lines; the screen is looked at scrolled to its end too, then put back. Runs in the page.
+ */
+export function underSystemBars(insets: Insets): string[] {
+  const out: string[] = [];
+  const [width, height] = [innerWidth, innerHeight];
+  /** The part of `box` inside `view`: what a clipping box hides does not show. */
+  const clip = (box: DOMRect, view: DOMRect) =>
+    new DOMRect(Math.max(box.left, view.left), Math.max(box.top, view.top), Math.min(box.right, view.right) - Math.max(box.left, view.left), Math.min(box.bottom, view.bottom) - Math.max(box.top, view.top));
+  // What must stay clear is what shows: the text, pictures and controls (a row's or a list's own
+  // box may run past the edge behind a clipping parent, as its background does).
+  const shown = (root: Element | null): { box: DOMRect; what: string; el: Element }[] => {
+    if (!root) return [];
+    const found: { box: DOMRect; what: string; el: Element }[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.textContent?.trim() || !node.parentElement) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      found.push({ box: range.getBoundingClientRect(), what: `"${node.textContent.trim().slice(0, 30)}"`, el: node.parentElement });
+    }
+    for (const el of root.querySelectorAll('img, svg, input, textarea, ion-toggle, ion-icon, .dv-back')) {
+      found.push({ box: el.getBoundingClientRect(), what: el.tagName.toLowerCase(), el });
+    }
+    // A parent that clips (a title cut with an ellipsis, a list's rounded box) hides what runs past it.
+    const clipped = (box: DOMRect, el: Element) => {
+      for (let up: Element | null = el; up && up !== root.parentElement; up = up.parentElement) {
+        if (getComputedStyle(up).overflowX !== 'visible') box = clip(box, up.getBoundingClientRect());
+      }
+      return box;
+    };
+    return found
+      .filter(({ el }) => !el.closest('.swiper-slide:not(.swiper-slide-active), .dv-visually-hidden') && el.checkVisibility({ visibilityProperty: true }))
+      .map((item) => ({ ...item, box: clipped(item.box, item.el) }));
+  };
+  const look = (where: string, { box, what }: { box: DOMRect; what: string }, bottom = true) => {
+    if (box.width <= 0 || box.height <= 0) return;
+    if (box.left < insets.left - 1 || box.right > width - insets.right + 1) out.push(`${where} ${what} under a side (${Math.round(box.left)}..${Math.round(box.right)})`);
+    if (bottom && box.bottom > height - insets.bottom + 1) out.push(`${where} ${what} under the bottom bar (ends at ${Math.round(box.bottom)})`);
+    if (box.top < insets.top - 1) out.push(`${where} ${what} under the status bar (starts at ${Math.round(box.top)})`);
+  };
+  for (const item of shown(document.querySelector('.dv-bar'))) look('bar:', item);
+  for (const item of shown(document.querySelector('.dv-tab-nav'))) look('strip:', item);
+  const content = document.querySelector<HTMLElement>('.dv-screen.dv-active .dv-content');
+  if (!content) return ['no screen shown'];
+  const was = content.scrollTop;
+  // Scrolled, the screen may pass under the bottom bar, as edge-to-edge screens do; scrolled to
+  // its end, it ends above it.
+  for (const [at, bottom] of [[was, false], [content.scrollHeight, true]] as const) {
+    content.scrollTop = at;
+    const view = content.getBoundingClientRect();
+    for (const item of shown(content)) look('screen:', { ...item, box: clip(item.box, view) }, bottom);
   }
+  content.scrollTop = was;
+  return out;
 }
 
 /** Installing stores the whole app, some 6 MB, from a loopback server. */

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { closeBrowser, offlineCapableContext, searchByZip, waitForState, whenControlled } from './harness';
+import { closeBrowser, INSTALL_BOUND_MS, offlineCapableContext, searchByZip, waitForState, whenControlled } from './harness';
 
 afterAll(closeBrowser);
 
@@ -93,3 +93,28 @@ describe('a damaged stored copy of the database', () => {
     },
   );
 });
+
+describe('a stored copy deleted whole', () => {
+  it('is stored again at the next start with a signal, and the start after that needs none', async () => {
+    const context = await offlineCapableContext();
+    try {
+      const page = await context.newPage();
+      await page.goto(inject('baseUrl') + '?shell=web#/tab/dash');
+      await page.waitForSelector(active);
+      await whenControlled(page);
+      await page.evaluate(async () => Promise.all((await caches.keys()).map((name) => caches.delete(name))));
+
+      await page.reload();
+      await page.waitForSelector(active);
+      // The worker is registered again under an address of its own, stores every file, and takes over.
+      await page.waitForFunction(() => navigator.serviceWorker.controller?.scriptURL.includes('restore='), undefined, { timeout: INSTALL_BOUND_MS });
+      expect(await page.evaluate(async () => (await caches.keys()).some((name) => name.startsWith('workbox-precache')))).toBe(true);
+
+      await context.setOffline(true);
+      expect(await searchAfresh(page)).not.toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+

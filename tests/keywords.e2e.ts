@@ -55,7 +55,12 @@ describe('keyword index', () => {
       const want = KEYWORDS.flatMap((s) => [...(text ? [] : [s.section]), ...s.items.filter(filter).map((i) => `${i.text} (${i.context})`)]);
       const list = () =>
         page.evaluate(() =>
-          [...document.querySelectorAll('.dv-screen.dv-active .dv-keyword-list > li')].map((li) => li.textContent!.replace(/\s+/g, ' ').trim()),
+          // Rows that read alike carry their page's parent besides (checked in search-journeys.e2e.ts).
+          [...document.querySelectorAll('.dv-screen.dv-active .dv-keyword-list > li')].map((li) => {
+            const row = li.cloneNode(true) as Element;
+            row.querySelector('.dv-guide-parent')?.remove();
+            return row.textContent!.replace(/\s+/g, ' ').trim();
+          }),
         );
       await expect.poll(list).toEqual(want.map((t) => t.replace(/\s+/g, ' ').trim()));
     }

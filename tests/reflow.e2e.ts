@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { STATES } from '../src/routing/states';
-import { closeBrowser, enterState, openApp, searchByZip, searchKeywords, type AppPage } from './harness';
+import { closeBrowser, enterState, openApp, SAFE_AREAS, searchByZip, searchKeywords, setInsets, underSystemBars, type AppPage } from './harness';
 
 afterAll(closeBrowser);
 
@@ -50,6 +50,25 @@ async function doubledText(shell: string): Promise<AppPage> {
   await app.page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
   return app;
 }
+
+describe.concurrent('with the system bars and the notch', () => {
+  it.each(SAFE_AREAS.flatMap((area) => ['android', 'ios'].map((shell) => ({ ...area, shell }))))(
+    'nothing of any screen lies under them at $name in the $shell shell',
+    async ({ shell, viewport, insets }) => {
+      const { page, close } = await openApp({ query: `shell=${shell}`, viewport, geolocation: ATLANTA });
+      await setInsets(page, insets);
+      const problems: string[] = [];
+      for (const state of STATES) {
+        await enterState(page, state);
+        await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+        problems.push(...(await page.evaluate(underSystemBars, insets)).map((p) => `${state.name}: ${p}`));
+      }
+      expect(problems).toEqual([]);
+      await close();
+    },
+    180_000,
+  );
+});
 
 describe.concurrent('at 320 px and doubled text', () => {
   it.each(['android', 'ios'])(

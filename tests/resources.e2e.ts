@@ -223,11 +223,11 @@ describe('help beyond the radius', () => {
     await searchByZip(page, '90012');
     expect(await page.locator(`${active} .dv-searched-text`).innerText()).toBe('Near Los Angeles, CA 90012 · 50 miles · Show All');
     expect(await page.locator(`${active} .dv-widen-text`).innerText()).toBe('Nothing within 50 miles');
-    const sections = (await page.locator(`${active} .dv-row-section`).allInnerTexts()).map((t) => t.trim().toLowerCase());
-    expect(sections).toEqual(['california', 'nationwide']);
-    // Each section's groups come in the order of need, and none is led by a street address.
+    const sections = (await page.locator(`${active} .dv-row-section [role="heading"]`).allTextContents()).map((t) => t.trim());
+    expect(sections).toEqual(['Los Angeles County, California', 'California', 'Nationwide']);
+    // Each section's groups come in the order of need: the county's one group, then the state's.
     const groups = (await page.locator(`${active} .dv-row-group`).allTextContents()).map((t) => t.trim());
-    expect(groups.slice(0, 3)).toEqual(['Help and money', 'Insurance', 'Water testing']);
+    expect(groups.slice(0, 4)).toEqual(['Agencies', 'Help and money', 'Insurance', 'Water testing']);
 
     await page.locator(`${active} .dv-widen ion-button`, { hasText: '500 Miles' }).click();
     await page.locator(`${active} .dv-searched-text`, { hasText: '500 miles' }).waitFor();

@@ -7,7 +7,7 @@ import { keywordFilter } from '../src/data/keyword-filter';
 import { matchRoute, routeOf } from '../src/routing/match';
 import { findState } from '../src/routing/states';
 import { DB_ANSWER_BOUND_MS } from '../src/services/db-query';
-import { GPS_ANSWER_MARGIN_MS, NEAREST_ZIP_STATEMENT, SHAPES_STATEMENT, ZIP_AREA_STATEMENT, ZIP_STATEMENT } from '../src/services/location.service';
+import { GPS_ANSWER_MARGIN_MS, NEAR_ZIP_STATEMENT, NEAREST_ZIP_STATEMENT, SHAPES_STATEMENT, ZIP_AREA_STATEMENT, ZIP_STATEMENT } from '../src/services/location.service';
 import { CALL_NOW_STATEMENT, PLACED_WIDE_STATEMENT, RECORD_STATEMENT, SEARCH_STATEMENT, WIDE_STATEMENT } from '../src/services/resources.service';
 import { closeBrowser, openApp, setUpDone, waitForState, type AppPage, type OpenOptions } from './harness';
 import { CANARY, asSingleLine, inBatches, naughtyStrings } from './naughty';
@@ -25,6 +25,7 @@ const FIXED_STATEMENTS = [
   ZIP_STATEMENT,
   ZIP_AREA_STATEMENT,
   SHAPES_STATEMENT,
+  NEAR_ZIP_STATEMENT,
   NEAREST_ZIP_STATEMENT,
   CALL_NOW_STATEMENT,
 ];

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { STATES } from '../src/routing/states';
-import { closeBrowser, enterState, goRoute, openApp, searchByZip, searchKeywords, tapBack, waitForState } from './harness';
+import { closeBrowser, enterState, goRoute, openApp, SAFE_AREAS, searchByZip, searchKeywords, setInsets, tapBack, waitForState } from './harness';
 
 afterAll(closeBrowser);
 
@@ -57,11 +57,12 @@ async function measure(page: Page, where: string): Promise<string[]> {
 const active = '.dv-screen.dv-active';
 
 describe.concurrent('tap targets', () => {
-  it.each(['android', 'ios'])(
-    'are at least 44 x 44 on every screen in the %s shell, opened sections, fields, choices, results and alerts included',
-    async (shell) => {
+  it.each(SAFE_AREAS.flatMap((area) => ['android', 'ios'].map((shell) => ({ ...area, shell }))))(
+    'are at least 44 x 44 on every screen in the $shell shell at $name with the insets of the system bars, opened sections, fields, choices, results and alerts included',
+    async ({ shell, viewport, insets }) => {
       // Without a PDF reader, the Guide's View ends in an alert, whose button is measured too.
-      const { page, close } = await openApp({ query: `shell=${shell}&reader=none`, geolocation: ATLANTA });
+      const { page, close } = await openApp({ query: `shell=${shell}&reader=none`, geolocation: ATLANTA, viewport });
+      await setInsets(page, insets);
       const problems: string[] = [];
       // Entered from the dashboard, so that the back button is measured where it shows.
       await page.locator(`${active} .dv-tile[data-state="tab.top10"]`).click();

@@ -1,47 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { decodeUtf8 } from './encoding';
-import { describeProblem, readResources, CSV_COLUMNS } from './resources-csv';
+import { describeProblem, readResources } from './resources-csv';
+import { sampleList } from './sample-list';
 
 const ATLANTA = { lat: 33.752504, lng: -84.388846, state: 'GA' };
 const atlantaOnly = (zip: string) => (zip === '30303' ? ATLANTA : undefined);
 
-/** A row that imports, given by column; a case changes one field. */
-const ROW: Record<(typeof CSV_COLUMNS)[number], string> = {
-  pkid: '5',
-  name: 'Asociación de Vecinos',
-  name2: '',
-  address: '10 Peachtree Street',
-  city: 'Atlanta',
-  state: 'GA',
-  zipcode: '30303',
-  pointOfContact: '',
-  phoneNumber: '',
-  website: 'https://www.example.org/help',
-  services: 'Cleanup',
-  description: 'Neighbours who help neighbours.',
-  categories: 'assistance',
-  scope: 'area',
-  source: 'Its own site',
-  checked: '2026-01-02',
-  phoneTexts: '',
-  sourceDate: '',
-  need: 'help',
-  needRank: '',
-  counties: '',
-};
-
-const quote = (v: string) => `"${v.replace(/"/g, '""')}"`;
-const listOf = (change: Partial<typeof ROW> = {}) =>
-  `${CSV_COLUMNS.join(',')}\n${CSV_COLUMNS.map((c) => quote({ ...ROW, ...change }[c])).join(',')}\n`;
-
 const problemsOf = (text: string) => readResources(text, atlantaOnly, () => false, '2026-06-01').problems.map(describeProblem);
 
 describe('the encoding of the list', () => {
-  const utf8 = new TextEncoder().encode(listOf());
+  const utf8 = new TextEncoder().encode(sampleList());
   /** The list as a program saving in Windows-1252 writes it: one byte a letter. */
-  const latin1 = Uint8Array.from(listOf(), (c) => c.charCodeAt(0));
+  const latin1 = Uint8Array.from(sampleList(), (c) => c.charCodeAt(0));
   const utf16 = (littleEndian: boolean, mark: boolean) => {
-    const text = (mark ? '\uFEFF' : '') + listOf();
+    const text = (mark ? '\uFEFF' : '') + sampleList();
     const bytes = new Uint8Array(text.length * 2);
     const view = new DataView(bytes.buffer);
     for (let i = 0; i < text.length; i += 1) view.setUint16(i * 2, text.charCodeAt(i), littleEndian);
@@ -81,11 +53,11 @@ describe('the characters and lengths of every field', () => {
     ['a description past its length', { description: 'b'.repeat(2001) }, 'line 2, description: is 2001 characters long, more than the 2000 the column takes'],
     ['a code past any code’s length', { phoneTexts: 'y'.repeat(101) }, 'line 2, phoneTexts: is 101 characters long, more than the 100 the column takes'],
   ])('refuses %s by line and field', (_, change, message) => {
-    expect(problemsOf(listOf(change))).toEqual([message]);
+    expect(problemsOf(sampleList(change))).toEqual([message]);
   });
 
   it('keeps tabs and line breaks inside a field, and counts the lines of the rows after it', () => {
-    const text = listOf({ description: 'One\r\ntwo\tthree' }) + listOf({ pkid: '6', name: 'x\u0000' }).split('\n')[1] + '\n';
+    const text = sampleList({ description: 'One\r\ntwo\tthree' }) + sampleList({ pkid: '6', name: 'x\u0000' }).split('\n')[1] + '\n';
     expect(problemsOf(text)).toEqual(['line 4, name: holds a control character (U+0000)']);
   });
 });
@@ -104,13 +76,13 @@ describe('the website of a row', () => {
     ['no scheme', 'www.example.org', 'is not an absolute https address'],
     ['a scheme with one slash', 'https:/www.example.org', 'is not an absolute https address'],
   ])('refuses %s with the reason', (_, website, reason) => {
-    const [problem, ...more] = problemsOf(listOf({ website }));
+    const [problem, ...more] = problemsOf(sampleList({ website }));
     expect(problem?.startsWith(`line 2, website: "${website}" `)).toBe(true);
     expect(problem).toContain(reason);
     expect(more).toEqual([]);
   });
 
   it('lists an https address by name', () => {
-    expect(problemsOf(listOf({ website: 'https://www.example.org/a%20b?c=d' }))).toEqual([]);
+    expect(problemsOf(sampleList({ website: 'https://www.example.org/a%20b?c=d' }))).toEqual([]);
   });
 });

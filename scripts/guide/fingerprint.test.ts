@@ -16,7 +16,8 @@ const TOP10 = 'src/templates/home/top10/top10.html';
 beforeEach(() => {
   root = mkdtempSync(join(tmpdir(), 'guide-sources-'));
   put(TOP10, '<p>one</p>\n<img class="inline" src="img/pages/roof.svg" alt="roof">\n');
-  put('src/styles/app.css', ':root { --dv-heading: #0d47a1; }\n.dv-row { padding: 8px; }\n');
+  put('src/styles/palette.css', ':root { --dv-heading: #0d47a1; }\n@media (prefers-color-scheme: dark) { :root { --dv-heading: #90caf9; } }\n');
+  put('src/styles/app.css', '.dv-row { padding: 8px; }\n');
   put('src/styles/legend.css', '.dv-legend-row {}\n');
   put('scripts/guide/print.css', 'p {}\n');
   put('scripts/guide/compose.ts', 'export {};\n');
@@ -30,7 +31,7 @@ describe('sourcesFingerprint', () => {
     ['a page of the tree is written', () => put('src/templates/home/healthHazards/mold.html', '<p>mold</p>')],
     ['a named picture is drawn', () => put('src/content/static/img/pages/roof.svg', '<svg/>')],
     ['the print sheet changes', () => put('scripts/guide/print.css', 'p { margin: 0 }')],
-    ['the app palette changes', () => put('src/styles/app.css', ':root { --dv-heading: #000; }\n')],
+    ['the app palette changes', () => put('src/styles/palette.css', ':root { --dv-heading: #000; }\n')],
     ['the styles shared with paper change', () => put('src/styles/legend.css', '.dv-legend-row { gap: 0 }')],
   ])('changes when %s', (_name, change) => {
     const before = sourcesFingerprint(root);
@@ -41,7 +42,8 @@ describe('sourcesFingerprint', () => {
   it.each([
     ['the code that composes the document changes', () => put('scripts/guide/compose.ts', 'export const x = 1;\n')],
     ['the renderer changes', () => put('src/markup/render-page.ts', 'export {};\n')],
-    ['an app rule outside the palette changes', () => put('src/styles/app.css', ':root { --dv-heading: #0d47a1; }\n.dv-row { padding: 0; }\n')],
+    ['an app rule outside the palette changes', () => put('src/styles/app.css', '.dv-row { padding: 0; }\n')],
+    ['a dark colour changes', () => put('src/styles/palette.css', ':root { --dv-heading: #0d47a1; }\n@media (prefers-color-scheme: dark) { :root { --dv-heading: #fff; } }\n')],
     ['a picture no page names is added', () => put('src/content/static/img/pages/unused.svg', '<svg/>')],
     ['a checkout rewrites line ends', () => put(TOP10, '<p>one</p>\r\n<img class="inline" src="img/pages/roof.svg" alt="roof">\r\n')],
   ])('stays the same when %s', (_name, change) => {

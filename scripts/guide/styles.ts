@@ -3,8 +3,8 @@ import { join } from 'node:path';
 import { ROOT } from './sources';
 
 /**
- * The app's light palette: the `--dv-*` properties of the first `:root` rule of app.css. Paper
- * has no dark mode, so the later rule for dark screens is left out.
+ * The app's light palette: the `--dv-*` properties of the first `:root` rule of palette.css.
+ * Paper has no dark mode, so the later rule for dark screens is left out.
  */
 export function appPalette(appCss: string): string {
   const rule = /:root\s*\{([^}]*)\}/.exec(appCss);
@@ -15,5 +15,5 @@ export function appPalette(appCss: string): string {
 /** The app's palette, the block rules the app shares with paper, then the print sheet. */
 export function printStylesheet(root: string = ROOT): string {
   const read = (rel: string) => readFileSync(join(root, rel), 'utf8');
-  return appPalette(read('src/styles/app.css')) + read('src/styles/legend.css') + read('scripts/guide/print.css');
+  return appPalette(read('src/styles/palette.css')) + read('src/styles/legend.css') + read('scripts/guide/print.css');
 }

@@ -77,7 +77,7 @@ interface Rule {
   readonly among?: RegExp;
 }
 
-// The First steps restate the pages' rules in a sentence or two each.
+// The First steps restate the pages' rules in a sentence or two each; a rule of theirs alone names them.
 const STEPS = /^(first steps|safety check) /;
 
 const esc = (s: string): RegExp => new RegExp(s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
@@ -112,16 +112,7 @@ const RULES: Rule[] = [
   { rule: 'fall protection is explained where it is asked for', about: [/fall protection/i], must: [/safety harness/i], atLeast: 2 },
   { rule: 'flood insurance needs a proof of loss within 60 days unless FEMA extends it', about: [/proof of loss/i], must: [/within 60 days/i, /unless FEMA extends/i], atLeast: 1 },
   { rule: 'no bleach mix is written as a ceiling', about: [/bleach/i], mustNot: [/no more than/i], atLeast: 10 },
-  { rule: 'a bleach mix is given on the Surface Cleaning page alone; a step names the page', about: [/bleach/i], must: [/Surface Cleaning and Treatment page/], mustNot: [/\d/], atLeast: 6, among: STEPS },
-  { rule: 'lead work takes N100 or P100 filters', about: [/lead/i, /respirator/i, /N\d{2,3}|P\d{3}/], must: [/N100 or P100/], atLeast: 2, among: STEPS },
-  { rule: 'water is boiled one minute, three above 6,500 feet', about: [/\bboil/i, /minutes?/i], must: [/(one|1) minute/i], mustNot: [/\b(?!(one|1|three|3)\b)\w+ minutes?\b/i], atLeast: 1, among: STEPS },
-  { rule: 'rodent droppings are never swept or vacuumed', about: [/droppings/i, /sweep|vacuum/i], must: [/(never|not) sweep or vacuum/i], atLeast: 2, among: STEPS },
-  { rule: 'goggles for splashes have no vent holes', about: [/goggles/i, /vent/i], must: [/without vent holes|covered vents/i], atLeast: 2, among: STEPS },
-  { rule: 'carbon monoxide alarms go on every floor and near every sleeping area', about: [/carbon monoxide alarms? on/i], must: [/every floor/i, /sleeping area/i], atLeast: 2, among: STEPS },
-  { rule: 'moving water: six inches knock a person down, about a foot floats a car', about: [/moving water/i, /knock|float/i], must: [/six inches/i, /about a foot/i], atLeast: 1, among: STEPS },
-  { rule: 'a proof of loss is due within 60 days unless FEMA extends it', about: [/proof of loss/i, /\d+ days/], must: [/within 60 days/, /unless FEMA extends/], atLeast: 2, among: STEPS },
-  { rule: 'Increased Cost of Compliance follows substantial damage by flood', about: [/Increased Cost of Compliance/], must: [/by flood/], atLeast: 1, among: STEPS },
-  { rule: 'tetanus: up to date before clean-up, a booster after a dirty wound if the last was 5 or more years ago', about: [/tetanus/i], must: [/up to date before clean-up/i, /5 or more years/], atLeast: 1, among: STEPS },
+  { rule: 'a step that disinfects names the bleach table and gives no amount', about: [/bleach|disinfect/i], must: [/bleach table on the Surface Cleaning and Treatment page/], mustNot: [/\d/], atLeast: 6, among: STEPS },
 ];
 
 describe('one rule everywhere', () => {

@@ -5,6 +5,7 @@ import {
   GLOSSARY,
   GLOSSARY_STATE,
   INTRO_PARAGRAPHS,
+  LEAVING_THE_DEVICE,
   KEPT_ON_DEVICE,
   type AboutMenuRow,
   type AcknowledgementsHeader,
@@ -35,6 +36,7 @@ export class AboutCtrl implements ScreenController {
   readonly heading: PageHeading;
   readonly menu: readonly AboutMenuRow[] = ABOUT_MENU;
   readonly introParagraphs: readonly string[] = INTRO_PARAGRAPHS;
+  readonly leavingTheDevice: { readonly heading: string; readonly text: string } = LEAVING_THE_DEVICE;
   readonly keptOnDevice: string = KEPT_ON_DEVICE;
   readonly acknowledgementsHeader: AcknowledgementsHeader = ACKNOWLEDGEMENTS_HEADER;
   readonly glossary: readonly GlossaryEntry[] = GLOSSARY;

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { PendingSearch } from '../data/pending-search';
 import { HomeCtrl } from './home.ctrl';
 
 function setUp(goImpl?: (name: string) => Promise<void>) {
@@ -14,8 +15,9 @@ function setUp(goImpl?: (name: string) => Promise<void>) {
   const nav = { keywordNavigator: vi.fn(), openExternalLink: vi.fn() };
   const slide = { slideNext: vi.fn(), slidePrev: vi.fn(), slideTo: vi.fn() };
   const host = { slideBox: (h: string) => (h === 'slidertop10tips' ? slide : undefined) };
-  const ctrl = new HomeCtrl({ nav, router, host, choices: { load: async () => undefined, read: (_k, _a, fallback) => fallback, write: vi.fn() }, guidingGoals: () => [], top10tips: () => [] });
-  return { ctrl, router, nav, slide, calls };
+  const pendingSearch = new PendingSearch();
+  const ctrl = new HomeCtrl({ nav, router, host, pendingSearch, choices: { load: async () => undefined, read: (_k, _a, fallback) => fallback, write: vi.fn() }, guidingGoals: () => [], top10tips: () => [] });
+  return { ctrl, router, nav, slide, calls, pendingSearch };
 }
 
 describe('gotoSection', () => {
@@ -73,5 +75,15 @@ describe('page operations', () => {
     ctrl.nextSlide('sliderEightPrinciples');
     expect(slide.slideNext).toHaveBeenCalledOnce();
     expect(slide.slidePrev).toHaveBeenCalledOnce();
+  });
+});
+
+describe('searchKeywords', () => {
+  it('opens the Keywords screen and hands it the text, once', async () => {
+    const { ctrl, calls, pendingSearch } = setUp();
+    ctrl.searchKeywords('mould');
+    expect(calls).toEqual(['go tab.keywords']);
+    expect(pendingSearch.take()).toBe('mould');
+    expect(pendingSearch.take()).toBeUndefined();
   });
 });

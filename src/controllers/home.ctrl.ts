@@ -1,3 +1,4 @@
+import type { PendingSearch } from '../data/pending-search';
 import type { NavService } from '../services/nav.service';
 import type { OfflineProgress } from '../services/offline-status';
 import { LANDING_DELAY_MS, type Navigator, type ScreenController, type ScreenHost } from './screen';
@@ -10,6 +11,8 @@ export type SlidesView = (typeof SLIDES_VIEWS)[number];
 
 export interface HomeDeps<G, T> {
   readonly nav: Pick<NavService, 'keywordNavigator' | 'openExternalLink'>;
+  /** Carries a text typed on Home to the Keywords screen. */
+  readonly pendingSearch: Pick<PendingSearch, 'hand'>;
   readonly router: Navigator;
   readonly host: Pick<ScreenHost, 'slideBox'>;
   readonly choices: Pick<ViewChoicesService, 'load' | 'read' | 'write'>;
@@ -51,6 +54,12 @@ export class HomeCtrl<G = unknown, T = unknown> implements ScreenController {
       return;
     }
     router.go(nextState).catch(reportFailure('Opening ' + nextState));
+  }
+
+  /** Opens the Keywords screen searching for `text`. */
+  searchKeywords(text: string): void {
+    this.deps.pendingSearch.hand(text);
+    this.deps.router.go('tab.keywords').catch(reportFailure('Opening tab.keywords'));
   }
 
   openLink(url: string): void {

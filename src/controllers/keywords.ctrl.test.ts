@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { KEYWORDS } from '../data/keywords.datastore';
+import { PendingSearch } from '../data/pending-search';
 import { GuideSearch, packIndex, type GuidePassage } from '../services/guide-search';
 import { GUIDE_ROW_PX, KeywordsCtrl, type GuideText } from './keywords.ctrl';
 
@@ -136,6 +137,25 @@ describe('corrections', () => {
 });
 
 describe('entry', () => {
+  it('searches for a text handed over from Home at its showing, and keeps its own text otherwise', () => {
+    const pendingSearch = new PendingSearch();
+    const ctrl = new KeywordsCtrl({
+      keywords: KEYWORDS,
+      router: { go: vi.fn() },
+      overlays: { showLoading: vi.fn(), hideLoading: vi.fn(), alert: vi.fn() },
+      pendingSearch,
+      host: { requestRender: vi.fn() },
+      guideText: async () => fakeGuide(),
+    });
+    ctrl.setSearchText('radon');
+    ctrl.beforeEnter();
+    expect(ctrl.searchForm.searchText).toBe('radon');
+    pendingSearch.hand('mould');
+    ctrl.beforeEnter();
+    expect(ctrl.searchForm.searchText).toBe('mould');
+    expect(ctrl.pageRows[0]?.state).toBe('tab.mold');
+  });
+
   it('shows the loading overlay before every showing and hides it after', () => {
     const { ctrl, overlays } = setUp();
     for (let i = 0; i < 2; i++) {

@@ -1,7 +1,8 @@
 import { GUIDE_TREE } from '../data/guide-tree';
 import { keywordFilter } from '../data/keyword-filter';
 import type { KeywordItem, KeywordSection } from '../data/keywords.datastore';
-import { toGuideWords } from '../data/household-words';
+import { queryGuideWords } from '../data/household-words';
+import type { PendingSearch } from '../data/pending-search';
 import { queryWords, snippet, type SnippetPart } from '../data/search-words';
 import { reportFailure } from '../platform/failure';
 import { findLanding, type Params } from '../routing/match';
@@ -24,6 +25,8 @@ export interface KeywordsDeps {
   readonly keywords: readonly KeywordSection[];
   readonly router: Pick<Navigator, 'go'>;
   readonly overlays: Overlays;
+  /** A text typed elsewhere to search for at the next showing. */
+  readonly pendingSearch?: Pick<PendingSearch, 'take'>;
   readonly host: Pick<ScreenHost, 'requestRender'>;
   /** Loads the guide search, index and all; asked on the first text typed, once. */
   readonly guideText: () => Promise<GuideText>;
@@ -223,6 +226,8 @@ export class KeywordsCtrl implements ScreenController {
 
   beforeEnter(): void {
     this.deps.overlays.showLoading('Loading...');
+    const handed = this.deps.pendingSearch?.take();
+    if (handed !== undefined) this.setSearchText(handed);
   }
 
   afterEnter(): void {
@@ -262,7 +267,7 @@ export class KeywordsCtrl implements ScreenController {
     const text = this.searchForm.searchText;
     if (this.showHeaders) this.query = { words: [], correction: undefined };
     else if (this.guide) this.query = this.guide.read(text);
-    else this.query = { words: [...new Set(toGuideWords(queryWords(text).map((w) => w.word)))], correction: undefined };
+    else this.query = { words: queryGuideWords(queryWords(text).map((w) => w.word)), correction: undefined };
     this.listPages();
   }
 

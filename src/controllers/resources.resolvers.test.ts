@@ -112,6 +112,24 @@ describe('resolveSearchResults', () => {
     expect(outcome.callNow.map((l) => [l.id, l.phoneNumber])).toEqual([[154, '211'], [151, '8009855990']]);
   });
 
+  it.each([
+    ['the call-now lines alone fail: the search shows, without them, and their failure is logged', false, true, 1],
+    ['both fail on a damaged file: the failure is logged once, as the search\'s', true, false, 1],
+  ])('%s', async (_, searchFails, success, logged) => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const real = services();
+    const broken = new ServiceError(200, 'file is not a database');
+    const resources = {
+      ...real.resources,
+      searchSections: searchFails ? () => Promise.reject(broken) : real.resources.searchSections.bind(real.resources),
+      callNow: () => Promise.reject(broken),
+      retrieve: real.resources.retrieve.bind(real.resources),
+    };
+    const outcome = await resolveSearchResults({ ...real, resources, searchParams: byZip('30303') });
+    expect([outcome.success, outcome.callNow]).toEqual([success, []]);
+    expect(log).toHaveBeenCalledTimes(logged);
+  });
+
   it('calls a search off from the overlay: no screen, and the search centre left as it was', async () => {
     vi.useFakeTimers();
     const real = services({ gps: 'ok' });

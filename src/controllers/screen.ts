@@ -5,6 +5,9 @@ import type { StateDef } from '../routing/states';
 /** How long after a screen's entry it lands on what it was opened with. */
 export const LANDING_DELAY_MS = 10;
 
+/** How far below the top of the content, in CSS px, a landing puts its line: clear of the bar's edge. */
+export const LANDING_GAP_PX = 12;
+
 /** A slide box on a screen, found by its handle. */
 export interface SlideBox {
   slideNext(): void;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { richTextFault } from '../markup/rich-text-fault';
 import { findState } from '../routing/states';
-import { ABOUT_MENU, ACKNOWLEDGEMENTS_HEADER, ACRONYMS, GLOSSARY, INTRO_PARAGRAPHS } from './about-content';
+import { ABOUT_MENU, ACKNOWLEDGEMENTS_HEADER, ACRONYMS, GLOSSARY, INTRO_PARAGRAPHS, LEAVING_THE_DEVICE } from './about-content';
 import { ACKNOWLEDGEMENTS, DISCLAIMER_SECTION } from './acknowledgements.datastore';
 
 const acknowledgements = ACKNOWLEDGEMENTS;
@@ -20,6 +20,7 @@ const plain = (text: string): string => text.replace(/<[^>]*>/g, '');
 describe('every rich text of the About tab', () => {
   const texts: [string, string][] = [
     ...INTRO_PARAGRAPHS.map((p, i): [string, string] => [`intro ${i + 1}`, p]),
+    ['what leaves the device', LEAVING_THE_DEVICE.text],
     ...ACKNOWLEDGEMENTS_HEADER.publisherLines.map((l, i): [string, string] => [`publisher line ${i + 1}`, l]),
     ['lead-in', ACKNOWLEDGEMENTS_HEADER.leadIn],
     ...acknowledgements.flatMap((s) => s.paragraphs.map((p, i): [string, string] => [`${s.section} ${i + 1}`, p])),

@@ -21,6 +21,19 @@ export const INTRO_PARAGRAPHS: readonly string[] = Object.freeze([
     'easier to keep that way.',
 ]);
 
+/**
+ * Under the introduction: what leaves the device when Website or Directions is tapped in a web
+ * browser (the phone apps hand Directions the destination alone; the maps app knows the rest).
+ */
+export const LEAVING_THE_DEVICE = Object.freeze({
+  heading: 'What leaves your device',
+  text:
+    'In a web browser, <strong>Website</strong> ' +
+    'opens the organisation’s own site, which learns only that someone opened that address. ' +
+    '<strong>Directions</strong> opens Google Maps with two places: where your search started ' +
+    '(your position when you searched by GPS, or the centre of the ZIP code you typed) and where ' +
+    'the organisation is. Neither site is told that you came from Dovrane.',
+});
 /** What the app keeps on the device, and how to clear it: one sentence under the introduction. */
 export const KEPT_ON_DEVICE =
   'The app keeps, on this device alone and never sent anywhere, only the ticks you set on the First ' +

@@ -10,13 +10,9 @@ export interface AcknowledgementSection {
 /** The section the acknowledgements screen opens at every entry. */
 export const DISCLAIMER_SECTION = 'Disclaimer';
 
-/**
- * The acknowledgements of the guide (module `app.datastore.acknowledgements`). Fixed content:
- * the shell creates one store for the run, and the acknowledgements screen shows
- * `acknowledgements` itself, not a copy.
- */
 // Only what the publisher can stand behind is listed: a section waits until its names, places
 // and titles are known, rather than showing a stand-in for them.
+/** The acknowledgements of the guide: fixed content the acknowledgements screen shows as it is. */
 export const ACKNOWLEDGEMENTS: readonly AcknowledgementSection[] = deepFreeze<AcknowledgementSection[]>([
   {
     section: DISCLAIMER_SECTION,

@@ -141,7 +141,7 @@ const CLAIM: readonly Step[] = [
 
 const CLEANING: Step = {
   id: 'cleaning',
-  text: 'Clean hard surfaces with detergent and water, then disinfect as the Surface Cleaning and Treatment page shows. Never mix bleach with ammonia or other cleaners.',
+  text: 'Clean hard surfaces with detergent and water, then disinfect them with a mix from the bleach table on the Surface Cleaning and Treatment page. Never mix bleach with ammonia or other cleaners.',
   link: { state: 'tab.surfaceCleaning', keyword: 'disinfectant1' },
 };
 const WATER: Step = {

@@ -5,6 +5,7 @@ export interface GuidingGoal {
   readonly paragraphs: readonly string[];
 }
 
+/** The eight guiding goals of a healthy home: fixed content the goals page shows as it is. */
 export const GUIDING_GOALS: readonly GuidingGoal[] = Object.freeze([
   {
     title: 'Be SAFE',
@@ -84,9 +85,3 @@ export const GUIDING_GOALS: readonly GuidingGoal[] = Object.freeze([
     ]),
   },
 ].map((goal) => Object.freeze(goal)));
-
-/**
- * The eight guiding goals of a healthy home (module `app.datastore.guidingGoals`). Fixed
- * content: the shell creates one store for the run, and the goals page shows `goals` itself,
- * not a copy.
- */

@@ -50,7 +50,7 @@ function entryAt(words: readonly string[], at: number): (typeof ENTRIES)[number]
 }
 
 /** A query's folded words with each reader's phrase replaced by the guide's words. */
-export function toGuideWords(words: readonly string[]): string[] {
+function toGuideWords(words: readonly string[]): string[] {
   const out: string[] = [];
   for (let at = 0; at < words.length; ) {
     const entry = entryAt(words, at);
@@ -60,6 +60,11 @@ export function toGuideWords(words: readonly string[]): string[] {
     } else out.push(words[at++] as string);
   }
   return out;
+}
+
+/** The guide's words a query searches for, each once, for its folded words. */
+export function queryGuideWords(words: readonly string[]): string[] {
+  return [...new Set(toGuideWords(words))];
 }
 
 /** A passage's folded words followed by the guide's words for each reader's phrase among them. */

@@ -22,8 +22,11 @@ const MOST_WAYS = 4 * ANY_LENGTH;
 /**
  * What one keystroke's filtering may take, in milliseconds, before the rest of the index is
  * matched as plain text: the net under `MOST_WAYS` for the costs the count of ways cannot see.
+ * What the count lets through takes a few milliseconds over the index at its worst (`.{0,3}.*!`,
+ * 5 ms on a loaded desktop), so a pause of a busy phone does not turn a pattern into plain text
+ * halfway down the list.
  */
-export const KEYSTROKE_BUDGET_MS = 8;
+export const KEYSTROKE_BUDGET_MS = 100;
 
 /**
  * How many ways a backtracking matcher may try at one position of the text, counted from the

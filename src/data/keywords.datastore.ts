@@ -23,6 +23,7 @@ export interface KeywordSection {
  * name ids that their page does not carry (sill1 and its neighbours on tab.assessStructural,
  * niosh3 on the tips slide show); they open the page without a landing.
  */
+/** The keyword index by first letter: fixed content the Keywords screen lists and the printed guide prints. */
 export const KEYWORDS: readonly KeywordSection[] = [
   {
     section: 'B',
@@ -247,8 +248,3 @@ export const KEYWORDS: readonly KeywordSection[] = [
     ],
   },
 ];
-
-/**
- * Module `app.datastore.keywords`: the keyword index, fixed content read only by the Keywords
- * screen.
- */

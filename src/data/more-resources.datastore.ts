@@ -23,6 +23,7 @@ export interface MoreResourcesSection {
 // Intros and titles are plain text; the screen resolves character references in them and
 // nothing else. A few addresses appear twice on purpose, under a title that says what to
 // look for there in that section's context.
+/** The outside web sites for more information, by section: fixed content the list screen shows as it is. */
 export const MORE_RESOURCES: readonly MoreResourcesSection[] = deepFreeze<MoreResourcesSection[]>([
   {
     // The maker's own recovery pages go here. Until the publisher swaps in its own addresses,
@@ -225,10 +226,3 @@ export const MORE_RESOURCES: readonly MoreResourcesSection[] = deepFreeze<MoreRe
     ],
   },
 ]);
-
-
-/**
- * The sectioned list of outside web sites for more information (module
- * `app.datastore.moreResources`). Fixed content: the shell creates one store for the run, and
- * the list screen shows `resources` itself, not a copy.
- */

@@ -11,7 +11,7 @@ export interface ChoiceEntry<V> {
 }
 
 /**
- * The search form's values on their way to the search (module `app.values`). One record for the
+ * The search form's values on their way to the search. One record for the
  * whole run, kept in memory only: the form edits it in place and the results resolver reads it.
  * `category` and `radius` stay empty until a Resources screen sets them back to their defaults.
  */

@@ -35,6 +35,7 @@ export function stateConsumerDirectory(state: string): string {
   return DIRECTORY + stateSlug(state) + '.shtml';
 }
 
+/** The fifty states, each with a link to its consumer agencies: fixed content the state list shows as it is. */
 export const STATE_INFORMATION: readonly StateInformationEntry[] = Object.freeze(
   STATE_NAMES.map((state) =>
     Object.freeze({
@@ -48,9 +49,3 @@ export const STATE_INFORMATION: readonly StateInformationEntry[] = Object.freeze
     }),
   ),
 );
-
-/**
- * The fifty states with a link each to their consumer agencies (module
- * `app.datastore.stateInformation`). Fixed content: the shell creates one store for the run,
- * and the state list shows `states` itself, not a copy.
- */

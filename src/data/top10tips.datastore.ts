@@ -12,6 +12,7 @@ export interface Top10Tip {
   readonly tab: StateName | null;
 }
 
+/** The ten top tips for rebuilding: fixed content the tips page shows as it is. */
 export const TOP10_TIPS: readonly Top10Tip[] = deepFreeze<Top10Tip[]>([
   {
     title: '1',
@@ -117,9 +118,3 @@ export const TOP10_TIPS: readonly Top10Tip[] = deepFreeze<Top10Tip[]>([
     ],
   },
 ]);
-
-
-/**
- * The ten top tips for rebuilding (module `app.datastore.top10tips`). Fixed content: the shell
- * creates one store for the run, and the tips page shows `tips` itself, not a copy.
- */

@@ -1,5 +1,5 @@
 /**
- * The phone-number display filter `pnFormat` (module `app.filters`). Ten digits read as a North
+ * A phone number as the screens show it. Ten digits read as a North
  * American number; a three-digit service number is read out digit by digit ("2-1-1"), as it is
  * dialled; any other shape is shown as stored, since a half-understood number is worse than the
  * organisation's own spelling of it.

@@ -174,7 +174,7 @@ function makeTappable(el: HTMLElement, attr: string, value: string): void {
  */
 export const ANCHOR_NAME_ATTRIBUTE = 'data-anchor';
 
-/** The dvKeyword directive: the anchor name, then the anchor class, `dv-keyword`, `dv-scroll-anchor`. */
+/** A keyword anchor: the anchor name, then the anchor class, `dv-keyword`, `dv-scroll-anchor`. */
 function applyKeyword(from: Element, to: HTMLElement): void {
   markKeyword(from.getAttribute('dv-keyword'), to);
 }
@@ -186,7 +186,7 @@ function markKeyword(id: string | null, to: HTMLElement): void {
   to.classList.add(anchor, 'dv-keyword', 'dv-scroll-anchor');
 }
 
-/** The dvHeading directive: a level-1 title and an optional level-2 subtitle, plain text. */
+/** The page heading: a level-1 title and an optional level-2 subtitle, plain text. */
 function buildHeading(from: Element, doc: Document, heading: PageHeading | undefined): HTMLElement {
   const out = doc.createElement('dv-heading');
   out.classList.add('dv-heading');

@@ -62,8 +62,8 @@ export const PAGE_ELEMENTS: Readonly<Record<string, ElementRule>> = {
   strong: {},
 };
 
-// Built by a directive of their own (the heading, the slide show slot, the navigation list)
-// rather than copied as themselves.
+// Built by the renderer from what the screen's state gives (the heading, the slide show slot,
+// the navigation list) rather than copied as themselves.
 const DIRECTIVE_ELEMENTS = new Set(['dv-heading', 'dv-slides', 'dv-nav-list']);
 
 /** Elements rebuilt as themselves. */

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { capacitorShell, prepareWorkingCopy, toGeoError, type CapacitorPlugins } from './capacitor';
 import { SHARE_FAILED, type OperatingSystem } from './device-shell';
 import { ServiceError } from './failure';
+import { fakeCapacitorPlugins } from './__fixtures__/capacitor-plugins';
 import { DATABASE_UNAVAILABLE } from './sql-engine';
 
 const DB = 'quenmarresources.db';
@@ -9,30 +10,7 @@ const PREPARE = { name: DB, createFromLocation: 1 } as const;
 const PLAIN = { name: DB } as const;
 
 function fakePlugins(overrides: Partial<CapacitorPlugins> = {}, platform: OperatingSystem = 'android') {
-  const listeners: Record<string, () => void> = {};
-  const plugins: CapacitorPlugins = {
-    addBackButtonListener: (handler) => void (listeners.backButton = handler),
-    addResumeListener: (handler) => void (listeners.resume = handler),
-    exitApp: vi.fn(async () => undefined),
-    deviceInfo: async () => ({ model: 'Pixel 8' }),
-    currentPosition: async () => ({ latitude: 1, longitude: 2 }),
-    locationPermission: async () => 'prompt',
-    requestLocationPermission: async () => 'granted',
-    openBundledDocument: vi.fn(async () => undefined),
-    openInApp: vi.fn(async () => undefined),
-    openSystem: vi.fn(),
-    hideAccessoryBar: vi.fn(async () => undefined),
-    setStatusBarStyle: vi.fn(async () => undefined),
-    hideSplash: vi.fn(async () => undefined),
-    preferredTextZoom: async () => 1.5,
-    setTextZoom: vi.fn(async () => undefined),
-    shippedDatabaseVersion: async () => 7,
-    workingCopy: async () => ({ version: 7, intact: true }),
-    copyDatabaseFromAssets: vi.fn(async () => undefined),
-    query: vi.fn(async () => [{ lat: 33.7, lng: -84.4 }]),
-    shareFile: vi.fn(async () => undefined),
-    ...overrides,
-  };
+  const { plugins, listeners } = fakeCapacitorPlugins(overrides);
   const shell = capacitorShell({ plugins: Promise.resolve(plugins), platform, startPage: 'https://localhost/' });
   return { shell, plugins, listeners };
 }

@@ -93,9 +93,9 @@ const STATUS_BAR_STYLES: Readonly<Record<OperatingSystem, 'DARK' | 'DEFAULT'>> =
 
 export function capacitorShell(options: CapacitorShellOptions): DeviceShell {
   const { plugins, platform } = options;
+  const use = <T>(f: (p: CapacitorPlugins) => Promise<T>): Promise<T> => plugins.then(f);
   const back = backButton(() => void use((p) => p.exitApp()).catch(reportFailure('Leaving the app')));
   let ready: Promise<void> | undefined;
-  const use = <T>(f: (p: CapacitorPlugins) => Promise<T>): Promise<T> => plugins.then(f);
   const followSystem = () => use(async (p) => p.setTextZoom(await p.preferredTextZoom()));
 
   // Every open waits for the working copy's preparation, so no statement reads a copy that is

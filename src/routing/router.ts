@@ -5,6 +5,8 @@ import { matchOrFallback, type Params } from './match';
 export interface Screen {
   readonly state: StateDef;
   readonly params: Params;
+  /** Builds again a screen whose page was released while it waited in its history. */
+  revive?(): Promise<void>;
   beforeEnter(): void;
   afterEnter(): void;
   destroy(): void;
@@ -243,7 +245,7 @@ export class Router<O extends Outcomes = Outcomes> {
     const replaced = options.replace ? history.pop() : undefined;
     const entry: Entry = { screen, noBack: options.disableBack === true, ...(from && { from }) };
     history.push(entry);
-    const animate = !options.disableAnimate && !replaced && ((view === this.selected && history.length > 1) || !!from);
+    const animate = !options.disableAnimate && !replaced && view === this.selected && history.length > 1;
     await this.show(view, entry, animate ? 'forward' : 'none', updateLocation, from && 'landing');
     replaced?.screen.destroy();
   }
@@ -256,6 +258,7 @@ export class Router<O extends Outcomes = Outcomes> {
     step?: RouteChange['step'],
   ): Promise<void> {
     this.selected = view;
+    await entry.screen.revive?.();
     entry.screen.beforeEnter();
     const change: RouteChange = { state: entry.screen.state, params: entry.screen.params, updateLocation, ...(step && { step }) };
     this.listeners.forEach((l) => l(change));

@@ -23,7 +23,7 @@ export interface ConfigDeps {
 }
 
 /**
- * What the device offers and where the prepared files lie (module `app.service.config`).
+ * What the device offers and where the prepared files lie.
  * Capabilities only ever go from false to true, in `initialize()`.
  */
 export class ConfigService {
@@ -64,11 +64,6 @@ export class ConfigService {
   }
 
   /**
-   * Detects capabilities, then runs the database step and the guide step one after the other.
-   * Never fails: a working copy that could not be made is logged as an error and named in the
-   * detail, and every later query reports the database as unavailable.
-   */
-  /**
    * Settles once `initialize()` has set the capability flags, so that a screen entered before
    * the start-up has got that far reads the database rather than deciding there is none.
    */
@@ -76,6 +71,11 @@ export class ConfigService {
     return this.detection;
   }
 
+  /**
+   * Detects capabilities, then runs the database step and the guide step one after the other.
+   * Never fails: a working copy that could not be made is logged as an error and named in the
+   * detail, and every later query reports the database as unavailable.
+   */
   async initialize(): Promise<InitializeResult> {
     this.detectShell();
     // The working copy is asked for before the device model is awaited, so that no query the
@@ -83,7 +83,7 @@ export class ConfigService {
     const dbDetail = this.copyDatabase();
     await this.detectGps();
     this.markDetected();
-    return { success: true, detail: [await dbDetail, this.copyGuide()] };
+    return { success: true, detail: [await dbDetail, this.locateGuide()] };
   }
 
   private detectShell(): void {
@@ -127,10 +127,12 @@ export class ConfigService {
   }
 
   /**
-   * The phone apps hand the copy inside their own bundle to the document viewer, so there is
-   * nothing to copy and no older copy to go stale; a browser serves it beside its start page.
+   * Says where the guide is opened from. The phone apps hand the copy inside their own bundle to
+   * the document viewer, so nothing is copied and no older copy can go stale; a browser serves it
+   * beside its start page. The step's log line and details keep the words they had when the
+   * guide was copied out of the bundle: the start-up report names them.
    */
-  private copyGuide(): string {
+  private locateGuide(): string {
     console.log('guide copy started...');
     const { device } = this.deps;
     if (!this.native) {

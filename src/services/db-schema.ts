@@ -149,6 +149,13 @@ CREATE TABLE zipusa (
   county INTEGER,
   PRIMARY KEY (zip_code, lat, lng)
 ) WITHOUT ROWID;
+CREATE TABLE zipareas (
+  prefix TEXT NOT NULL PRIMARY KEY,
+  south REAL NOT NULL,
+  north REAL NOT NULL,
+  west REAL NOT NULL,
+  east REAL NOT NULL
+) WITHOUT ROWID;
 CREATE TABLE counties (
   fips INTEGER PRIMARY KEY,
   name TEXT NOT NULL
@@ -191,6 +198,17 @@ export function insertStateShapes(db: Database, rows: Iterable<StateShapeRow>): 
   }
 }
 
+/**
+ * The box of each ZIP area, the codes sharing their first three digits, made from the ZIP rows
+ * themselves: the nearest-code lookup of a GPS search reads only the areas near the position.
+ */
+export function insertZipAreas(db: Database): void {
+  db.exec(
+    'INSERT INTO zipareas (prefix, south, north, west, east) ' +
+      'SELECT substr(zip_code, 1, 3), min(lat), max(lat), min(lng), max(lng) FROM zipusa GROUP BY substr(zip_code, 1, 3)',
+  );
+}
+
 export function insertCounties(db: Database, rows: Iterable<CountyRow>): void {
   const stmt = db.prepare('INSERT INTO counties (fips, name) VALUES (?, ?)');
   try {
@@ -227,6 +245,7 @@ export function createDatabase(SQL: SqlJsStatic, { zips, resources, shapes = [],
     db.exec(SCHEMA_SQL);
     db.exec('BEGIN');
     insertZips(db, zips);
+    insertZipAreas(db);
     insertResources(db, resources);
     insertStateShapes(db, shapes);
     insertCounties(db, counties);

@@ -1,6 +1,6 @@
 import MiniSearch, { type AsPlainObject, type Options, type Query, type SearchResult } from 'minisearch';
 import { titleShare } from './page-titles';
-import { isReadersWord, readersWordsFor, toGuideWords, withGuideWords } from '../data/household-words';
+import { isReadersWord, queryGuideWords, readersWordsFor, withGuideWords } from '../data/household-words';
 import { isSearchWord, queryWords, sameButNumber, stem, wordsAt, type WordAt } from '../data/search-words';
 
 /**
@@ -140,7 +140,7 @@ export class GuideSearch {
     const fixed = typed.map((w) => this.corrected(w.word));
     const changed = fixed.some((f, i) => f !== typed[i]?.word);
     return {
-      words: [...new Set(toGuideWords(fixed))],
+      words: queryGuideWords(fixed),
       correction: changed ? withWords(text, typed, fixed) : undefined,
     };
   }
@@ -153,26 +153,29 @@ export class GuideSearch {
     const words = query.words;
     if (words.length === 0) return [];
     const queries = words.map((w) => this.wordQuery(w));
-    const all = this.ranked(this.index.search({ combineWith: 'AND', queries }), words);
-    if (words.length > 1 && all.length < PARTIAL_BELOW) {
-      const have = new Set(all.map((r) => r.id));
+    const whole = this.ranked(this.index.search({ combineWith: 'AND', queries }), words);
+    const hit = (r: SearchResult, partial: boolean): GuideHit => ({
+      ...(this.places[r.id as number] as GuideHit),
+      words: withReadersWords(r.terms),
+      ...(partial && { partial: true as const }),
+    });
+    const hits = whole.map((r) => hit(r, false));
+    if (words.length > 1 && whole.length < PARTIAL_BELOW) {
+      const have = new Set(whole.map((r) => r.id));
       const wordOf = new Map(queries.flatMap((q, i) => termsOf(q).map((t) => [t, i] as const)));
       const partial = this.index
         .search({ combineWith: 'OR', queries })
         .filter((r) => !have.has(r.id) && new Set(r.queryTerms.map((t) => wordOf.get(t))).size >= words.length - 1);
-      all.push(...this.ranked(partial, words).map((r) => Object.assign(r, { partial: true })));
+      hits.push(...this.ranked(partial, words).map((r) => hit(r, true)));
     }
-    return all.map((r) => ({
-      ...(this.places[r.id as number] as GuideHit),
-      words: withReadersWords(r.terms),
-      ...('partial' in r && { partial: true as const }),
-    }));
+    return hits;
   }
 
   /**
    * Best first, by the passage's own score weighed by where it stands: a heading that holds the
    * words, or a passage of its section, weighs more, and so does a passage of a page whose title
-   * holds them, or that holds them in many passages; a glossary entry, a definition rather than advice, weighs less.
+   * holds them, or that holds them in many passages; a glossary entry, a definition rather than
+   * advice, weighs less.
    */
   private ranked(results: SearchResult[], words: readonly string[]): SearchResult[] {
     const found = new Set(results.map((r) => r.id as number));

@@ -340,6 +340,7 @@ describe('retrieveArea', () => {
   it.each([
     ['a ZIP search names its code’s place, county and state, not where its position falls', false, '30301', FAKE_POSITION, { state: 'GA', county: { fips: '13121', name: 'Fulton County' }, place: { zipCode: '30301', city: 'Atlanta', state: 'GA' } }],
     ['a GPS fix names the nearest ZIP code’s place and county', true, null, { latitude: 34.05, longitude: -118.25 }, { state: 'CA', county: LA, place: { zipCode: '90012', city: 'Los Angeles', state: 'CA' } }],
+    ['a fix far out at sea, past every ZIP area’s box, still names the nearest code', true, null, { latitude: 20, longitude: -140 }, { state: 'CA', county: LA, place: { zipCode: '90012', city: 'Los Angeles', state: 'CA' } }],
     ['a code with no place name or county still names its code', false, '96799', FAKE_POSITION, { state: 'AS', county: null, place: { zipCode: '96799', city: '', state: 'AS' } }],
     ['a ZIP code the table lacks names nothing', false, '99999', FAKE_POSITION, { state: null, county: null, place: null }],
   ])('%s', async (_, useGps, zip, position, expected) => {

@@ -40,11 +40,28 @@ export const ZIP_AREA_STATEMENT =
 /** The polygons whose box holds the point; the point-in-polygon test then picks among them. */
 export const SHAPES_STATEMENT =
   'SELECT state, rings FROM stateshapes WHERE $lat BETWEEN south AND north AND $lng BETWEEN west AND east ;';
-/** The nearest ZIP code, by distance on a plane stretched to the latitude: the place a GPS search names. */
+const NEAREST_ZIP_COLUMNS = 'z.zip_code, z.city, z.state, z.county, c.name AS countyName, z.d';
+const PLANE_DISTANCE = '(lat - $lat) * (lat - $lat) + (lng - $lng) * (lng - $lng) * $stretch';
+
+/**
+ * The nearest ZIP code, by distance on a plane stretched to the latitude: the place a GPS search
+ * names. Read first among the codes of the ZIP areas (the codes sharing their first three digits)
+ * whose box lies within `NEAR_AREA_DEGREES` of the position, walking only those ranges of the
+ * table; a scan of the whole table took most of a search's time.
+ */
+export const NEAR_ZIP_STATEMENT =
+  `SELECT ${NEAREST_ZIP_COLUMNS} FROM (SELECT zip_code, city, state, county, ${PLANE_DISTANCE.replace(/lat - |lng - /g, (m) => 'u.' + m)} AS d ` +
+  'FROM zipareas a JOIN zipusa u ON u.zip_code >= a.prefix AND u.zip_code < a.prefix || \'~\' ' +
+  'WHERE a.south <= $lat + $margin AND a.north >= $lat - $margin AND a.west <= $lng + $lngMargin AND a.east >= $lng - $lngMargin ' +
+  'ORDER BY d LIMIT 1) z LEFT JOIN counties c ON c.fips = z.county ;';
+
+/** The nearest ZIP code over the whole table, for a position far from every ZIP area (at sea). */
 export const NEAREST_ZIP_STATEMENT =
-  'SELECT z.zip_code, z.city, z.state, z.county, c.name AS countyName FROM ' +
-  '(SELECT zip_code, city, state, county FROM zipusa ORDER BY (lat - $lat) * (lat - $lat) + (lng - $lng) * (lng - $lng) * $stretch LIMIT 1) z ' +
+  `SELECT ${NEAREST_ZIP_COLUMNS} FROM (SELECT zip_code, city, state, county, ${PLANE_DISTANCE} AS d FROM zipusa ORDER BY d LIMIT 1) z ` +
   'LEFT JOIN counties c ON c.fips = z.county ;';
+
+/** About 35 miles: within it the ZIP areas' boxes surely hold the nearest code. */
+const NEAR_AREA_DEGREES = 0.5;
 
 /** Where a search was made, as the results name it: "Los Angeles, CA 90012". */
 export interface SearchedPlace {
@@ -76,7 +93,7 @@ export interface LocationDeps {
 
 /**
  * The search centre, from GPS or from a ZIP code in the database, and the distance in miles
- * between two positions (module `app.service.location`). Keeps no state between calls.
+ * between two positions. Keeps no state between calls.
  */
 export class LocationService {
   constructor(private readonly deps: LocationDeps) {}
@@ -166,14 +183,23 @@ export class LocationService {
     if (!useGps) return areaOf((await this.query(ZIP_AREA_STATEMENT, [zipCode ?? '']))[0]);
     const { latitude: lat, longitude: lng } = position;
     if (lat === null || lng === null || !Number.isFinite(lat) || !Number.isFinite(lng)) return NO_AREA;
-    const stretch = Math.cos(lat * RADIANS) ** 2;
-    const [candidates, nearest] = await Promise.all([
-      this.query(SHAPES_STATEMENT, [lat, lng]),
-      this.query(NEAREST_ZIP_STATEMENT, [lat, lng, stretch]),
-    ]);
+    const [candidates, nearest] = await Promise.all([this.query(SHAPES_STATEMENT, [lat, lng]), this.nearestZip(lat, lng)]);
     const inside = candidates.find((row) => insideRings(JSON.parse(String(row['rings'])) as FlatRing[], lng, lat));
-    const near = areaOf(nearest[0]);
+    const near = areaOf(nearest);
     return inside ? { ...near, state: stateText(inside['state']) } : near;
+  }
+
+  /**
+   * A code found among the near areas is the nearest of all when it lies within the margin: any
+   * nearer one would lie in a box within the margin too. Beyond it, the whole table decides.
+   */
+  private async nearestZip(lat: number, lng: number) {
+    const cos = Math.cos(lat * RADIANS);
+    const stretch = cos ** 2;
+    const lngMargin = NEAR_AREA_DEGREES / Math.max(cos, 0.01);
+    const [near] = await this.query(NEAR_ZIP_STATEMENT, [lat, lng, stretch, NEAR_AREA_DEGREES, lngMargin]);
+    if (near && Number(near['d']) <= NEAR_AREA_DEGREES ** 2) return near;
+    return (await this.query(NEAREST_ZIP_STATEMENT, [lat, lng, stretch]))[0];
   }
 
   private async query(sql: string, params: readonly SqlValue[]) {

@@ -47,7 +47,7 @@ export interface NavDeps {
 }
 
 /**
- * Leaving the app for outside pages, and landing on a keyword (module `app.service.nav`).
+ * Leaving the app for outside pages, and landing on a keyword.
  * Keeps no state: everything is read at the moment of the call.
  */
 export class NavService {

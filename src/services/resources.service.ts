@@ -120,8 +120,7 @@ export interface ResourcesDeps {
 }
 
 /**
- * Finds help organisations near a position and fetches one in full (module
- * `app.service.resources`). Reads the database when the device has one, else answers with
+ * Finds help organisations near a position and fetches one in full. Reads the database when the device has one, else answers with
  * synthetic records; the choice is made at every call. Logs nothing.
  */
 export class ResourcesService {

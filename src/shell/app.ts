@@ -5,6 +5,7 @@ import type { DeviceShell } from '../platform/device-shell';
 import { Router } from '../routing/router';
 import { matchOrFallback } from '../routing/match';
 import { findState, type StateDef, type TabView } from '../routing/states';
+import { PendingSearch } from '../data/pending-search';
 import { SearchParams } from '../data/search-params';
 import { ConfigService } from '../services/config.service';
 import { LocationService } from '../services/location.service';
@@ -21,7 +22,7 @@ import { closeTopOverlay, screenKitOverlays } from './overlays';
 import { ScreenKit } from './screens';
 import { controllerFactories, screenResolvers } from './wiring';
 import type { ScreenOutcomes, WiringContext } from './wiring/context';
-import { runStartup } from './startup';
+import { runStartup, type StartupReport } from './startup';
 import { syncLocation } from './url-sync';
 import { reportFailure } from '../platform/failure';
 
@@ -38,27 +39,24 @@ export interface AppOptions {
 }
 
 /**
- * The root module `dovrane` and its composition root: the only place that calls `new` on a
- * service, but for the guide search, which arrives in one chunk with its index and is made by
- * the Keywords wiring when the user first types. Each service is a typed field made on first
- * use, and lives for the whole run; the
- * wiring (`wiring/`) reads them through `WiringContext` and makes the controllers. The static
- * lists are module constants, imported by the wiring with the screens that show them.
+ * The app and its composition root: the only place that calls `new` on a service, but for the
+ * guide search, which arrives in one chunk with its index and is made by the Keywords wiring when
+ * the user first types. Each service (`config`, `nav`, `resources`, `location`, `searchParams`)
+ * and each part of the screen kit (`router`, `screens`, `overlays`) is a typed field made on first
+ * use, and lives for the whole run; the wiring (`wiring/`) reads them through `WiringContext` and
+ * makes the controllers. The static lists are module constants of `data/`, imported by the
+ * wiring with the screens that show them.
  *
- * Its member modules: the screen framework (`router`, `screens`, `overlays`, the tab shell of
- * `mount`); app.datastore.*, the constants of `data/*.datastore.ts`; app.service.* (`config`,
- * `nav`, `resources`, `location`); app.controllers (`wiring/`); app.directives (`dvKeyword`,
- * `dvHeading`) in `markup/render-page.ts`; app.filters (`pnFormat`) in `markup/pn-format.ts`;
- * app.values, `searchParams`.
- *
- * Its configuration step is the router's construction (state table, fallback route, a back
- * button that never shows a title); its run step is `runStartup`.
+ * The router is made with the state table, the fallback route and a back button that never shows
+ * a title; `mount` draws the tab shell, and `runStartup` (`startup.ts`) runs once the device is
+ * ready.
  */
 export class DovraneApp implements WiringContext {
   private readonly views = new Map<TabView, HTMLElement>();
   private barCtrl: TabsCtrl | undefined;
   private stripCtrl: TabsCtrl | undefined;
   private mountPoint: HTMLElement | undefined;
+  private startup: Promise<StartupReport> | undefined;
   /** The state the mount enters first, shown by the shell until the router has a current one. */
   private entering: StateDef | undefined;
   /** Settles once the tab shell is on screen (see `shellDrawn`); screens are built after it. */
@@ -76,6 +74,7 @@ export class DovraneApp implements WiringContext {
     searchParams?: SearchParams;
     ticks?: TicksService;
     offline?: OfflineStatus;
+    pendingSearch?: PendingSearch;
   } = {};
 
   constructor(private readonly options: AppOptions) {
@@ -132,6 +131,10 @@ export class DovraneApp implements WiringContext {
     return (this.made.ticks ??= new TicksService({ store: this.device.keyStore }));
   }
 
+  get pendingSearch(): PendingSearch {
+    return (this.made.pendingSearch ??= new PendingSearch());
+  }
+
   get router(): Router<ScreenOutcomes> {
     return (this.made.router ??= new Router({
       factory: this.screens,
@@ -141,7 +144,7 @@ export class DovraneApp implements WiringContext {
   }
 
   /**
-   * Builds the tab shell into `root`, enters the route shown, and starts the run step once the
+   * Builds the tab shell into `root`, enters the route shown, and starts `runStartup` once the
    * shell is on screen.
    */
   mount(root: HTMLElement, route: string): Promise<void> {
@@ -163,10 +166,15 @@ export class DovraneApp implements WiringContext {
     this.device.setBackButtonHandler(() => this.hardwareBack());
     syncLocation(this.router, this.options.document.defaultView ?? window);
     const first = this.router.goRoute(route);
-    void this.shellShown.then(() =>
+    this.startup = this.shellShown.then(() =>
       runStartup({ device: this.device, config: this.config, warmUpGps: (t) => this.location.warmUpGps(t) }),
     );
     return first;
+  }
+
+  /** Settles with the start-up's report once it has run; undefined before `mount`. */
+  started(): Promise<StartupReport> | undefined {
+    return this.startup;
   }
 
   private get screens(): ScreenKit<ScreenOutcomes> {

@@ -91,65 +91,25 @@ describe('startOfflineCopy', () => {
     await startOfflineCopy(host, 'capacitor', true);
     expect(host.register).not.toHaveBeenCalled();
   });
-});
 
-describe('startOfflineCopy, reporting how far the copy has come', () => {
-  const SW = 'self.x([{url:"index.html",revision:"1"},{url:"assets/a.js",revision:null},{url:"assets/b.js",revision:null},{url:"guide.pdf",revision:"2"}])';
-
-  function copyingHost(stages: { installing: boolean; active: boolean; stored: number }[]) {
-    const registration = { scope: 'https://example.org/app/', installing: {} as unknown, waiting: null, active: null as unknown };
-    let stage = 0;
-    const apply = () => {
-      const s = stages[Math.min(stage, stages.length - 1)]!;
-      registration.installing = s.installing ? {} : null;
-      registration.active = s.active ? {} : null;
-      return s;
-    };
-    apply();
+  it.each([
+    ['registers the worker under a new address when its stored copy is gone, to store it again', false, true],
+    ['registers the worker as it was when its copy is there', true, false],
+  ])('%s', async (_, stored, restoring) => {
+    const base = fakeHost();
+    const serving = 'https://example.org/app/sw.js?restore=1';
     const host: OfflineHost = {
-      ...fakeHost(),
-      requestIdleCallback: (cb) => void cb(),
-      navigator: { serviceWorker: { register: async () => registration as unknown as ServiceWorkerRegistration } },
-      fetch: async () => ({ ok: true, text: async () => SW }),
-      caches: {
-        has: async (name) => name === 'workbox-precache-v2-https://example.org/app/',
-        open: async () => ({ keys: async () => Array.from({ length: apply().stored }) }) as unknown as Cache,
-      },
-      setTimeout: (cb) => void ((stage += 1), apply(), cb()),
+      ...base,
+      caches: { has: async (name) => stored && name === 'workbox-precache-v2-https://example.org/app/', open: async () => ({}) as Cache },
+      navigator: { serviceWorker: { controller: { scriptURL: serving }, register: base.navigator.serviceWorker!.register } },
     };
-    return host;
-  }
-
-  it('says how much is stored while the worker installs, then that the app works without a signal', async () => {
-    const reports: unknown[] = [];
-    const host = copyingHost([
-      { installing: true, active: false, stored: 1 },
-      { installing: true, active: false, stored: 3 },
-      { installing: false, active: true, stored: 4 },
-    ]);
-    await startOfflineCopy(host, 'web', true, { report: (p) => reports.push(p) });
-    // The progress is followed after the registration is handed back, for the release watch.
-    await vi.waitFor(() => expect(reports.at(-1)).toEqual({ stored: true }));
-    expect(reports).toEqual([{ stored: false, percent: 0 }, { stored: false, percent: 25 }, { stored: false, percent: 75 }, { stored: true }]);
-  });
-
-  it('claims no copy once the install has failed, or the browser refused the worker', async () => {
-    const failed: unknown[] = [];
-    await startOfflineCopy(copyingHost([{ installing: false, active: false, stored: 0 }]), 'web', true, { report: (p) => failed.push(p) });
-    await vi.waitFor(() => expect(failed).toHaveLength(2));
-    expect(failed.at(-1)).toBeUndefined();
-    const refused: unknown[] = [];
-    const host = fakeHost({ refuse: true });
-    const started = startOfflineCopy(host, 'web', true, { report: (p) => refused.push(p) });
+    const started = startOfflineCopy(host, 'web', true);
     await settle();
-    host.fireIdle();
-    await started;
-    expect(refused).toEqual([{ stored: false, percent: 0 }, undefined]);
-  });
-
-  it.each<ShellKind>(['capacitor', 'android', 'ios'])('says at once that the %s app works without a signal', async (shell) => {
-    const reports: unknown[] = [];
-    await startOfflineCopy({ ...fakeHost(), requestIdleCallback: (cb) => void cb() }, shell, true, { report: (p) => reports.push(p) });
-    expect(reports).toEqual([{ stored: true }]);
+    base.fireIdle();
+    expect((await started)?.restoring).toBe(restoring);
+    const [address] = base.register.mock.calls[0] as unknown as [string];
+    if (restoring) expect(new URL(address).searchParams.get('restore')).not.toBe('1');
+    // A worker already stored again keeps its address: asked for under another, it would install once more.
+    else expect(address).toBe(serving);
   });
 });

@@ -6,6 +6,8 @@ import type { OfflineStatus } from '../services/offline-status';
 const WORKER_FILE = 'sw.js';
 /** Past this the copy is started even on a page that never goes idle. */
 const IDLE_WAIT_MS = 3000;
+/** Marks the address of a worker registered to store again a copy the browser lost. */
+const RESTORE_PARAM = 'restore';
 /** How often the share stored is read again while the copy is made. */
 const PROGRESS_EVERY_MS = 1000;
 /** Where Workbox keeps its copy: its prefix and precache name, then the worker's scope. */
@@ -15,7 +17,13 @@ const PRECACHE_PREFIX = 'workbox-precache-v2-';
 export interface OfflineHost {
   readonly location: { readonly protocol: string };
   readonly document: { readonly readyState: DocumentReadyState; readonly baseURI: string };
-  readonly navigator: { readonly serviceWorker?: { register(url: string, options: RegistrationOptions): Promise<ServiceWorkerRegistration> } };
+  readonly navigator: {
+    readonly serviceWorker?: {
+      /** The worker serving this page, if any. */
+      readonly controller?: { readonly scriptURL: string } | null;
+      register(url: string, options: RegistrationOptions): Promise<ServiceWorkerRegistration>;
+    };
+  };
   readonly Capacitor?: { isNativePlatform?: () => boolean };
   addEventListener(type: 'load', listener: () => void, options: { once: true }): void;
   requestIdleCallback?(callback: () => void, options: { timeout: number }): unknown;
@@ -31,6 +39,12 @@ export interface CopyRegistration {
   readonly installing: unknown;
   readonly waiting: unknown;
   readonly active: unknown;
+}
+
+/** The worker registered, and whether it is storing again a copy the browser lost. */
+export interface OfflineCopy {
+  readonly registration: ServiceWorkerRegistration;
+  readonly restoring: boolean;
 }
 
 /** The phone apps carry every file in their bundle: they work without a signal from the start. */
@@ -53,14 +67,14 @@ export function keepsOfflineCopy(host: OfflineHost, shell: ShellKind, production
  * Registers the service worker once the page has loaded and the browser has a quiet moment, so
  * its download of the whole app never competes with the first screen. A browser that refuses
  * (private mode, blocked storage) simply stays online-only; nothing is reported. Settles with the
- * registration, for `watchRelease` to follow.
+ * registration, for `watchRelease` to follow. A copy the browser lost is stored again.
  */
 export async function startOfflineCopy(
   host: OfflineHost,
   shell: ShellKind,
   production = import.meta.env.PROD,
   status?: Pick<OfflineStatus, 'report'>,
-): Promise<ServiceWorkerRegistration | undefined> {
+): Promise<OfflineCopy | undefined> {
   const phone = isPhone(host, shell);
   if (phone) status?.report({ stored: true });
   if (!keepsOfflineCopy(host, shell, production)) return undefined;
@@ -68,16 +82,46 @@ export async function startOfflineCopy(
   await loaded(host);
   await idle(host);
   const worker = new URL(WORKER_FILE, host.document.baseURI);
+  const scope = new URL('./', worker).href;
+  const restoring = await copyLost(host, scope).catch(() => false);
+  const address = restoring ? restoreAddress(worker) : keptAddress(host, worker);
   const registration = await host.navigator.serviceWorker
-    ?.register(worker.href, { scope: new URL('./', worker).href, updateViaCache: 'none' })
+    ?.register(address, { scope, updateViaCache: 'none' })
     // Silent by design (see above): the app works on, online only, and claims no copy.
     .catch(() => undefined);
   if (status && !phone) {
     // Followed beside the release watch, which must see the install from its start.
-    if (registration) void followCopy(host, worker.href, registration, status).catch(reportFailure('Following the offline copy'));
+    if (registration) void followCopy(host, address, registration, status).catch(reportFailure('Following the offline copy'));
     else status.report(undefined);
   }
-  return registration;
+  return registration && { registration, restoring };
+}
+
+/**
+ * Whether a worker serves this page while its stored copy is gone (the browser cleared it, or a
+ * person did): it would go on serving from the network alone, and the next start without a
+ * signal would fail.
+ */
+async function copyLost(host: OfflineHost, scope: string): Promise<boolean> {
+  if (!host.navigator.serviceWorker?.controller || !host.caches) return false;
+  return !(await host.caches.has(PRECACHE_PREFIX + scope));
+}
+
+/**
+ * The same worker under an address of its own installs anew, storing every file again into the
+ * copy its running twin serves from; the address is new each time, or a second loss would find
+ * the registration holding it already.
+ */
+function restoreAddress(worker: URL): string {
+  const address = new URL(worker);
+  address.searchParams.set(RESTORE_PARAM, String(Date.now()));
+  return address.href;
+}
+
+/** The address the serving worker was registered under, when it is this file: asked for again, it installs nothing. */
+function keptAddress(host: OfflineHost, worker: URL): string {
+  const serving = host.navigator.serviceWorker?.controller?.scriptURL;
+  return serving && new URL(serving).pathname === worker.pathname ? serving : worker.href;
 }
 
 /**

@@ -37,9 +37,10 @@ export interface ReleaseHost {
  * Watches the offline copy's worker for what the user must hear of: a new release stored and
  * waiting ("An updated guide is ready", with Restart, which lets it take over and reloads the
  * page into it), and a copy that could not be stored for want of space. Asks for a new release
- * every `UPDATE_CHECK_MS` while the page is open.
+ * every `UPDATE_CHECK_MS` while the page is open. `restoring`: the worker installing stores again
+ * the copy of the release running, which the browser lost.
  */
-export function watchRelease(registration: WatchedRegistration, host: ReleaseHost): void {
+export function watchRelease(registration: WatchedRegistration, host: ReleaseHost, restoring = false): void {
   const { serviceWorker } = host.navigator;
   // The first copy of all has no release before it: nothing is waiting to be restarted into.
   const isUpdate = () => serviceWorker.controller !== null;
@@ -56,7 +57,9 @@ export function watchRelease(registration: WatchedRegistration, host: ReleaseHos
     worker.addEventListener('statechange', () => {
       if (worker.state === 'installed') {
         stored = true;
-        if (isUpdate()) offerRestart(worker);
+        // A lost copy stored again is this very release: it takes over at once, with nothing to say.
+        if (restoring) worker.postMessage({ type: 'SKIP_WAITING' });
+        else if (isUpdate()) offerRestart(worker);
       } else if (worker.state === 'redundant' && !stored) {
         void saySpaceIsShort(host);
       }

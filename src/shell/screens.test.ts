@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ScreenHost } from '../controllers/screen';
 import type { Outcomes } from '../routing/router';
 import { STATES, findState } from '../routing/states';
+import { LANDING_GAP_PX } from '../controllers/screen';
 import { ScreenKit, highlightKeyword, landingOn, type ControllerFactories } from './screens';
 
 /** A screen with its scroll area, as the screen kit builds it. */
@@ -42,7 +43,7 @@ describe('highlightKeyword', () => {
 });
 
 describe('landingOn', () => {
-  it('adds the current scroll offset to the position on the visible part (300 + 120 = 420)', () => {
+  it('adds the current scroll offset to the position on the visible part, less the gap below the bar (300 + 120 - 12)', () => {
     const { content } = screen(anchor('radon1'));
     const el = content.querySelector('span')!;
     Object.defineProperty(content, 'scrollTop', { value: 300 });
@@ -52,7 +53,8 @@ describe('landingOn', () => {
     const land = landingOn(content, 'scroll-radon1');
     expect(scroll).not.toHaveBeenCalled();
     land?.();
-    expect(scroll).toHaveBeenCalledWith({ left: 16, top: 420, behavior: 'instant' });
+    expect(scroll).toHaveBeenCalledWith({ left: 16, top: 420 - LANDING_GAP_PX, behavior: 'instant' });
+    expect(el.classList.contains('dv-landed')).toBe(true);
   });
 
   it('has nothing to do when nothing carries the class', () => {

@@ -1,5 +1,5 @@
 import { render } from 'lit/html.js';
-import type { ScreenContext, ScreenController, ScreenHost, SlideBoxElement } from '../controllers/screen';
+import { LANDING_GAP_PX, type ScreenContext, type ScreenController, type ScreenHost, type SlideBoxElement } from '../controllers/screen';
 import type { Params } from '../routing/match';
 import type { Direction, Outcomes, Presenter, Screen, ScreenFactory } from '../routing/router';
 import type { ControllerName, ResolveName, ResolveOf, StateDef, TabView } from '../routing/states';
@@ -18,6 +18,22 @@ export type ControllerFactories<O extends Outcomes> = {
 const TRANSITION_MS = 180;
 
 /**
+ * Screens each tab keeps built: the one shown, the one Back leads to and two more. Deeper ones are
+ * rebuilt when Back reaches them, so a long walk holds a few dozen screens at most, not hundreds.
+ */
+export const SCREENS_KEPT_PER_TAB = 4;
+
+type Layout = Awaited<ReturnType<typeof loadLayout>>;
+
+/** A screen's page while it is built. */
+interface Built {
+  readonly element: HTMLElement;
+  readonly ctrl: ScreenController;
+  readonly draw: () => void;
+  readonly release: () => void;
+}
+
+/**
  * Builds screens (element, controller, layout) and puts them on view. Each screen is a
  * `.dv-screen` with its own scrolling `.dv-content`; only the one the user sees is `.dv-active`.
  */
@@ -26,6 +42,12 @@ export class ScreenKit<O extends Outcomes> implements ScreenFactory<O>, Presente
   private readonly elements = new WeakMap<Screen, HTMLElement>();
   private readonly focusKept = new WeakMap<HTMLElement, HTMLElement>();
   private readonly presented = new WeakSet<HTMLElement>();
+  /** Each tab's screens, the one shown last at the end. */
+  private readonly recent = new Map<TabView, Screen[]>();
+  /** How to release each screen's page while it stays in its history. */
+  private readonly releasers = new WeakMap<Screen, () => void>();
+  /** Where a released screen's content was scrolled to, for when it is built again. */
+  private readonly releasedScroll = new WeakMap<Screen, number>();
   /** The screen element on view since the last presentation. */
   private shown: HTMLElement | undefined;
 
@@ -41,6 +63,43 @@ export class ScreenKit<O extends Outcomes> implements ScreenFactory<O>, Presente
 
   async create(state: StateDef, params: Params, resolved: O[ResolveName] | undefined): Promise<Screen> {
     const [layout] = await Promise.all([loadLayout(state), this.shellShown]);
+    let built: Built | undefined = await this.build(state, params, resolved, layout);
+    let destroyed = false;
+    const screen: Screen = {
+      state,
+      params,
+      revive: async () => {
+        if (built || destroyed) return;
+        built = await this.build(state, params, resolved, layout);
+        this.elements.set(screen, built.element);
+        const kept = this.releasedScroll.get(screen);
+        if (kept !== undefined) this.scrollTops.set(built.element, kept);
+      },
+      beforeEnter: () => {
+        built?.draw();
+        built?.ctrl.beforeEnter?.();
+      },
+      afterEnter: () => built?.ctrl.afterEnter?.(),
+      destroy: () => {
+        destroyed = true;
+        this.forget(screen);
+        built?.release();
+        built = undefined;
+      },
+    };
+    this.elements.set(screen, built.element);
+    this.releasers.set(screen, () => {
+      if (!built) return;
+      this.releasedScroll.set(screen, built.element.querySelector('.dv-content')?.scrollTop ?? 0);
+      built.release();
+      built = undefined;
+      this.elements.delete(screen);
+    });
+    return screen;
+  }
+
+  /** One screen's page: its element in its tab's view, its controller and its layout drawn. */
+  private async build(state: StateDef, params: Params, resolved: O[ResolveName] | undefined, layout: Layout): Promise<Built> {
     const element = document.createElement('div');
     element.className = 'dv-screen';
     element.dataset.screen = state.name;
@@ -51,10 +110,10 @@ export class ScreenKit<O extends Outcomes> implements ScreenFactory<O>, Presente
     content.tabIndex = 0;
     element.appendChild(content);
     const releases: (() => void)[] = [];
-    let destroyed = false;
+    let released = false;
     const host: ScreenHost = {
       requestRender: () => draw(),
-      onDestroy: (release) => (destroyed ? release() : void releases.push(release)),
+      onDestroy: (release) => (released ? release() : void releases.push(release)),
       slideBox: (handle) =>
         [...content.querySelectorAll<SlideBoxElement>('[data-slider]')].find((el) => el.dataset.slider === handle)
           ?.dvSlideBox,
@@ -63,26 +122,44 @@ export class ScreenKit<O extends Outcomes> implements ScreenFactory<O>, Presente
     // follows that pairing; the compiler cannot follow it through a name known only at run time.
     const make = this.controllers[state.controller] as (ctx: ScreenContext<O[ResolveName]>) => ScreenController | Promise<ScreenController>;
     const ctrl = await make({ state, params, resolved, host });
-    const draw = (): void => void render(layout.render(ctrl, host), content);
+    const draw = (): void => {
+      if (!released) render(layout.render(ctrl, host), content);
+    };
     draw();
     this.views.get(state.view)?.appendChild(element);
-    const screen: Screen = {
-      state,
-      params,
-      beforeEnter: () => {
-        draw();
-        ctrl.beforeEnter?.();
-      },
-      afterEnter: () => ctrl.afterEnter?.(),
-      destroy: () => {
-        destroyed = true;
+    return {
+      element,
+      ctrl,
+      draw,
+      release: () => {
+        released = true;
         ctrl.dispose?.();
         releases.splice(0).forEach((release) => release());
         element.remove();
       },
     };
-    this.elements.set(screen, element);
-    return screen;
+  }
+
+  /**
+   * Keeps the page bounded: in each tab, the screens shown last stay built (the one on top of its
+   * history among them, since it was shown last); older ones in its history are released, their
+   * place in the history kept, and built again when Back comes to them.
+   */
+  private keepRecent(screen: Screen, view: TabView): void {
+    const order = this.recent.get(view) ?? [];
+    this.recent.set(view, order);
+    const at = order.indexOf(screen);
+    if (at >= 0) order.splice(at, 1);
+    order.push(screen);
+    const built = order.filter((s) => this.elements.has(s));
+    for (const old of built.slice(0, Math.max(0, built.length - SCREENS_KEPT_PER_TAB))) this.releasers.get(old)?.();
+  }
+
+  private forget(screen: Screen): void {
+    for (const order of this.recent.values()) {
+      const at = order.indexOf(screen);
+      if (at >= 0) order.splice(at, 1);
+    }
   }
 
   async present(screen: Screen, view: TabView, direction: Direction): Promise<void> {
@@ -112,6 +189,7 @@ export class ScreenKit<O extends Outcomes> implements ScreenFactory<O>, Presente
     }
     this.shown = target;
     if (!target) return;
+    this.keepRecent(screen, view);
     const content = target.querySelector('.dv-content');
     const kept = this.scrollTops.get(target);
     if (content && kept !== undefined) content.scrollTop = kept;
@@ -170,8 +248,10 @@ export class ScreenKit<O extends Outcomes> implements ScreenFactory<O>, Presente
     if (place.startsWith('s')) await slidesBuilt(content);
     const passage = found.passageAt(content, place);
     const marks = found.markFound(content, new Set(words));
-    const first = marks.find((m) => passage?.contains(m)) ?? marks[0];
+    const tapped = marks.filter((m) => passage?.contains(m));
+    const first = tapped[0] ?? marks[0];
     if (!first) return undefined;
+    markLanded(content, tapped.length ? tapped : [first]);
     const slide = first.closest('.swiper-slide');
     if (slide?.parentElement) {
       const box = slide.closest<SlideBoxElement>('[data-slider]');
@@ -194,6 +274,14 @@ export class ScreenKit<O extends Outcomes> implements ScreenFactory<O>, Presente
   }
 }
 
+const LANDED = 'dv-landed';
+
+/** Sets `dv-landed` on what a landing was for, and takes it off what an earlier one set it on. */
+function markLanded(content: Element, landed: readonly Element[]): void {
+  content.querySelectorAll('.' + LANDED).forEach((el) => el.classList.remove(LANDED));
+  landed.forEach((el) => el.classList.add(LANDED));
+}
+
 /** Sets the highlight on the keyword anchors of `screen` carrying `anchor`, clears the rest. */
 export function highlightKeyword(screen: Element, anchor: string): boolean {
   let matched = false;
@@ -206,19 +294,24 @@ export function highlightKeyword(screen: Element, anchor: string): boolean {
   return matched;
 }
 
-/** The scroll that brings the first element of `content` carrying `anchor` to its top. */
+/**
+ * The scroll that brings the first element of `content` carrying `anchor` near its top; that
+ * element is marked as the one landed on.
+ */
 export function landingOn(content: HTMLElement, anchor: string): (() => void) | undefined {
   const first = [...content.getElementsByTagName('*')].find((el) => el.classList.contains(anchor));
   if (!first) return undefined;
+  markLanded(content, [first]);
   return scrollingToTop(content, first);
 }
 
-/** The step that scrolls `content` so that `el` stands at its top, measured when it runs. */
+/** The step that scrolls `content` so that `el` stands just below its top, measured when it runs. */
 function scrollingToTop(content: HTMLElement, first: Element): () => void {
   return () => {
     const at = first.getBoundingClientRect();
     const area = content.getBoundingClientRect();
-    content.scrollTo({ left: at.left - area.left, top: at.top - area.top + content.scrollTop, behavior: 'instant' });
+    const top = at.top - area.top + content.scrollTop - LANDING_GAP_PX;
+    content.scrollTo({ left: at.left - area.left, top, behavior: 'instant' });
   };
 }
 

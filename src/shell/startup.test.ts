@@ -1,5 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { DeviceShell } from '../platform/device-shell';
+import { fakeCapacitorPlugins } from '../platform/__fixtures__/capacitor-plugins';
+import { capacitorShell } from '../platform/capacitor';
+import { ConfigService } from '../services/config.service';
+import { LocationService } from '../services/location.service';
 import { runStartup } from './startup';
 
 function device(withFacilities: boolean) {
@@ -25,8 +29,9 @@ describe('runStartup', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const warmUpGps = vi.fn(async (t: number) => void order.push('gps ' + t));
     const outcome = { success: true, detail: ['Database copied', 'x'] as [string, string] };
-    await runStartup({ device: shell, config: { initialize: async () => (order.push('initialize'), outcome) }, warmUpGps });
+    const report = await runStartup({ device: shell, config: { initialize: async () => (order.push('initialize'), outcome) }, warmUpGps });
     expect(order).toEqual(['ready', 'hideAccessoryBar', 'styleForBar', 'followSystem', 'initialize', 'hide', 'gps 45000']);
+    expect(report).toEqual({ setUp: 'done', detail: outcome.detail });
     expect(log).toHaveBeenCalledWith(outcome);
   });
 
@@ -34,11 +39,12 @@ describe('runStartup', () => {
     const { shell, order } = device(true);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const failure = { success: false, detail: 'Error resolving x', error: 1 };
-    await runStartup({
+    const report = await runStartup({
       device: shell,
       config: { initialize: () => Promise.reject(failure) },
       warmUpGps: async (t) => void order.push('gps ' + t),
     });
+    expect(report).toEqual({ setUp: 'failed', failure });
     expect(warn).toHaveBeenCalledWith(failure);
     expect(order.slice(-2)).toEqual(['hide', 'gps 45000']);
   });
@@ -61,5 +67,26 @@ describe('runStartup', () => {
     const warmUpGps = vi.fn(() => Promise.reject({ code: 3 }));
     await runStartup({ device: shell, config: { initialize: async () => ({ success: true, detail: ['a', 'b'] }) }, warmUpGps });
     expect(warmUpGps).toHaveBeenCalledWith(45000);
+  });
+});
+
+describe('a cold start on the phones', () => {
+  // The keyboard plug-in's Android side answers the accessory-bar call as not implemented.
+  const unimplemented = () => Promise.reject(Object.assign(new Error('not implemented'), { code: 'UNIMPLEMENTED' }));
+
+  it.each(['android', 'ios'] as const)('on %s logs no error or warning and shows no location prompt', async (platform) => {
+    const warn = vi.spyOn(console, 'warn');
+    const error = vi.spyOn(console, 'error');
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { plugins } = fakeCapacitorPlugins(platform === 'android' ? { hideAccessoryBar: vi.fn(unimplemented) } : {});
+    const device = capacitorShell({ plugins: Promise.resolve(plugins), platform, startPage: 'https://localhost/' });
+    const config = new ConfigService({ device });
+    const location = new LocationService({ config, device });
+    await runStartup({ device, config, warmUpGps: (t) => location.warmUpGps(t) });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([...warn.mock.calls, ...error.mock.calls]).toEqual([]);
+    expect(plugins.requestLocationPermission).not.toHaveBeenCalled();
+    expect(plugins.currentPosition).not.toHaveBeenCalled();
+    expect(plugins.hideSplash).toHaveBeenCalledOnce();
   });
 });

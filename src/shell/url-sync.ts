@@ -23,8 +23,13 @@ function safeDecode(text: string): string {
   }
 }
 
-/** Marks the browser entry a landing added, so that its Back is known for the app's. */
+/**
+ * Mark the browser entry a landing added, and the entry of the screen it came from: a step back
+ * onto the latter is the browser's Back from the landing, while a typed address or a link, which
+ * also fires `popstate`, comes with an entry of its own.
+ */
 const LANDING_ENTRY = 'dvLanding';
+const ORIGIN_ENTRY = 'dvLandedFrom';
 
 /**
  * Keeps the hash in step with the screen shown, without adding browser history entries (the
@@ -37,12 +42,15 @@ export function syncLocation(router: Pick<Router, 'onChange' | 'goRoute' | 'back
   let shown = '';
   /** True while a Back of the app's own waits for the browser to leave the landing's entry. */
   let leaving = false;
-  const isLandingEntry = () => (win.history.state as Record<string, unknown> | null)?.[LANDING_ENTRY] === true;
+  const marked = (mark: string) => (win.history.state as Record<string, unknown> | null)?.[mark] === true;
   router.onChange((change) => {
     if (!change.updateLocation) return;
     shown = routeOf(change.state, change.params);
-    if (change.step === 'landing') return win.history.pushState({ [LANDING_ENTRY]: true }, '', '#' + shown);
-    if (change.step === 'return' && isLandingEntry()) {
+    if (change.step === 'landing') {
+      win.history.replaceState({ ...(win.history.state as object | null), [ORIGIN_ENTRY]: true }, '');
+      return win.history.pushState({ [LANDING_ENTRY]: true }, '', '#' + shown);
+    }
+    if (change.step === 'return' && marked(LANDING_ENTRY)) {
       leaving = true;
       return win.history.back();
     }
@@ -55,7 +63,7 @@ export function syncLocation(router: Pick<Router, 'onChange' | 'goRoute' | 'back
       if (hashRoute(win) !== shown) win.history.replaceState(win.history.state, '', '#' + shown);
       return;
     }
-    if (!router.landedFrom()) return;
+    if (!marked(ORIGIN_ENTRY) || !router.landedFrom()) return;
     shown = hashRoute(win);
     router.back().catch(reportFailure('Going back'));
   });

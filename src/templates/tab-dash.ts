@@ -2,6 +2,7 @@ import { html } from 'lit/html.js';
 import type { HomeCtrl } from '../controllers/home.ctrl';
 import { offlineLine } from './offline-line';
 import { startHere } from './start-here';
+import { homeSearch } from './dash/search-box';
 
 /**
  * The pictures are drawings, shown as such: sharp at any screen density and a few hundred bytes
@@ -27,10 +28,11 @@ export const LOGOS = [
 
 export const padding = false;
 
-/** The dashboard: the Start here block, a logo band and two rows of two tiles, on the light blue of the Home view. */
+/** The dashboard: the Start here block, the search box, a logo band and two rows of two tiles, on the light blue of the Home view. */
 export default function dashboard(ctrl: HomeCtrl): unknown {
   return html`<div class="dv-view-dash">
     ${startHere()}
+    ${homeSearch(ctrl)}
     <div class="dv-logo-band">
       ${LOGOS.map((l) => html`<img src=${l.src} alt=${l.alt} width=${LOGO_SIZE} height=${LOGO_SIZE} />`)}
     </div>

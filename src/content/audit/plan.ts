@@ -71,11 +71,16 @@ const PLANNED = pagePlanJson as unknown as Readonly<Record<string, Partial<Plann
 
 export const ANCHOR_PLAN = anchorPlanJson as unknown as Readonly<Record<string, PageAnchors>>;
 
-// A page the tree has and a plan lacks is named here, before any check reads the plan.
-for (const { state } of GUIDE_TREE) {
-  if (!PLANNED[state]) throw new Error(`src/content/page-plan.json has no entry for ${state} (its entry is {} for a page of text alone).`);
-  if (!ANCHOR_PLAN[state]) throw new Error(`src/content/anchor-plan.json has no entry for ${state} (its entry is {} for a page without keyword anchors).`);
+/** Throws naming the first page of `pages` that either plan lacks, and what its entry is at the least. */
+export function checkPlansCover(pages: readonly string[], pagePlan: Readonly<Record<string, unknown>>, anchorPlan: Readonly<Record<string, unknown>>): void {
+  for (const page of pages) {
+    if (!pagePlan[page]) throw new Error(`src/content/page-plan.json has no entry for ${page} (its entry is {} for a page of text alone).`);
+    if (!anchorPlan[page]) throw new Error(`src/content/anchor-plan.json has no entry for ${page} (its entry is {} for a page without keyword anchors).`);
+  }
 }
+
+// A page the tree has and a plan lacks is named here, before any check reads the plan.
+checkPlansCover(GUIDE_TREE.map((n) => n.state), PLANNED, ANCHOR_PLAN);
 
 export const PAGE_PLAN: Readonly<Record<string, PagePlan>> = Object.fromEntries(
   Object.entries(PLANNED).map(([name, planned]) => {

@@ -1,5 +1,6 @@
 import type { DetailsOutcome, ResultsOutcome } from '../../controllers/resources.resolvers';
 import type { Overlays } from '../../controllers/screen';
+import type { PendingSearch } from '../../data/pending-search';
 import type { SearchParams } from '../../data/search-params';
 import type { DeviceShell } from '../../platform/device-shell';
 import type { Router } from '../../routing/router';
@@ -35,4 +36,6 @@ export interface WiringContext {
   readonly searchParams: SearchParams;
   readonly ticks: TicksService;
   readonly offline: OfflineStatus;
+  /** A text typed on Home for the Keywords screen. */
+  readonly pendingSearch: PendingSearch;
 }

@@ -22,6 +22,7 @@ export function homeCtrl(app: WiringContext) {
     return new HomeCtrl({
       offline: () => (dash ? app.offline.current() : undefined),
       nav: app.nav,
+      pendingSearch: app.pendingSearch,
       router: app.router,
       host: ctx.host,
       choices: app.choices,

@@ -39,6 +39,7 @@ export function keywordsCtrl(app: WiringContext) {
       keywords: KEYWORDS,
       router: app.router,
       overlays: app.overlays,
+      pendingSearch: app.pendingSearch,
       host: ctx.host,
       afterFrame: afterNextFrame,
       // One search for the run, however many Keywords screens come and go.

@@ -11,7 +11,12 @@ async function landFromResults(page: Page, text: string): Promise<{ scrolled: nu
   await page.waitForFunction(() => !document.querySelector('ion-loading'));
   await page.locator(`${active} .dv-search input`).fill(text);
   await page.waitForSelector(`${active} .dv-guide-hit`);
+  // Snippets come in as their pages are read, and rows above the view grow with them.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.dv-screen.dv-active .dv-guide-snippet')].every((el) => el.textContent !== '…'),
+  );
   await page.evaluate(() => document.querySelector('.dv-screen.dv-active .dv-content')!.scrollTo({ top: 700, behavior: 'instant' }));
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   const scrolled = await scrollTop(page);
   const rows = await page.locator(`${active} .dv-guide-hit`).count();
   // The first passage row whose top is in view, as a finger would tap it.
@@ -131,6 +136,12 @@ describe('Pages', () => {
       return pages.compareDocumentPosition(index) & Node.DOCUMENT_POSITION_FOLLOWING;
     });
     expect(order).toBeTruthy();
+    // The two index rows "closed cell foam (Mold)" say which Mold page each leads to.
+    await page.locator(`${active} .dv-search input`).fill('closed cell');
+    await expect
+      .poll(() => page.locator(`${active} .dv-keyword-item`, { hasText: '(Mold)' }).allInnerTexts())
+      .toEqual(['closed cell foam (Mold) in Health Hazards', 'closed cell foam (Mold) in Clean and Decontaminate']);
+    await page.locator(`${active} .dv-search input`).fill('mould');
     await page.locator(`${active} .dv-page-hit`).first().click();
     await waitForState(page, 'tab.mold');
     expect(errors).toEqual([]);
@@ -145,6 +156,98 @@ describe('Pages', () => {
     await expect.poll(() => page.locator(`${active} .dv-search-correction`).innerText()).toBe('Showing results for generator');
     await search.fill('flood');
     await page.waitForSelector(`${active} .dv-search-correction`, { state: 'detached' });
+    expect(errors).toEqual([]);
+    await close();
+  });
+});
+
+/** WCAG contrast of two computed colours, "rgb(r, g, b)". */
+function contrast(a: string, b: string): number {
+  const lum = (c: string) => {
+    const [r, g, bl] = (c.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((v) => {
+      const x = Number(v) / 255;
+      return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
+
+/** The light of the lit elements, the page's ground behind them, and the one landed on. */
+function lightOf(page: Page, lit: string) {
+  return page.evaluate((selector) => {
+    const ground = (el: Element | null): string => {
+      for (let at = el?.parentElement; at; at = at.parentElement) {
+        const bg = getComputedStyle(at).backgroundColor;
+        if (bg !== 'rgba(0, 0, 0, 0)' && bg !== 'transparent') return bg;
+      }
+      return getComputedStyle(document.body).backgroundColor;
+    };
+    const all = [...document.querySelectorAll(`.dv-screen.dv-active ${selector}`)];
+    const landed = [...document.querySelectorAll('.dv-screen.dv-active .dv-landed')];
+    const content = document.querySelector('.dv-screen.dv-active .dv-content')!.getBoundingClientRect();
+    return {
+      count: all.length,
+      lights: [...new Set(all.map((el) => getComputedStyle(el).backgroundColor))],
+      ground: ground(all[0] ?? null),
+      landed: landed.length,
+      outline: landed[0] ? getComputedStyle(landed[0]).outlineStyle : 'none',
+      below: landed[0] ? landed[0].getBoundingClientRect().top - content.top : -1,
+    };
+  }, lit);
+}
+
+describe('the landing light', () => {
+  it.each(['light', 'dark'] as const)('lights keyword and passage landings alike, 3:1 on the page, the landed one outlined below the bar (%s)', async (scheme) => {
+    const { page, close, errors } = await openApp({ query: 'shell=android', route: '/tab/keywords', colorScheme: scheme, reducedMotion: 'reduce' });
+    await page.waitForFunction(() => !document.querySelector('ion-loading'));
+    await page.locator(`${active} .dv-search input`).fill('radon');
+    await page.locator(`${active} .dv-keyword-item`, { hasText: 'Keep it Contaminant' }).first().click();
+    await waitForState(page, 'tab.keepitContaminant');
+    await page.waitForSelector(`${active} .dv-landed`);
+    await page.waitForTimeout(100);
+    const keyword = await lightOf(page, '.dv-keyword-active');
+    expect(keyword.count).toBe(13);
+    expect(keyword.landed).toBe(1);
+    expect(keyword.outline).toBe('solid');
+    expect(keyword.lights).toHaveLength(1);
+    expect(contrast(keyword.lights[0]!, keyword.ground)).toBeGreaterThanOrEqual(3);
+    expect(keyword.below).toBeGreaterThanOrEqual(8);
+
+    await tapBack(page);
+    await waitForState(page, 'tab.keywords');
+    await page.waitForSelector(`${active} .dv-guide-hit`);
+    await page.locator(`${active} .dv-guide-hit`).nth(2).click();
+    await page.waitForSelector(`${active} mark.dv-found.dv-landed`);
+    await page.waitForTimeout(100);
+    const passage = await lightOf(page, 'mark.dv-found');
+    expect(passage.lights).toEqual(keyword.lights);
+    // The words of the passage tapped stand out from the same words elsewhere on the page.
+    expect(passage.landed).toBeGreaterThan(0);
+    expect(passage.landed).toBeLessThan(passage.count);
+    expect(passage.below).toBeGreaterThanOrEqual(8);
+    expect(errors).toEqual([]);
+    await close();
+  });
+});
+
+describe("Home's search box", () => {
+  it.each(['web', 'android'])('opens the Keywords screen searching for the text typed (%s)', async (shell) => {
+    const { page, close, errors } = await openApp({ query: `shell=${shell}`, route: '/tab/dash' });
+    const box = page.locator(`${active} .dv-home-search input`);
+    await box.fill('sheetrock');
+    await box.press('Enter');
+    await waitForState(page, 'tab.keywords');
+    await expect.poll(() => page.locator(`${active} .dv-search input`).inputValue()).toBe('sheetrock');
+    await page.waitForSelector(`${active} .dv-guide-hit`);
+    expect(await page.locator('.dv-tab.dv-selected').innerText()).toContain('Keywords');
+    // The Keywords tab keeps its own text afterwards.
+    await page.locator('.dv-tab', { hasText: 'Home' }).click();
+    await waitForState(page, 'tab.dash');
+    await page.locator('.dv-tab', { hasText: 'Keywords' }).click();
+    await waitForState(page, 'tab.keywords');
+    expect(await page.locator(`${active} .dv-search input`).inputValue()).toBe('sheetrock');
     expect(errors).toEqual([]);
     await close();
   });

@@ -1,0 +1,26 @@
+import { html } from 'lit/html.js';
+import type { HomeCtrl } from '../../controllers/home.ctrl';
+import { inlineGlyph } from '../glyph';
+
+/** The box's placeholder and name; the start page's drawing of Home shows the same. */
+export const HOME_SEARCH_TEXT = 'Search the guide';
+
+/** Home's search box: what is typed opens the Keywords screen searching for it. */
+export function homeSearch(ctrl: Pick<HomeCtrl, 'searchKeywords'>): unknown {
+  const send = (e: SubmitEvent): void => {
+    e.preventDefault();
+    const box = (e.currentTarget as HTMLFormElement).querySelector('input');
+    ctrl.searchKeywords(box?.value ?? '');
+  };
+  return html`<form class="dv-home-search" role="search" @submit=${send}>
+    <label class="dv-home-search-box"
+      >${inlineGlyph('search')}<input
+        type="search"
+        placeholder=${HOME_SEARCH_TEXT}
+        aria-label=${HOME_SEARCH_TEXT}
+        autocomplete="off"
+        enterkeyhint="search"
+    /></label>
+    <button type="submit" class="dv-home-search-go">Search</button>
+  </form>`;
+}
