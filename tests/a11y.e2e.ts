@@ -401,6 +401,8 @@ describe.concurrent('text at twice the size', () => {
     // Entered from the dashboard, so that on the Home tab's page the back button shows too.
     await goRoute(page, routeOfName(state)!);
     await waitForState(page, state);
+    // The slide show is built once its library has loaded: the text is doubled under a built one.
+    if (state === 'tab.top10') await page.waitForSelector(`${active} .swiper-slide-active .dv-slide-body`);
     expect(await clipped(page)).toEqual([]);
     await close();
   });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { STATES } from '../src/routing/states';
-import { closeBrowser, enterState, openApp, SAFE_AREAS, searchByZip, searchKeywords, setInsets, underSystemBars, type AppPage } from './harness';
+import { closeBrowser, enterState, openApp, SAFE_AREAS, searchByZip, searchKeywords, setInsets, underSystemBars, waitForState, type AppPage } from './harness';
 
 afterAll(closeBrowser);
 
@@ -81,8 +81,18 @@ describe.concurrent('at 320 px and doubled text', () => {
         problems.push(...(await check(page, state.name)));
       }
       await enterState(page, STATES.find((s) => s.name === 'tab.search')!);
+      // The form with its ZIP field and the message under it, the chosen values wrapping.
+      await page.locator('.dv-screen.dv-active ion-toggle').click();
+      await page.locator('.dv-screen.dv-active ion-button', { hasText: 'Search' }).click();
+      await page.locator('.dv-screen.dv-active ion-input.dv-zip .error-text').waitFor();
+      problems.push(...(await check(page, 'tab.search, ZIP field and its message')));
+      await page.locator('.dv-screen.dv-active ion-toggle').click();
       await searchByZip(page, '30303');
       problems.push(...(await check(page, 'tab.searchResults, hits listed')));
+      await page.locator('.dv-screen.dv-active ion-item.dv-hit').first().click();
+      await waitForState(page, 'tab.resourceDetails');
+      await page.locator('.dv-screen.dv-active .dv-source-box summary').click();
+      problems.push(...(await check(page, 'tab.resourceDetails, a record with its sources open')));
       await searchKeywords(page, 'mold');
       problems.push(...(await check(page, 'tab.keywords, index and guide searched')));
       expect(problems).toEqual([]);

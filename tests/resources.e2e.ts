@@ -269,6 +269,20 @@ describe('help beyond the radius', () => {
     await close();
   });
 
+  it('puts Call, Website and Directions right under the name, then the services, then the sources folded away', async () => {
+    const { page, close } = await openApp({ query: 'shell=web', route: '/tab/resources/search' });
+    await searchByZip(page, '30303');
+    await page.locator(`${active} ion-item.dv-hit`).first().click();
+    await waitForState(page, 'tab.resourceDetails');
+    const top = (sel: string) => page.locator(`${active} ${sel}`).first().evaluate((el) => el.getBoundingClientRect().top);
+    const [name, actions, services, sources] = await Promise.all(['.dv-row-header', '.dv-details-actions', '.dv-services', '.dv-source-box'].map(top));
+    expect(name! < actions! && actions! < services! && services! < sources!).toBe(true);
+    expect(await page.locator(`${active} .dv-source`).isVisible()).toBe(false);
+    await page.locator(`${active} .dv-source-box summary`).click();
+    expect(await page.locator(`${active} .dv-source`).isVisible()).toBe(true);
+    await close();
+  });
+
   it('begins every results screen with the call-now lines, a tap dialling each', async () => {
     const { page, close } = await openApp({ query: 'shell=web', route: '/tab/resources/search' });
     await recordWindowOpens(page);

@@ -179,6 +179,8 @@ describe('tab strip', () => {
             text: el.innerText,
             size: parseFloat(getComputedStyle(el).fontSize),
             onScreen: box.left >= 0 && box.right <= innerWidth && box.top >= 0 && box.bottom <= innerHeight && el.scrollWidth <= el.clientWidth,
+            // A one-word label stands on one line, not broken up.
+            lines: el.querySelector('span')!.getClientRects().length,
           };
         });
       // A tap is a tap: nothing shows.
@@ -189,7 +191,7 @@ describe('tab strip', () => {
       await page.mouse.down();
       await page.waitForTimeout(700);
       // Twice the label's own size at the usual text, what the strip would draw with room for it.
-      expect(await viewer()).toEqual({ text: 'Resources', size: expect.toSatisfy((s: number) => s >= 2 * 12.8), onScreen: true });
+      expect(await viewer()).toEqual({ text: 'Resources', size: expect.toSatisfy((s: number) => s >= 2 * 12.8), onScreen: true, lines: 1 });
       await page.mouse.move(...(await centre('Guide')), { steps: 4 });
       expect((await viewer())?.text).toBe('Guide');
       await page.mouse.up();

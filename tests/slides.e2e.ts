@@ -135,13 +135,17 @@ describe('all at once', () => {
     await close();
   });
 
-  it.each([['a value that is no view', 'sideways'], ['damaged text', '\u0000{"']])('shows one at a time with %s kept', async (_, kept) => {
+  it.each([
+    ['a value that is no view', 'sideways', 'Show all'],
+    ['damaged text', '\u0000{"', 'Show all'],
+    ['"all" kept', 'all', 'One at a time'],
+  ])('opens the tips as the kept choice says with %s', async (_, kept, offered) => {
     const { page, close, errors } = await openApp({ query: 'shell=ios', reducedMotion: 'reduce' });
-    await page.evaluate((v) => localStorage.setItem('dovrane.slides.slidertop10tips', v), kept);
+    await page.evaluate((v) => localStorage.setItem('dovrane.view.slides.slidertop10tips', v), kept);
     await page.evaluate((r) => (location.hash = r), routeOfName('tab.top10')!);
     await waitForState(page, 'tab.top10');
-    await page.waitForSelector(`${active} .swiper-slide-active`);
-    expect(await toggle(page).innerText()).toBe('Show all');
+    await page.waitForSelector(`${active} .dv-slides-view`);
+    expect(await toggle(page).innerText()).toBe(offered);
     expect(errors).toEqual([]);
     await close();
   });

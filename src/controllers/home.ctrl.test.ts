@@ -16,7 +16,7 @@ function setUp(goImpl?: (name: string) => Promise<void>) {
   const slide = { slideNext: vi.fn(), slidePrev: vi.fn(), slideTo: vi.fn() };
   const host = { slideBox: (h: string) => (h === 'slidertop10tips' ? slide : undefined) };
   const pendingSearch = new PendingSearch();
-  const ctrl = new HomeCtrl({ nav, router, host, pendingSearch, choices: { read: (_k, _a, fallback) => fallback, write: vi.fn() }, guidingGoals: () => [], top10tips: () => [] });
+  const ctrl = new HomeCtrl({ nav, router, host, pendingSearch, choices: { load: async () => undefined, read: (_k, _a, fallback) => fallback, write: vi.fn() }, guidingGoals: () => [], top10tips: () => [] });
   return { ctrl, router, nav, slide, calls, pendingSearch };
 }
 

@@ -3,7 +3,7 @@ import type { NavService } from '../services/nav.service';
 import type { OfflineProgress } from '../services/offline-status';
 import { LANDING_DELAY_MS, type Navigator, type ScreenController, type ScreenHost } from './screen';
 import { reportFailure } from '../platform/failure';
-import type { KeptChoices } from '../platform/kept-choices';
+import type { ViewChoicesService } from '../services/view-choices.service';
 
 /** A slide show shows one slide at a time, or all of them as one list. */
 export const SLIDES_VIEWS = ['one', 'all'] as const;
@@ -15,7 +15,7 @@ export interface HomeDeps<G, T> {
   readonly pendingSearch: Pick<PendingSearch, 'hand'>;
   readonly router: Navigator;
   readonly host: Pick<ScreenHost, 'slideBox'>;
-  readonly choices: KeptChoices;
+  readonly choices: Pick<ViewChoicesService, 'load' | 'read' | 'write'>;
   readonly guidingGoals: () => G;
   readonly top10tips: () => T;
   /** Where the offline copy stands, on the screen that says so (Home); none elsewhere. */
@@ -74,7 +74,12 @@ export class HomeCtrl<G = unknown, T = unknown> implements ScreenController {
     this.deps.host.slideBox(sliderName)?.slidePrev();
   }
 
-  /** The view the reader last chose for the slide show `sliderName`, on this device. */
+  /** Reads from the device the view last chosen for the slide show `sliderName`; never rejects. */
+  loadSlidesView(sliderName: string): Promise<void> {
+    return this.deps.choices.load('slides.' + sliderName);
+  }
+
+  /** The view the reader last chose for the slide show `sliderName`, once loaded. */
   slidesView(sliderName: string): SlidesView {
     return this.deps.choices.read('slides.' + sliderName, SLIDES_VIEWS, 'one');
   }

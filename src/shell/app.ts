@@ -13,6 +13,7 @@ import { NavService } from '../services/nav.service';
 import { ResourcesService } from '../services/resources.service';
 import { OfflineStatus } from '../services/offline-status';
 import { TicksService } from '../services/ticks.service';
+import { ViewChoicesService } from '../services/view-choices.service';
 import tabsLayout from '../templates/tabs';
 import { documentTitle } from './document-title';
 import { fitTitle } from './fit-title';
@@ -24,7 +25,6 @@ import type { ScreenOutcomes, WiringContext } from './wiring/context';
 import { runStartup, type StartupReport } from './startup';
 import { syncLocation } from './url-sync';
 import { reportFailure } from '../platform/failure';
-import { keptChoices, type KeptChoices } from '../platform/kept-choices';
 
 export interface AppOptions {
   readonly device: DeviceShell;
@@ -68,7 +68,7 @@ export class DovraneApp implements WiringContext {
     location?: LocationService;
     resources?: ResourcesService;
     overlays?: Overlays;
-    choices?: KeptChoices;
+    choices?: ViewChoicesService;
     router?: Router<ScreenOutcomes>;
     screens?: ScreenKit<ScreenOutcomes>;
     searchParams?: SearchParams;
@@ -114,8 +114,8 @@ export class DovraneApp implements WiringContext {
     return (this.made.overlays ??= this.options.overlays ?? screenKitOverlays());
   }
 
-  get choices(): KeptChoices {
-    return (this.made.choices ??= keptChoices(() => this.options.document.defaultView?.localStorage));
+  get choices(): ViewChoicesService {
+    return (this.made.choices ??= new ViewChoicesService({ store: this.device.keyStore }));
   }
 
   get searchParams(): SearchParams {

@@ -9,6 +9,7 @@ import type { GuidingGoal } from '../data/guiding-goals.datastore';
 import type { Top10Tip } from '../data/top10tips.datastore';
 import { renderRichText } from '../markup/rich-text';
 import { prefersReducedMotion } from '../platform/browser-bits';
+import { reportFailure } from '../platform/failure';
 import type { SlideBoxElement } from '../controllers/screen';
 import { glyph } from './glyph';
 import '../styles/slides.css';
@@ -22,6 +23,7 @@ export interface SlideActions {
   previousSlide(sliderName: string): void;
   nextSlide(sliderName: string): void;
   gotoSection(nextState: string, tab?: string | null): void;
+  loadSlidesView(sliderName: string): Promise<void>;
   slidesView(sliderName: string): SlidesView;
   setSlidesView(sliderName: string, view: SlidesView): void;
 }
@@ -102,20 +104,24 @@ class SlideShow {
   private swiper: Swiper | undefined;
   private heights: ResizeObserver | undefined;
   private index = 0;
-  private view: SlidesView;
+  private view: SlidesView = 'one';
 
   constructor(
     private readonly frame: HTMLElement,
     private readonly box: SlideBoxElement,
     private readonly plan: ShowPlan,
   ) {
-    this.view = plan.views?.read() ?? 'one';
+    // A landing may turn the show to a slide before it has started: it starts on that slide.
     box.dvSlideBox = {
       slideNext: () => this.swiper?.slideNext(),
       slidePrev: () => this.swiper?.slidePrev(),
-      slideTo: (i) => this.swiper?.slideTo(i, 0),
+      slideTo: (i) => (this.swiper ? this.swiper.slideTo(i, 0) : void (this.index = i)),
     };
-    this.drawBar();
+  }
+
+  /** Shows the slides in the view last chosen, once that choice has been read. */
+  start(): void {
+    this.view = this.plan.views?.read() ?? 'one';
     if (this.view === 'one') this.showOne();
     else this.showAll();
   }
@@ -288,7 +294,16 @@ export function enhanceSlides(page: HTMLElement, ctrl: unknown, onDestroy: (rele
       step: { next: () => actions.nextSlide(handle), previous: () => actions.previousSlide(handle) },
       views: { read: () => actions.slidesView(handle), write: (view) => actions.setSlidesView(handle, view) },
     });
-    onDestroy(() => slides.release());
+    let released = false;
+    onDestroy(() => {
+      released = true;
+      slides.release();
+    });
+    // The show opens in the view last chosen on this device, read before the library takes over.
+    actions
+      .loadSlidesView(handle)
+      .then(() => released || slides.start())
+      .catch(reportFailure('Making the slide show'));
   });
   page.querySelectorAll<HTMLElement>('.dv-photo-slides').forEach((box) => {
     const photos = [...box.children];
@@ -316,6 +331,7 @@ export function enhanceSlides(page: HTMLElement, ctrl: unknown, onDestroy: (rele
       place: photoPlace,
       step: { next: () => el.dvSlideBox?.slideNext(), previous: () => el.dvSlideBox?.slidePrev() },
     });
+    slides.start();
     onDestroy(() => slides.release());
   });
 }

@@ -3,12 +3,12 @@ import type { Overlays } from '../../controllers/screen';
 import type { PendingSearch } from '../../data/pending-search';
 import type { SearchParams } from '../../data/search-params';
 import type { DeviceShell } from '../../platform/device-shell';
-import type { KeptChoices } from '../../platform/kept-choices';
 import type { Router } from '../../routing/router';
 import type { ConfigService } from '../../services/config.service';
 import type { LocationService } from '../../services/location.service';
 import type { NavService } from '../../services/nav.service';
 import type { ResourcesService } from '../../services/resources.service';
+import type { ViewChoicesService } from '../../services/view-choices.service';
 import type { OfflineStatus } from '../../services/offline-status';
 import type { TicksService } from '../../services/ticks.service';
 
@@ -30,7 +30,7 @@ export interface WiringContext {
   readonly resources: ResourcesService;
   readonly overlays: Overlays;
   /** View choices kept on the device. */
-  readonly choices: KeptChoices;
+  readonly choices: ViewChoicesService;
   readonly router: Router<ScreenOutcomes>;
   /** The search form's values, shared by the form and the results resolver. */
   readonly searchParams: SearchParams;
