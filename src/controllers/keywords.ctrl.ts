@@ -333,9 +333,11 @@ export class KeywordsCtrl implements ScreenController {
         .passages(state)
         .then((texts) => {
           this.texts.set(state, texts);
-          // The first rows' texts all read: they may now rank by how close their words stand.
+          // A page of the first rows read: once all of theirs are, they rank by how close their words stand.
           const first = this.hits.slice(0, GUIDE_ROWS_STEP);
-          if (!this.guideBehind && this.query.words.length > 1 && first.some((h) => h.state === state)) this.hits = guide.find(this.query, this.known);
+          if (!this.guideBehind && this.query.words.length > 1 && first.some((h) => h.state === state)) {
+            this.hits = guide.find(this.query, this.known);
+          }
           this.deps.host.requestRender();
         })
         .catch(reportFailure('Reading the passages of ' + state));
