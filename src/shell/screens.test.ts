@@ -4,7 +4,8 @@ import type { ScreenHost } from '../controllers/screen';
 import type { Outcomes } from '../routing/router';
 import { STATES, findState } from '../routing/states';
 import { LANDING_GAP_PX } from '../controllers/screen';
-import { ScreenKit, highlightKeyword, landingOn, type ControllerFactories } from './screens';
+import { contentFileText } from '../templates/registry';
+import { SCREENS_KEPT_PER_TAB, ScreenKit, highlightKeyword, landingOn, type ControllerFactories } from './screens';
 
 /** A screen with its scroll area, as the screen kit builds it. */
 function screen(html: string): { screen: HTMLElement; content: HTMLElement } {
@@ -80,5 +81,36 @@ describe('ScreenKit releases', () => {
     expect(late).toHaveBeenCalledOnce();
     screen.destroy();
     expect(early).toHaveBeenCalledOnce();
+  });
+});
+
+describe('ScreenKit bound', () => {
+  it(`keeps the ${SCREENS_KEPT_PER_TAB} screens shown last built; one built again on Back counts as shown last`, async () => {
+    const factories = Object.fromEntries(STATES.map((s) => [s.controller, async () => ({})])) as unknown as ControllerFactories<Outcomes>;
+    const view = document.createElement('div');
+    const kit = new ScreenKit(new Map([['tab-dash', view]]), factories);
+    // Guide pages without a slide show: these bare controllers have no slides to give.
+    const guide = STATES.filter((s) => s.view === 'tab-dash' && s.name !== 'tab.dash' && !('resolve' in s));
+    const texts = await Promise.all(guide.map(contentFileText));
+    const pages = guide.filter((_, i) => !/<dv-slides|dv-photo-slides/.test(texts[i] ?? '')).slice(0, 10);
+    const screens = [];
+    for (const state of pages) {
+      const screen = await kit.create(state, {}, undefined);
+      screens.push(screen);
+      await kit.present(screen, 'tab-dash', 'none');
+    }
+    const built = () => [...view.children].map((el) => (el as HTMLElement).dataset.screen);
+    const names = (i: number[]) => i.map((n) => pages[n]!.name);
+    expect(built()).toEqual(names([6, 7, 8, 9]));
+
+    const released = screens[3]!;
+    await released.revive?.();
+    await kit.present(released, 'tab-dash', 'back');
+    expect(built()).toEqual(names([7, 8, 9, 3]));
+    // Shown again, it stays among the four: the next screens release the older ones first.
+    await kit.present(screens[9]!, 'tab-dash', 'none');
+    const next = await kit.create(pages[0]!, {}, undefined);
+    await kit.present(next, 'tab-dash', 'forward');
+    expect(built()).toEqual(names([8, 9, 3, 0]));
   });
 });

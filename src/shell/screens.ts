@@ -42,7 +42,10 @@ export class ScreenKit<O extends Outcomes> implements ScreenFactory<O>, Presente
   private readonly elements = new WeakMap<Screen, HTMLElement>();
   private readonly focusKept = new WeakMap<HTMLElement, HTMLElement>();
   private readonly presented = new WeakSet<HTMLElement>();
-  /** Each tab's screens, the one shown last at the end. */
+  /**
+   * Each tab's built screens, the one shown last at the end. Released ones leave it, so it holds a
+   * few screens however long the history grows; one built again joins it when it is shown.
+   */
   private readonly recent = new Map<TabView, Screen[]>();
   /** How to release each screen's page while it stays in its history. */
   private readonly releasers = new WeakMap<Screen, () => void>();
@@ -151,8 +154,7 @@ export class ScreenKit<O extends Outcomes> implements ScreenFactory<O>, Presente
     const at = order.indexOf(screen);
     if (at >= 0) order.splice(at, 1);
     order.push(screen);
-    const built = order.filter((s) => this.elements.has(s));
-    for (const old of built.slice(0, Math.max(0, built.length - SCREENS_KEPT_PER_TAB))) this.releasers.get(old)?.();
+    for (const old of order.splice(0, Math.max(0, order.length - SCREENS_KEPT_PER_TAB))) this.releasers.get(old)?.();
   }
 
   private forget(screen: Screen): void {
