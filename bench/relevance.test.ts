@@ -1,23 +1,38 @@
-import { describe, expect, it } from 'vitest';
-import { buildGuideIndex } from '../scripts/guide-index';
-import { relevance, RELEVANCE_QUERIES } from './relevance';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { guidePassages } from '../scripts/guide-index';
+import { findState } from '../src/routing/states';
+import { GuideSearch, packIndex, type GuidePassage } from '../src/services/guide-search';
+import { relevance, RELEVANCE_QUERIES, type Relevance } from './relevance';
 
 /** The shares the search must keep over the relevance table (README, "Searching the whole guide"). */
 const FIRST_TARGET = 0.75;
 const FIRST_THREE_TARGET = 0.9;
 
+/** Cutting the index renders every page: a loaded machine takes a while, once for the file. */
+const BUILD_TIMEOUT_MS = 180_000;
+
 describe('the relevance table over the built index', () => {
-  it('lists the wanted screen first for three queries in four, and among the first three for nine in ten', async () => {
-    const r = await relevance(buildGuideIndex());
+  let passages: GuidePassage[];
+  let r: Relevance;
+  beforeAll(async () => {
+    passages = guidePassages();
+    r = await relevance(passages);
+  }, BUILD_TIMEOUT_MS);
+
+  it('lists the wanted screen first for three queries in four, and among the first three for nine in ten', () => {
     const missed = r.rows.filter((row) => !row.top.some((s) => row.wanted.includes(s))).map((row) => row.query);
     console.log(`relevance: first ${(r.first * 100).toFixed(1)} %, first three ${(r.firstThree * 100).toFixed(1)} %`);
     expect(r.first).toBeGreaterThanOrEqual(FIRST_TARGET);
     expect(r.firstThree, `not in the first three: ${missed.join(', ')}`).toBeGreaterThanOrEqual(FIRST_THREE_TARGET);
-    // Cutting the index renders every page; a loaded machine takes a while.
-  }, 60_000);
+  });
 
-  it('names only screens that exist, and holds at least 40 queries', async () => {
-    const { findState } = await import('../src/routing/states');
+  it('leads "what to do first after a flood" to the Floods page\'s first-steps section', () => {
+    const [first] = new GuideSearch(packIndex(passages)).search('what to do first after a flood');
+    const passage = passages.filter((p) => p.state === first?.state)[first?.n ?? -1];
+    expect([passage?.state, passage?.heading, passage?.text]).toEqual(['tab.floods', true, 'What to Do First']);
+  });
+
+  it('names only screens that exist, and holds at least 40 queries', () => {
     expect(RELEVANCE_QUERIES.length).toBeGreaterThanOrEqual(40);
     expect(RELEVANCE_QUERIES.flatMap(([, wanted]) => wanted).filter((s) => !findState(s))).toEqual([]);
   });

@@ -3,12 +3,13 @@
  * misspellings, a reader's words), each with the screens that answer it, run through the
  * Keywords screen itself over the built index. A query counts as answered first when the first
  * row the screen lists ("Pages", then the index, then "In the guide") leads to one of its
- * screens, and in the first three when one of the first three rows does.
+ * screens, and in the first three when one of the first three rows does. The screen reads the
+ * passages' texts as in the app, for the snippets and the ranking by how close the words stand.
  */
-import { buildGuideIndex } from '../scripts/guide-index';
+import { guidePassages } from '../scripts/guide-index';
 import { KeywordsCtrl, type GuideText } from '../src/controllers/keywords.ctrl';
 import { KEYWORDS } from '../src/data/keywords.datastore';
-import { GuideSearch, type PackedIndex } from '../src/services/guide-search';
+import { GuideSearch, packIndex, type GuidePassage } from '../src/services/guide-search';
 
 /** A query and the screens a reader who types it is after. */
 export const RELEVANCE_QUERIES: readonly (readonly [query: string, wanted: readonly string[]])[] = [
@@ -78,10 +79,16 @@ export interface Relevance {
   readonly rows: readonly { readonly query: string; readonly top: readonly string[]; readonly wanted: readonly string[] }[];
 }
 
-/** Types each query into a Keywords screen over `packed` and reads the rows it lists. */
-export async function relevance(packed: PackedIndex): Promise<Relevance> {
-  const search = new GuideSearch(packed);
-  const guide: GuideText = { read: (t) => search.read(t), find: (q) => search.find(q), passages: async () => [] };
+/** Types each query into a Keywords screen over the index of `passages` and reads the rows it lists. */
+export async function relevance(passages: readonly GuidePassage[]): Promise<Relevance> {
+  const search = new GuideSearch(packIndex(passages));
+  const texts = new Map<string, string[]>();
+  for (const p of passages) texts.set(p.state, [...(texts.get(p.state) ?? []), p.text]);
+  const guide: GuideText = {
+    read: (t) => search.read(t),
+    find: (q, known) => search.find(q, known),
+    passages: async (state) => texts.get(state) ?? [],
+  };
   const ctrl = new KeywordsCtrl({
     keywords: KEYWORDS,
     router: { go: async () => undefined },
@@ -91,15 +98,18 @@ export async function relevance(packed: PackedIndex): Promise<Relevance> {
   });
   ctrl.setSearchText(' x');
   await new Promise((r) => setTimeout(r, 0));
-  const rows = RELEVANCE_QUERIES.map(([query, wanted]) => {
+  const rows: { query: string; top: string[]; wanted: readonly string[] }[] = [];
+  for (const [query, wanted] of RELEVANCE_QUERIES) {
     ctrl.setSearchText(query);
+    // The pages' texts are read, as the screen reads them for the snippets.
+    await new Promise((r) => setTimeout(r, 0));
     const shown = [
       ...ctrl.pageRows.map((r) => r.state),
       ...ctrl.keywords.flatMap((_, i) => ctrl.passingItems(i)).map((item) => item.sref),
       ...ctrl.guideRows.map((r) => r.hit.state),
     ];
-    return { query, top: shown.slice(0, 3), wanted };
-  });
+    rows.push({ query, top: shown.slice(0, 3), wanted });
+  }
   const share = (n: number) => rows.filter((r) => r.top.slice(0, n).some((s) => r.wanted.includes(s))).length / rows.length;
   return { queries: rows.length, first: share(1), firstThree: share(3), rows };
 }
@@ -108,7 +118,7 @@ const percent = (share: number) => (share * 100).toFixed(1) + ' %';
 
 /** Prints the two shares over the index the build cuts from the pages as they are. */
 export async function relevanceFigures(print: (label: string, value: string) => void): Promise<void> {
-  const r = await relevance(buildGuideIndex());
+  const r = await relevance(guidePassages());
   print(`search relevance, ${r.queries} queries: wanted screen first / among the first three`, `${percent(r.first)} / ${percent(r.firstThree)}`);
   for (const row of r.rows.filter((x) => !x.wanted.includes(x.top[0] ?? ''))) {
     print(`  not first: "${row.query}"`, `${row.top.join(', ') || 'nothing'} (wanted ${row.wanted.join(', ')})`);

@@ -283,7 +283,10 @@ function trackedNativeFiles(): string[] {
   return listed.stdout.split('\0').filter((p) => p && existsSync(join(ROOT, p)));
 }
 
-/** A copy of what the sync needs; the app's packages are linked, all but the Capacitor ones. */
+/**
+ * A copy of what the sync needs; the app's packages are linked, all but the Capacitor ones and
+ * the plug-ins, whose paths the sync would otherwise write as those of the linked folders.
+ */
 function makeScratch(tracked: readonly string[]): string {
   const scratch = mkdtempSync(join(tmpdir(), 'dovrane-phone-check-'));
   for (const path of ['package.json', 'capacitor.config.ts', TOOLS_PACKAGE, 'dist', 'src/platform', APP_ICON, ...tracked]) {
@@ -294,9 +297,10 @@ function makeScratch(tracked: readonly string[]): string {
   }
   const modules = join(scratch, 'node_modules');
   mkdirSync(modules);
+  const copied = new Set([...COPIED_SCOPES, ...phonePlugins(ROOT).map((p) => p.name.split('/')[0])]);
   for (const entry of readdirSync(join(ROOT, 'node_modules'))) {
     const from = join(ROOT, 'node_modules', entry);
-    if (COPIED_SCOPES.includes(entry)) cpSync(from, join(modules, entry), { recursive: true, verbatimSymlinks: true });
+    if (copied.has(entry)) cpSync(from, join(modules, entry), { recursive: true, verbatimSymlinks: true });
     else symlinkSync(from, join(modules, entry));
   }
   return scratch;

@@ -11,12 +11,12 @@ const PASSAGES: GuidePassage[] = [
   { state: 'tab.glossary', at: 'g0', text: 'Sump pump — a pump that drains a basement.' },
 ];
 
-function fakeGuide(): GuideText {
-  const search = new GuideSearch(packIndex(PASSAGES));
+function fakeGuide(passages: readonly GuidePassage[] = PASSAGES): GuideText {
+  const search = new GuideSearch(packIndex(passages));
   return {
     read: (text) => search.read(text),
-    find: (query) => search.find(query),
-    passages: async (state) => PASSAGES.filter((p) => p.state === state).map((p) => p.text),
+    find: (query, known) => search.find(query, known),
+    passages: async (state) => passages.filter((p) => p.state === state).map((p) => p.text),
   };
 }
 
@@ -186,6 +186,21 @@ describe('the guide passages', () => {
     );
     const row = ctrl.guideRows.find((r) => r.hit.state === 'tab.cleanMold')!;
     expect(row.snippet?.filter((p) => p.marked).map((p) => p.text)).toEqual(['mold']);
+  });
+
+  it('ranks the passages again by how close their words stand once their pages are read', async () => {
+    const guide = fakeGuide([
+      { state: 'tab.floors', at: 'p0', text: 'Wet floors and old drywall' },
+      { state: 'tab.walls', at: 'p0', text: 'Cut out the wet drywall' },
+    ]);
+    const { ctrl, render } = setUp(async () => guide);
+    expect(guide.find(guide.read('wet drywall')).map((h) => h.state)).toEqual(['tab.floors', 'tab.walls']);
+    ctrl.setSearchText('wet drywall');
+    render.mockClear();
+    await settle();
+    // No further keystroke: the pages' texts, read for the snippets, reorder the rows.
+    expect(ctrl.guideRows.map((r) => r.hit.state)).toEqual(['tab.walls', 'tab.floors']);
+    expect(render).toHaveBeenCalled();
   });
 
   it('names the About screen as the parent of a glossary passage', async () => {

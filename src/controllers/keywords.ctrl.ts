@@ -7,7 +7,7 @@ import { queryWords, snippet, type SnippetPart } from '../data/search-words';
 import { reportFailure } from '../platform/failure';
 import { findLanding, type Params } from '../routing/match';
 import { findState } from '../routing/states';
-import type { GuideHit, ReadQuery } from '../services/guide-search';
+import type { GuideHit, KnownTexts, ReadQuery } from '../services/guide-search';
 import { findPages } from '../services/page-titles';
 import { RowBudget, ROW_MIN_PX } from './row-budget';
 import type { Navigator, Overlays, ScreenController, ScreenHost } from './screen';
@@ -16,7 +16,8 @@ import type { Navigator, Overlays, ScreenController, ScreenHost } from './screen
 export interface GuideText {
   /** The guide's words for a typed text, corrected where the guide does not hold a word. */
   read(text: string): ReadQuery;
-  find(query: ReadQuery): GuideHit[];
+  /** The passages for the words, the first ones ranked by how close their words stand once `known` holds their texts. */
+  find(query: ReadQuery, known?: KnownTexts): GuideHit[];
   /** The texts of a screen's passages, in the order the index numbers them. */
   passages(state: string): Promise<readonly string[]>;
 }
@@ -113,6 +114,8 @@ export class KeywordsCtrl implements ScreenController {
   private readonly sameRows: ReadonlyMap<string, string>;
   private shownRows = GUIDE_ROWS_STEP;
   private readonly texts = new Map<string, readonly string[]>();
+  /** The texts read for the snippets, which rank the first rows by how close their words stand. */
+  private readonly known: KnownTexts = { count: GUIDE_ROWS_STEP, text: (state, n) => this.texts.get(state)?.[n] };
   /** Rows already made, by passage and words found: typing on mostly finds the same ones. */
   private readonly rows = new Map<string, GuideRow>();
 
@@ -292,7 +295,7 @@ export class KeywordsCtrl implements ScreenController {
       this.loadGuide();
       return;
     }
-    this.hits = this.guide.find(this.query);
+    this.hits = this.guide.find(this.query, this.known);
     this.listPages();
     this.readTexts();
   }
@@ -330,6 +333,11 @@ export class KeywordsCtrl implements ScreenController {
         .passages(state)
         .then((texts) => {
           this.texts.set(state, texts);
+          // A page of the first rows read: once all of theirs are, they rank by how close their words stand.
+          const first = this.hits.slice(0, GUIDE_ROWS_STEP);
+          if (!this.guideBehind && this.query.words.length > 1 && first.some((h) => h.state === state)) {
+            this.hits = guide.find(this.query, this.known);
+          }
           this.deps.host.requestRender();
         })
         .catch(reportFailure('Reading the passages of ' + state));

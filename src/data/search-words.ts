@@ -46,10 +46,24 @@ export function isSearchWord(folded: string): boolean {
 
 /** The search words of a typed text, each once, question words dropped while another stays. */
 export function queryWords(text: string): WordAt[] {
-  const seen = new Set<string>();
-  const words = wordsAt(text).filter((w) => isSearchWord(w.word) && !seen.has(w.word) && seen.add(w.word));
+  const words = distinctSearchWords(text);
   const subject = words.filter((w) => !QUESTION_WORDS.has(w.word));
   return subject.length > 0 ? subject : words;
+}
+
+/**
+ * The question words `queryWords` dropped ("first" and "after" of "what to do first after a
+ * flood"): not searched for, but a heading holding them tells the section the reader asks for.
+ */
+export function askedWords(text: string): string[] {
+  const words = distinctSearchWords(text).map((w) => w.word);
+  const asked = words.filter((w) => QUESTION_WORDS.has(w));
+  return asked.length < words.length ? asked : [];
+}
+
+function distinctSearchWords(text: string): WordAt[] {
+  const seen = new Set<string>();
+  return wordsAt(text).filter((w) => isSearchWord(w.word) && !seen.has(w.word) && seen.add(w.word));
 }
 
 /** The folded words of a text that the index keeps, in order, repeats included. */

@@ -8,7 +8,7 @@ import { fetchUserVersion } from './sqlite-header';
 
 /** Adapts the real phone plug-ins; loaded only inside the phone shell. */
 export async function loadCapacitorPlugins(): Promise<CapacitorPlugins> {
-  const [{ SystemBars, SystemBarsStyle, SystemBarType }, { App }, { Device }, { Geolocation }, { FileViewer }, { Browser }, { Keyboard }, { SplashScreen }, { TextZoom }, sqlite, { Share }, { Filesystem, Directory }] =
+  const [{ SystemBars, SystemBarsStyle, SystemBarType }, { App }, { Device }, { Geolocation }, { FileViewer }, { Browser }, { Keyboard }, { SplashScreen }, { TextZoom }, sqlite, { Share }, { Filesystem, Directory }, { NativeSettings, AndroidSettings, IOSSettings }] =
     await Promise.all([
       import('@capacitor/core'),
       import('@capacitor/app'),
@@ -22,6 +22,7 @@ export async function loadCapacitorPlugins(): Promise<CapacitorPlugins> {
       import('@capacitor-community/sqlite'),
       import('@capacitor/share'),
       import('@capacitor/filesystem'),
+      import('capacitor-native-settings'),
     ]);
   const databases = nativeDatabases(new sqlite.SQLiteConnection(sqlite.CapacitorSQLite));
   return {
@@ -39,6 +40,12 @@ export async function loadCapacitorPlugins(): Promise<CapacitorPlugins> {
     openBundledDocument: (path) => FileViewer.openDocumentFromResources({ path }),
     openInApp: (href) => Browser.open({ url: href }),
     openSystem: (href) => void window.open(href, '_system'),
+    // Android opens an app's own settings page only through native code; iOS takes the same
+    // page from the plug-in as from `app-settings:`.
+    openAppSettings: async () => {
+      const { status } = await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App });
+      if (!status) throw new Error("The phone's settings did not open.");
+    },
     hideAccessoryBar: () => Keyboard.setAccessoryBarVisible({ isVisible: false }),
     setStatusBarStyle: (style) =>
       SystemBars.setStyle({ style: style === 'DARK' ? SystemBarsStyle.Dark : SystemBarsStyle.Default, bar: SystemBarType.StatusBar }),

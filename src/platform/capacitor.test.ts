@@ -64,15 +64,20 @@ describe('capacitorShell', () => {
   });
 
   it.each([
-    ['ios', 'maps://?daddr=38.8977,-77.0366', ['app-settings:']],
-    ['android', 'geo:38.8977,-77.0366?q=38.8977,-77.0366', undefined],
-  ] as const)('on %s, hands the maps app the destination alone, and opens settings where it can', async (platform, maps, settings) => {
+    ['ios', 'maps://?daddr=38.8977,-77.0366'],
+    ['android', 'geo:38.8977,-77.0366?q=38.8977,-77.0366'],
+  ] as const)("on %s, hands the maps app the destination alone, and opens the app's settings page", async (platform, maps) => {
     const { shell, plugins } = fakePlugins({}, platform);
     shell.mapsApp!.openDirections({ latitude: 38.8977, longitude: -77.0366 });
-    await shell.appSettings?.open();
+    await shell.appSettings!.open();
     await Promise.resolve();
-    expect(vi.mocked(plugins.openSystem).mock.calls.map(([href]) => href)).toEqual([maps, ...(settings ?? [])]);
-    expect(shell.appSettings === undefined).toBe(settings === undefined);
+    expect(vi.mocked(plugins.openSystem).mock.calls.map(([href]) => href)).toEqual([maps]);
+    expect(plugins.openAppSettings).toHaveBeenCalledOnce();
+  });
+
+  it("passes on the settings plug-in's refusal, so the screen can report it", async () => {
+    const { shell } = fakePlugins({ openAppSettings: () => Promise.reject(new Error('no activity')) }, 'android');
+    await expect(shell.appSettings!.open()).rejects.toThrow('no activity');
   });
 
   it.each<[string, Partial<CapacitorPlugins>]>([

@@ -25,6 +25,8 @@ export interface CapacitorPlugins {
   openBundledDocument(path: string): Promise<void>;
   openInApp(href: string): Promise<void>;
   openSystem(href: string): void;
+  /** Opens this app's page of the phone's settings; rejects when the system would not open it. */
+  openAppSettings(): Promise<void>;
   hideAccessoryBar(): Promise<void>;
   /** The status bar's styles: light icons ('DARK'), or the system's own for its scheme ('DEFAULT'). */
   setStatusBarStyle(style: 'DARK' | 'DEFAULT'): Promise<void>;
@@ -161,26 +163,29 @@ export function capacitorShell(options: CapacitorShellOptions): DeviceShell {
       },
     },
     connection: browserConnection,
-    ...phoneApps(platform, (href) => void plugins.then((p) => p.openSystem(href)).catch(reportFailure('Opening ' + href))),
+    ...phoneApps(
+      platform,
+      (href) => void plugins.then((p) => p.openSystem(href)).catch(reportFailure('Opening ' + href)),
+      () => use((p) => p.openAppSettings()),
+    ),
     openWindow: (href, target) => window.open(href, target),
     keyStore: preferencesKeyStore(),
   };
 }
 
-/**
- * The phone's maps app, and on iOS this app's settings page (`app-settings:`, which iOS opens
- * for any app); Android opens an app's settings only through native code, which the app lacks.
- */
-function phoneApps(platform: OperatingSystem, openSystem: (href: string) => void): Pick<DeviceShell, 'mapsApp' | 'appSettings'> {
+/** The phone's maps app, and this app's page of the phone's settings. */
+function phoneApps(
+  platform: OperatingSystem,
+  openSystem: (href: string) => void,
+  openAppSettings: () => Promise<void>,
+): Pick<DeviceShell, 'mapsApp' | 'appSettings'> {
   if (platform !== 'android' && platform !== 'ios') return {};
   const os = platform;
   return {
     mapsApp: { openDirections: (to) => openSystem(mapsAppAddress(os, to)) },
-    ...(os === 'ios' ? { appSettings: { open: async () => openSystem(IOS_SETTINGS_PAGE) } } : {}),
+    appSettings: { open: openAppSettings },
   };
 }
-
-const IOS_SETTINGS_PAGE = 'app-settings:';
 
 /** The share plug-in rejects when the reader closes the sheet; that is no failure. */
 export function toShareOutcome(error: unknown): Promise<void> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GuideSearch, packIndex, type GuidePassage } from './guide-search';
+import { GuideSearch, packIndex, wordsBetween, type GuidePassage } from './guide-search';
 
 const FIXTURE: GuidePassage[] = [
   { state: 'tab.electricity', at: 'p0', text: 'Electricity' },
@@ -60,6 +60,50 @@ describe('GuideSearch.search', () => {
     expect(order.indexOf('tab.b p1')).toBeLessThan(order.indexOf('tab.a p0'));
   });
 
+  it('ranks first a heading holding the question words on a page whose title holds the subject', () => {
+    const search = new GuideSearch(
+      packIndex([
+        { state: 'tab.floods', at: 'p0', text: 'Floods are common.' },
+        { state: 'tab.floods', at: 'p1', text: 'Flood water carries sewage.' },
+        { state: 'tab.floods', at: 'p2', text: 'What to Do First', heading: true },
+        { state: 'tab.floods', at: 'p3', text: 'Take photos before you remove anything.' },
+        { state: 'tab.floods', at: 'p4', text: 'Throw out food that touched flood water.' },
+        // Not a page about floods: its heading holds "first" but its title does not hold "flood".
+        { state: 'tab.protectYourself', at: 'p0', text: 'First and Foremost', heading: true },
+        { state: 'tab.protectYourself', at: 'p1', text: 'Wear boots in flood water.' },
+      ]),
+    );
+    const order = search.search('what to do first after a flood').map((h) => `${h.state} ${h.at}`);
+    expect(order[0]).toBe('tab.floods p2');
+    // Its section's passages rank above the same words elsewhere on the page.
+    expect(order.indexOf('tab.floods p4')).toBeLessThan(order.indexOf('tab.floods p1'));
+    expect(order).not.toContain('tab.protectYourself p0');
+    // Without the question words the heading, which lacks the subject, is not listed.
+    expect(search.search('flood').map((h) => h.at)).not.toContain('p2');
+  });
+
+  describe('the words close together', () => {
+    const passages: GuidePassage[] = [
+      { state: 'tab.a', at: 'p0', text: 'Wet floors and old drywall' },
+      { state: 'tab.b', at: 'p0', text: 'Cut out the wet drywall' },
+      { state: 'tab.c', at: 'p0', text: 'Drywall and more words here, wet' },
+    ];
+    const search = new GuideSearch(packIndex(passages));
+    const text = (state: string, n: number) => passages.find((p) => p.state === state && n === 0)?.text;
+    const query = search.read('wet drywall');
+
+    it('rank first among the first passages once their texts are known', () => {
+      expect(search.find(query).map((h) => h.state)).not.toEqual(['tab.b', 'tab.a', 'tab.c']);
+      expect(search.find(query, { count: 3, text }).map((h) => h.state)).toEqual(['tab.b', 'tab.a', 'tab.c']);
+    });
+
+    it('leave the order alone while a text is not known, or beyond the passages counted', () => {
+      const base = search.find(query).map((h) => h.state);
+      expect(search.find(query, { count: 3, text: (s, n) => (s === 'tab.b' ? undefined : text(s, n)) }).map((h) => h.state)).toEqual(base);
+      expect(search.find(query, { count: 1, text }).map((h) => h.state)).toEqual(base);
+    });
+  });
+
   it('weighs a glossary entry below a page\'s passage of the same text', () => {
     const search = new GuideSearch(
       packIndex([
@@ -107,10 +151,14 @@ describe('GuideSearch.read', () => {
     ['the rest of the text stays as typed', 'Generater  INDOORS', ['generator', 'indoors'], 'generator INDOORS'],
     ['no guide word is near: left as typed', 'zeppelin', ['zeppelin'], undefined],
     ['a reader\'s word is no typing error', 'sheetrock', ['drywall'], undefined],
-    ['question words go while a subject stays', 'what to do first after a flood', ['flood'], undefined],
     ['question words alone stay', 'first', ['first'], undefined],
   ])('%s: %s', (_, text, words, correction) => {
     expect(guide.read(text)).toEqual({ words, correction });
+  });
+
+  it('keeps the question words it drops beside a subject, for the headings', () => {
+    expect(guide.read('what to do first after a flood')).toEqual({ words: ['flood'], correction: undefined, asked: ['first', 'after'] });
+    expect(guide.read('what to do first').asked).toBeUndefined();
   });
 });
 
@@ -134,5 +182,20 @@ describe('household words', () => {
     ['a spelling', 'mould', []],
   ])('%s: %s', (_, text, expected) => {
     expect(found(text)).toEqual(expected);
+  });
+});
+
+describe('wordsBetween', () => {
+  it.each([
+    ['side by side', 'cut out wet drywall', ['wet', 'drywall'], 0],
+    ['the other way round', 'drywall that got wet', ['wet', 'drywall'], 2],
+    ['the closest of several', 'wet floors, dry drywall, and wet drywall', ['wet', 'drywall'], 0],
+    ['plurals and longer words of the stem', 'flooded basements', ['flood', 'basement'], 0],
+    ['a reader\'s word', 'wet sheetrock', ['wet', 'drywall'], 0],
+    ['common words count as words between', 'the mask that you wear', ['mask', 'wear'], 2],
+    ['one word', 'mold on the wall', ['mold'], 0],
+    ['a word missing', 'wet floors', ['wet', 'drywall'], undefined],
+  ])('%s', (_, text, words, between) => {
+    expect(wordsBetween(text, words)).toBe(between);
   });
 });

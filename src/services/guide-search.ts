@@ -1,7 +1,7 @@
 import MiniSearch, { type AsPlainObject, type Options, type Query, type SearchResult } from 'minisearch';
 import { titleShare } from './page-titles';
 import { isReadersWord, queryGuideWords, readersWordsFor, withGuideWords } from '../data/household-words';
-import { isSearchWord, queryWords, sameButNumber, stem, wordsAt, type WordAt } from '../data/search-words';
+import { askedWords, isSearchWord, queryWords, sameButNumber, stem, wordsAt, type WordAt } from '../data/search-words';
 
 /**
  * Where a passage stands on its screen: the number of the passage among the page's own blocks
@@ -58,6 +58,15 @@ export interface ReadQuery {
   readonly words: readonly string[];
   /** The text as searched, when a word of it was corrected; undefined when none was. */
   readonly correction: string | undefined;
+  /** The question words dropped ("first" of "what to do first after a flood"), where there were any. */
+  readonly asked?: readonly string[];
+}
+
+/** The texts of the passages read so far, which let the first ones be ranked by how close their words stand. */
+export interface KnownTexts {
+  /** How many of the best passages to rank so, once the texts of all of them are known. */
+  readonly count: number;
+  text(state: string, n: number): string | undefined;
 }
 
 type Indexed = GuidePassage & { readonly id: number };
@@ -84,6 +93,11 @@ const PAGE_WEIGHT = 0.5;
 const TITLE_WEIGHT = 2;
 /** A glossary entry's weight beside a page's passage. */
 const GLOSSARY_WEIGHT = 0.5;
+/**
+ * How much more a passage weighs whose words stand side by side; each other word between them
+ * takes a share off (one between: half of it, two: a third), so far apart they weigh as before.
+ */
+const CLOSE_WEIGHT = 1;
 
 /** Fewer passages than this holding every word: those holding all but one follow them. */
 const PARTIAL_BELOW = 10;
@@ -139,36 +153,75 @@ export class GuideSearch {
     const typed = queryWords(text);
     const fixed = typed.map((w) => this.corrected(w.word));
     const changed = fixed.some((f, i) => f !== typed[i]?.word);
+    const asked = askedWords(text);
     return {
       words: queryGuideWords(fixed),
       correction: changed ? withWords(text, typed, fixed) : undefined,
+      ...(asked.length > 0 && { asked }),
     };
   }
 
   /**
-   * Passages holding every word of `query`, best first: headings, then their sections' passages.
-   * Where few hold them all, those that lack one word follow.
+   * Passages holding every word of `query`, best first: a heading holding the question words on
+   * a page about the words ("What to Do First" on Floods), then headings holding the words, then
+   * their sections' passages. Where few hold them all, those that lack one word follow. With
+   * `known`, the best ones are ranked by how close together their words stand too.
    */
-  find(query: ReadQuery): GuideHit[] {
+  find(query: ReadQuery, known?: KnownTexts): GuideHit[] {
     const words = query.words;
     if (words.length === 0) return [];
     const queries = words.map((w) => this.wordQuery(w));
-    const whole = this.ranked(this.index.search({ combineWith: 'AND', queries }), words);
+    const all = this.index.search({ combineWith: 'AND', queries });
+    const asked = this.askedHeadings(query.asked ?? [], words);
+    const opened = new Set(asked.map((r) => r.id as number));
+    const whole = this.ranked(all.filter((r) => !opened.has(r.id as number)), words, opened);
     const hit = (r: SearchResult, partial: boolean): GuideHit => ({
       ...(this.places[r.id as number] as GuideHit),
       words: withReadersWords(r.terms),
       ...(partial && { partial: true as const }),
     });
-    const hits = whole.map((r) => hit(r, false));
-    if (words.length > 1 && whole.length < PARTIAL_BELOW) {
-      const have = new Set(whole.map((r) => r.id));
+    const hits = [...asked, ...(known ? this.closeFirst(whole, words, known) : whole)].map((r) => hit(r, false));
+    if (words.length > 1 && all.length < PARTIAL_BELOW) {
+      const have = new Set([...opened, ...all.map((r) => r.id as number)]);
       const wordOf = new Map(queries.flatMap((q, i) => termsOf(q).map((t) => [t, i] as const)));
       const partial = this.index
         .search({ combineWith: 'OR', queries })
         .filter((r) => !have.has(r.id) && new Set(r.queryTerms.map((t) => wordOf.get(t))).size >= words.length - 1);
-      hits.push(...this.ranked(partial, words).map((r) => hit(r, true)));
+      hits.push(...this.ranked(partial, words, opened).map((r) => hit(r, true)));
     }
     return hits;
+  }
+
+  /**
+   * The headings holding question words of the text on a page whose own title holds all its
+   * other words ("What to Do First" on Floods). Most question words held first.
+   */
+  private askedHeadings(asked: readonly string[], words: readonly string[]): SearchResult[] {
+    if (asked.length === 0) return [];
+    const about = (id: number) => titleShare(this.places[id]?.state ?? '', words) === 1;
+    return this.index
+      .search({ combineWith: 'OR', queries: asked.map((w) => this.wordQuery(w)) })
+      .filter((r) => this.headings.has(r.id as number) && about(r.id as number))
+      .sort((a, b) => b.queryTerms.length - a.queryTerms.length || b.score - a.score);
+  }
+
+  /**
+   * The first `known.count` of `ranked` weighed again by how close together the words stand in
+   * each, once the texts of all of them have been read; the rest as they were.
+   */
+  private closeFirst(ranked: SearchResult[], words: readonly string[], known: KnownTexts): SearchResult[] {
+    if (words.length < 2) return ranked;
+    const first = ranked.slice(0, known.count);
+    const texts = first.map((r) => {
+      const place = this.places[r.id as number];
+      return place && known.text(place.state, place.n);
+    });
+    if (texts.some((t) => t === undefined)) return ranked;
+    const weighed = first.map((r, i) => {
+      const between = wordsBetween(texts[i] as string, words);
+      return { r, score: r.score * (between === undefined ? 1 : 1 + CLOSE_WEIGHT / (1 + between)) };
+    });
+    return [...weighed.sort((a, b) => b.score - a.score).map(({ r }) => r), ...ranked.slice(known.count)];
   }
 
   /**
@@ -177,8 +230,8 @@ export class GuideSearch {
    * holds them, or that holds them in many passages; a glossary entry, a definition rather than
    * advice, weighs less.
    */
-  private ranked(results: SearchResult[], words: readonly string[]): SearchResult[] {
-    const found = new Set(results.map((r) => r.id as number));
+  private ranked(results: SearchResult[], words: readonly string[], opened: ReadonlySet<number>): SearchResult[] {
+    const found = new Set([...results.map((r) => r.id as number), ...opened]);
     const perPage = new Map<string, number>();
     for (const r of results) {
       const state = this.places[r.id as number]?.state ?? '';
@@ -193,9 +246,8 @@ export class GuideSearch {
       return where * page * title * (place?.at.startsWith('g') ? GLOSSARY_WEIGHT : 1);
     };
     return results
-      .map((r) => ({ r, score: r.score * weight(r.id as number) }))
-      .sort((a, b) => b.score - a.score)
-      .map(({ r }) => r);
+      .map((r) => ({ ...r, score: r.score * weight(r.id as number) }))
+      .sort((a, b) => b.score - a.score);
   }
 
   /**
@@ -228,6 +280,33 @@ export class GuideSearch {
   private holds(word: string): boolean {
     return [word, stem(word)].some((start) => this.vocabulary[lowerBound(this.vocabulary, start)]?.startsWith(start));
   }
+}
+
+/**
+ * The fewest other words standing between the guide's `words` where `text` holds them all
+ * (0 when side by side), each matched as the search matches it: itself, a plural, a longer word
+ * of its stem or a reader's word for it; undefined where the text lacks one.
+ */
+export function wordsBetween(text: string, words: readonly string[]): number | undefined {
+  const stems = words.map(stem);
+  const matches = (token: string, i: number) => token.startsWith(stems[i] as string) || readersWordsFor(words[i] as string).includes(token);
+  const tokens = wordsAt(text).map((w) => w.word);
+  const lastAt = new Array<number>(words.length).fill(-1);
+  let best: number | undefined;
+  tokens.forEach((token, at) => {
+    let hit = false;
+    words.forEach((_, i) => {
+      if (matches(token, i)) {
+        lastAt[i] = at;
+        hit = true;
+      }
+    });
+    if (!hit || lastAt.includes(-1)) return;
+    const span = at - Math.min(...lastAt) + 1;
+    const between = Math.max(0, span - words.length);
+    if (best === undefined || between < best) best = between;
+  });
+  return best;
 }
 
 /** The typed text with each word that was corrected replaced by its correction. */

@@ -19,6 +19,7 @@ export function fakeCapacitorPlugins(overrides: Partial<CapacitorPlugins> = {}) 
     openBundledDocument: vi.fn(async () => undefined),
     openInApp: vi.fn(async () => undefined),
     openSystem: vi.fn(),
+    openAppSettings: vi.fn(async () => undefined),
     hideAccessoryBar: vi.fn(async () => undefined),
     setStatusBarStyle: vi.fn(async () => undefined),
     hideSplash: vi.fn(async () => undefined),
