@@ -8,8 +8,8 @@
  * src/content/guide-sources.json, the fingerprint of every source; a unit test fails when the
  * sources no longer match it. Needs Debian's Chromium (or CHROMIUM_PATH).
  */
-import { fileURLToPath } from 'node:url';
 import { buildGuidePdf } from './guide/build';
+import { runWhenStarted } from './run-when-started';
 
 const SIZE_LIMIT = 5 * 1024 * 1024; // the app bundle carries it; keep it a small download
 
@@ -32,12 +32,4 @@ async function main(): Promise<number> {
   return 0;
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  main().then(
-    (code) => process.exit(code),
-    (e: unknown) => {
-      console.error(e instanceof Error ? e.message : e);
-      process.exit(1);
-    },
-  );
-}
+runWhenStarted(import.meta.url, main);

@@ -12,6 +12,7 @@ import { preview } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { SCREENSHOTS, SCREENSHOT_DIR, SCREENSHOT_FORMS } from './offline-app';
 import { writeFileAtomically } from './write-atomically';
+import { runWhenStarted } from './run-when-started';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const QUALITY = 80;
@@ -58,9 +59,4 @@ async function main(): Promise<void> {
   }
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  main().catch((e: unknown) => {
-    console.error(e instanceof Error ? e.message : e);
-    process.exit(1);
-  });
-}
+runWhenStarted(import.meta.url, main);

@@ -13,11 +13,11 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
 import { preview } from 'vite';
 import { routeOfName } from '../src/routing/match';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { runWhenStarted } from './run-when-started';
 
 /** The screens checked, by state, with what shows only once the screen has settled. */
 export const CHECKED_SCREENS: readonly { state: string; ready: string }[] = [
@@ -108,12 +108,4 @@ async function main(): Promise<number> {
   }
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  main().then(
-    (code) => process.exit(code),
-    (e: unknown) => {
-      console.error(e instanceof Error ? e.message : e);
-      process.exit(1);
-    },
-  );
-}
+runWhenStarted(import.meta.url, main);

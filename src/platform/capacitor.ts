@@ -107,7 +107,7 @@ export function capacitorShell(options: CapacitorShellOptions): DeviceShell {
   let prepared: Promise<unknown> = Promise.resolve();
   const prepare = (name: string): Promise<unknown> =>
     use((p) => prepareWorkingCopy(p, name)).then(
-      (outcome) => void console.log('Working copy of ' + name, outcome),
+      () => undefined,
       (error: unknown) => {
         console.error('The working copy of ' + name + ' could not be made', error);
         throw new Error(DATABASE_UNAVAILABLE);
