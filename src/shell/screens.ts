@@ -39,18 +39,13 @@ interface Built {
  */
 export class ScreenKit<O extends Outcomes> implements ScreenFactory<O>, Presenter, ShownScreen {
   private readonly scrollTops = new WeakMap<HTMLElement, number>();
-  private readonly elements = new WeakMap<Screen, HTMLElement>();
   private readonly focusKept = new WeakMap<HTMLElement, HTMLElement>();
   private readonly presented = new WeakSet<HTMLElement>();
   /**
    * Each tab's built screens, the one shown last at the end. Released ones leave it, so it holds a
    * few screens however long the history grows; one built again joins it when it is shown.
    */
-  private readonly recent = new Map<TabView, Screen[]>();
-  /** How to release each screen's page while it stays in its history. */
-  private readonly releasers = new WeakMap<Screen, () => void>();
-  /** Where a released screen's content was scrolled to, for when it is built again. */
-  private readonly releasedScroll = new WeakMap<Screen, number>();
+  private readonly recent = new Map<TabView, KitScreen<O>[]>();
   /** The screen element on view since the last presentation. */
   private shown: HTMLElement | undefined;
 
@@ -64,45 +59,24 @@ export class ScreenKit<O extends Outcomes> implements ScreenFactory<O>, Presente
     private readonly shellShown: Promise<unknown> = Promise.resolve(),
   ) {}
 
+  /** What the kit's screens ask of it: one for all of them. */
+  private readonly site: ScreenSite<O> = {
+    build: (screen) => this.build(screen),
+    rebuilt: (screen, built) => {
+      if (screen.releasedScroll !== undefined) this.scrollTops.set(built.element, screen.releasedScroll);
+    },
+    destroyed: (screen) => this.forget(screen),
+  };
+
   async create(state: StateDef, params: Params, resolved: O[ResolveName] | undefined): Promise<Screen> {
     const [layout] = await Promise.all([loadLayout(state), this.shellShown]);
-    let built: Built | undefined = await this.build(state, params, resolved, layout);
-    let destroyed = false;
-    const screen: Screen = {
-      state,
-      params,
-      revive: async () => {
-        if (built || destroyed) return;
-        built = await this.build(state, params, resolved, layout);
-        this.elements.set(screen, built.element);
-        const kept = this.releasedScroll.get(screen);
-        if (kept !== undefined) this.scrollTops.set(built.element, kept);
-      },
-      beforeEnter: () => {
-        built?.draw();
-        built?.ctrl.beforeEnter?.();
-      },
-      afterEnter: () => built?.ctrl.afterEnter?.(),
-      destroy: () => {
-        destroyed = true;
-        this.forget(screen);
-        built?.release();
-        built = undefined;
-      },
-    };
-    this.elements.set(screen, built.element);
-    this.releasers.set(screen, () => {
-      if (!built) return;
-      this.releasedScroll.set(screen, built.element.querySelector('.dv-content')?.scrollTop ?? 0);
-      built.release();
-      built = undefined;
-      this.elements.delete(screen);
-    });
+    const screen = new KitScreen(this.site, state, params, resolved, layout);
+    screen.built = await this.build(screen);
     return screen;
   }
 
   /** One screen's page: its element in its tab's view, its controller and its layout drawn. */
-  private async build(state: StateDef, params: Params, resolved: O[ResolveName] | undefined, layout: Layout): Promise<Built> {
+  private async build({ state, params, resolved, layout }: KitScreen<O>): Promise<Built> {
     const element = document.createElement('div');
     element.className = 'dv-screen';
     element.dataset.screen = state.name;
@@ -148,16 +122,16 @@ export class ScreenKit<O extends Outcomes> implements ScreenFactory<O>, Presente
    * history among them, since it was shown last); older ones in its history are released, their
    * place in the history kept, and built again when Back comes to them.
    */
-  private keepRecent(screen: Screen, view: TabView): void {
+  private keepRecent(screen: KitScreen<O>, view: TabView): void {
     const order = this.recent.get(view) ?? [];
     this.recent.set(view, order);
     const at = order.indexOf(screen);
     if (at >= 0) order.splice(at, 1);
     order.push(screen);
-    for (const old of order.splice(0, Math.max(0, order.length - SCREENS_KEPT_PER_TAB))) this.releasers.get(old)?.();
+    for (const old of order.splice(0, Math.max(0, order.length - SCREENS_KEPT_PER_TAB))) old.release();
   }
 
-  private forget(screen: Screen): void {
+  private forget(screen: KitScreen<O>): void {
     for (const order of this.recent.values()) {
       const at = order.indexOf(screen);
       if (at >= 0) order.splice(at, 1);
@@ -165,7 +139,7 @@ export class ScreenKit<O extends Outcomes> implements ScreenFactory<O>, Presente
   }
 
   async present(screen: Screen, view: TabView, direction: Direction): Promise<void> {
-    const target = this.elements.get(screen);
+    const target = screen instanceof KitScreen ? screen.built?.element : undefined;
     // Read before the screen it is on is hidden, which would drop the focus to the page.
     const focused = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     // Scroll positions are read before anything changes and written back only where one was kept:
@@ -191,7 +165,7 @@ export class ScreenKit<O extends Outcomes> implements ScreenFactory<O>, Presente
     }
     this.shown = target;
     if (!target) return;
-    this.keepRecent(screen, view);
+    this.keepRecent(screen as KitScreen<O>, view);
     const content = target.querySelector('.dv-content');
     const kept = this.scrollTops.get(target);
     if (content && kept !== undefined) content.scrollTop = kept;
@@ -273,6 +247,63 @@ export class ScreenKit<O extends Outcomes> implements ScreenFactory<O>, Presente
 
   private shownContent(): HTMLElement | undefined {
     return (this.shown?.isConnected && this.shown.querySelector<HTMLElement>('.dv-content')) || undefined;
+  }
+}
+
+/** What a screen asks of the kit that made it. */
+interface ScreenSite<O extends Outcomes> {
+  build(screen: KitScreen<O>): Promise<Built>;
+  rebuilt(screen: KitScreen<O>, built: Built): void;
+  destroyed(screen: KitScreen<O>): void;
+}
+
+/**
+ * A screen of the kit. Its methods are shared by every screen, so one waiting in its history,
+ * released, holds only its state, parameters and outcome: hundreds of them weigh little.
+ */
+class KitScreen<O extends Outcomes> implements Screen {
+  /** Its page, while it is built. */
+  built: Built | undefined;
+  /** Where its content was scrolled to when it was released, for when it is built again. */
+  releasedScroll: number | undefined;
+  private destroyed = false;
+
+  constructor(
+    private readonly site: ScreenSite<O>,
+    readonly state: StateDef,
+    readonly params: Params,
+    readonly resolved: O[ResolveName] | undefined,
+    readonly layout: Layout,
+  ) {}
+
+  async revive(): Promise<void> {
+    if (this.built || this.destroyed) return;
+    this.built = await this.site.build(this);
+    this.site.rebuilt(this, this.built);
+  }
+
+  beforeEnter(): void {
+    this.built?.draw();
+    this.built?.ctrl.beforeEnter?.();
+  }
+
+  afterEnter(): void {
+    this.built?.ctrl.afterEnter?.();
+  }
+
+  /** Releases its page while it stays in its history. */
+  release(): void {
+    if (!this.built) return;
+    this.releasedScroll = this.built.element.querySelector('.dv-content')?.scrollTop ?? 0;
+    this.built.release();
+    this.built = undefined;
+  }
+
+  destroy(): void {
+    this.destroyed = true;
+    this.site.destroyed(this);
+    this.built?.release();
+    this.built = undefined;
   }
 }
 
