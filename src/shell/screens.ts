@@ -139,7 +139,8 @@ export class ScreenKit<O extends Outcomes> implements ScreenFactory<O>, Presente
   }
 
   async present(screen: Screen, view: TabView, direction: Direction): Promise<void> {
-    const target = screen instanceof KitScreen ? screen.built?.element : undefined;
+    const own = screen instanceof KitScreen ? (screen as KitScreen<O>) : undefined;
+    const target = own?.built?.element;
     // Read before the screen it is on is hidden, which would drop the focus to the page.
     const focused = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     // Scroll positions are read before anything changes and written back only where one was kept:
@@ -164,8 +165,8 @@ export class ScreenKit<O extends Outcomes> implements ScreenFactory<O>, Presente
       }
     }
     this.shown = target;
-    if (!target) return;
-    this.keepRecent(screen as KitScreen<O>, view);
+    if (!own || !target) return;
+    this.keepRecent(own, view);
     const content = target.querySelector('.dv-content');
     const kept = this.scrollTops.get(target);
     if (content && kept !== undefined) content.scrollTop = kept;
