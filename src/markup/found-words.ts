@@ -1,5 +1,6 @@
 import { foldWord, wordsAt } from '../data/search-words';
 import { passagesOf } from './passages';
+import { textNodesOf, wrapSpans } from './wrap-text';
 
 /** The class of words lit by a guide-search landing; keyword anchors have their own. */
 const FOUND_CLASS = 'dv-found';
@@ -16,12 +17,9 @@ export function clearFound(root: Element): void {
 /** Wraps every word of `root` whose folded form is in `words`; returns the marks in document order. */
 export function markFound(root: Element, words: ReadonlySet<string>): HTMLElement[] {
   const doc = root.ownerDocument;
-  const walker = doc.createTreeWalker(root, 4 /* NodeFilter.SHOW_TEXT */);
-  const texts: Text[] = [];
-  while (walker.nextNode()) texts.push(walker.currentNode as Text);
   const marks: HTMLElement[] = [];
   const wanted = [...words];
-  for (const node of texts) {
+  for (const node of textNodesOf(root, doc)) {
     const text = node.data;
     // A text folded whole holds the folded form of each of its words: one that holds none of the
     // words is passed over without being cut into words, as most of a long page's text is.
@@ -29,19 +27,13 @@ export function markFound(root: Element, words: ReadonlySet<string>): HTMLElemen
     if (!wanted.some((word) => folded.includes(word))) continue;
     const hits = wordsAt(text).filter((w) => words.has(w.word));
     if (hits.length === 0) continue;
-    const out = doc.createDocumentFragment();
-    let at = 0;
-    for (const hit of hits) {
-      out.append(text.slice(at, hit.start));
+    const lit = wrapSpans(node, hits, (found) => {
       const mark = doc.createElement('mark');
       mark.className = FOUND_CLASS;
-      mark.textContent = text.slice(hit.start, hit.end);
-      out.append(mark);
-      marks.push(mark);
-      at = hit.end;
-    }
-    out.append(text.slice(at));
-    node.replaceWith(out);
+      mark.textContent = found;
+      return mark;
+    });
+    marks.push(...lit);
   }
   return marks;
 }

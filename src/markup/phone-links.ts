@@ -1,4 +1,5 @@
 import { dialAddress } from '../data/help-lines';
+import { textNodesOf, wrapSpans } from './wrap-text';
 
 /**
  * Phone numbers in running text as call links. A number of ten digits in one of the ways they are
@@ -34,26 +35,17 @@ export function findPhoneNumbers(text: string): { index: number; text: string; h
  * link of its own kind, not a link span: the pages' link counts stay what their plans say.
  */
 export function linkPhoneNumbers(root: Node, doc: Document): void {
-  const walker = doc.createTreeWalker(root, 4 /* NodeFilter.SHOW_TEXT */);
-  const texts: Text[] = [];
-  for (let n = walker.nextNode(); n; n = walker.nextNode()) texts.push(n as Text);
-  for (const node of texts) {
-    const value = node.data;
-    const found = findPhoneNumbers(value);
+  for (const node of textNodesOf(root, doc)) {
+    const found = findPhoneNumbers(node.data);
     if (found.length === 0 || node.parentElement?.closest(NOT_IN)) continue;
-    const out = doc.createDocumentFragment();
-    let at = 0;
-    for (const f of found) {
-      out.append(value.slice(at, f.index));
+    const spans = found.map((f) => ({ start: f.index, end: f.index + f.text.length }));
+    wrapSpans(node, spans, (text, n) => {
       const a = doc.createElement('a');
       a.className = CALL_LINK_CLASS;
-      a.href = f.href;
-      a.textContent = f.text;
-      out.append(a);
-      at = f.index + f.text.length;
-    }
-    out.append(value.slice(at));
-    node.replaceWith(out);
+      a.href = found[n]!.href;
+      a.textContent = text;
+      return a;
+    });
   }
 }
 
