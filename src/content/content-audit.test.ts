@@ -12,6 +12,7 @@ import { GUIDE_FIGURES as FIGURES } from './audit/figures';
 import { ANCHOR_PLAN, PAGE_PLAN, type PageAnchors } from './audit/plan';
 import { idFitsTerm } from './audit/keyword-ids';
 import { auditSpanishPage, spanishFileOf } from './audit/translation-audit';
+import { staleTranslations } from './audit/english-stamp';
 import { missingTerms, readTerminology, refusedForms, spanishHolds, termOf } from './audit/terminology';
 
 // A string, not a URL object: under jsdom the global URL is not the one node's path helpers take.
@@ -259,6 +260,15 @@ describe('Spanish pages', () => {
     ];
     const refused = texts.flatMap(([where, text]) => refusedForms(terminology.terms, text).map(({ term, form }) => `${where}: "${form}", write "${term.spanish}"`));
     expect(refused).toEqual([]);
+  });
+
+  it('translates every English page as it reads now', () => {
+    const stale = staleTranslations(translated.map((page) => ({
+      file: spanishFileOf(PAGE_PLAN[page].file),
+      english: readFileSync(ROOT + PAGE_PLAN[page].file, 'utf8'),
+      spanish: spanishOf(page),
+    })));
+    expect(stale).toEqual([]);
   });
 
   it('holds no Spanish page without an English page', () => {
