@@ -3,6 +3,7 @@ import type { HomeCtrl } from '../controllers/home.ctrl';
 import { offlineLine } from './offline-line';
 import { startHere } from './start-here';
 import { homeSearch } from './dash/search-box';
+import { languageSwitch } from './language-switch';
 
 /**
  * The pictures are drawings, shown as such: sharp at any screen density and a few hundred bytes
@@ -44,5 +45,6 @@ export default function dashboard(ctrl: HomeCtrl): unknown {
       )}
     </div>
     ${offlineLine(ctrl.offline())}
+    ${languageSwitch()}
   </div>`;
 }
