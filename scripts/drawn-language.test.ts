@@ -26,7 +26,7 @@ function openPage(search: string, stored: string | null, preferred: readonly str
   const { window } = new JSDOM(page, {
     url: `https://dovrane.test/${search}`,
     runScripts: 'dangerously',
-    beforeParse(win) {
+    beforeParse(win: Window) {
       if (stored !== null) win.localStorage.setItem(LANGUAGE_KEY, stored);
       Object.defineProperty(win.navigator, 'languages', { get: () => preferred });
     },
