@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { JSDOM } from 'jsdom';
 import { describe, expect, it } from 'vitest';
 import { chooseLanguage, LANGUAGE_KEY } from '../src/i18n/choose-language';
-import { DRAWN_LANGUAGE_HASH, drawnLanguageMarkup, drawnTexts } from './drawn-language';
+import { DRAWN_LANGUAGE_HASH, drawnLanguageMarkup, drawnTexts, withoutDrawnLanguages } from './drawn-language';
 import { firstScreenMarkup } from './prerender';
 
 const DRAWING =
@@ -64,6 +64,7 @@ describe('the drawn first screen in the reader’s language', () => {
   it('carries only the drawing’s own texts, and nothing at all while none is translated', () => {
     const markup = drawnLanguageMarkup(DRAWING, () => SPANISH);
     expect(markup).not.toContain('No está en el dibujo');
+    expect(withoutDrawnLanguages(DRAWING + markup)).toBe(DRAWING);
     expect(drawnLanguageMarkup(DRAWING, () => ({}))).toBe('');
     expect(drawnLanguageMarkup(DRAWING, () => ({ Flood: 'Flood' }))).toBe('');
   });

@@ -9,6 +9,10 @@ const DRAWN_AREAS = ['home', 'ui', 'titles'] as const;
 /** Where the drawing's translations wait in the start page, as data the page never runs. */
 const TEXTS_ID = 'dv-drawn-texts';
 
+/** The start page without what it holds for readers of other languages: the English reader's share. */
+export const withoutDrawnLanguages = (page: string): string =>
+  page.replace(new RegExp(`<script type="application/json" id="${TEXTS_ID}">[\\s\\S]*?</script><script>[\\s\\S]*?</script>`), '');
+
 /**
  * Speaks the drawing in the reader's language before the first paint: run where it stands, at the
  * end of the drawing, before any module. It decides as the app does at start (src/i18n/
