@@ -14,7 +14,10 @@ export type TextArea = 'ui' | 'home' | 'titles' | 'keywords' | 'slides' | 'about
 
 export type Catalogue = Readonly<Record<string, string>>;
 
-const catalogues = import.meta.glob<Catalogue>('./*/*.json', { import: 'default' });
+type CatalogueLoaders = Record<string, () => Promise<Catalogue>>;
+// Listed on first load, not when the module is evaluated: the build's own scripts run the app's
+// modules under plain Node, which has no glob, and only ever need the English.
+let catalogues: CatalogueLoaders | undefined;
 
 let current: Language = 'en';
 const loaded = new Set<TextArea>();
@@ -36,6 +39,7 @@ export function useLanguage(next: Language): void {
 export async function loadTexts(area: TextArea): Promise<void> {
   if (current === 'en' || loaded.has(area)) return;
   const lang = current;
+  catalogues ??= import.meta.glob<Catalogue>('./*/*.json', { import: 'default' });
   const load = catalogues[`./${lang}/${area}.json`];
   if (!load) throw new Error(`No ${area} texts for ${lang}`);
   const catalogue = await load();
