@@ -11,6 +11,7 @@ import { auditPage, linkDifferences, parsePage, type AuditEnv, type PageCounts }
 import { GUIDE_FIGURES as FIGURES } from './audit/figures';
 import { ANCHOR_PLAN, PAGE_PLAN, type PageAnchors } from './audit/plan';
 import { idFitsTerm } from './audit/keyword-ids';
+import { auditSpanishPage, spanishFileOf } from './audit/translation-audit';
 
 // A string, not a URL object: under jsdom the global URL is not the one node's path helpers take.
 const ROOT = `${resolve(dirname(fileURLToPath(import.meta.url)), '../..')}/`;
@@ -191,6 +192,26 @@ describe('page files', () => {
       tables: sum(plans.map((p) => p.tables)),
       slideBoxes: sum(plans.map((p) => p.slideBoxes)),
     });
+  });
+});
+
+describe('Spanish pages', () => {
+  const translated = written.filter((p) => existsSync(ROOT + spanishFileOf(PAGE_PLAN[p].file)));
+  // Pages are translated one by one; a missing one is reported, and every one written is checked in full.
+  const untranslated = written.filter((p) => !translated.includes(p));
+  if (untranslated.length > 0) it.todo(`${translated.length} of ${written.length} pages have a Spanish page; not yet: ${untranslated.join(', ')}`);
+
+  it.each(translated)('%s matches its English page and its plan', (page) => {
+    const plan = PAGE_PLAN[page];
+    const file = spanishFileOf(plan.file);
+    const differences = auditSpanishPage(readFileSync(ROOT + plan.file, 'utf8'), readFileSync(ROOT + file, 'utf8'), plan, ANCHOR_PLAN[page], env);
+    expect(differences, `${page} (${file})`).toEqual([]);
+  });
+
+  it('holds no Spanish page without an English page', () => {
+    const expected = new Set(written.map((p) => spanishFileOf(PAGE_PLAN[p].file)));
+    const stray = existsSync(`${ROOT}src/templates/es`) ? filesUnder('src/templates/es', ['.html']).filter((f) => !expected.has(f)) : [];
+    expect(stray).toEqual([]);
   });
 });
 

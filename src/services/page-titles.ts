@@ -2,6 +2,7 @@ import { GUIDE_TREE } from '../data/guide-tree';
 import { withGuideWords } from '../data/household-words';
 import { sameButNumber, searchWords, stem } from '../data/search-words';
 import { STATES, pageHeadingOf, type StateDef } from '../routing/states';
+import { language, t, type Language } from '../i18n/texts';
 
 const parents = new Map<string, string>(GUIDE_TREE.map((n) => [n.state, n.parent]));
 
@@ -13,20 +14,34 @@ function depth(state: StateDef): number {
   return n;
 }
 
+interface TitledScreen {
+  readonly state: StateDef;
+  readonly words: readonly string[];
+  readonly depth: number;
+}
+
 /**
  * The screens a reader may look for by name: the guide's pages and slide shows (the Home tab's)
- * and the About screens, each with the words of its bar title and its heading, a reader's words
- * among them turned into the guide's as the index does.
+ * and the About screens, each with the words of its bar title and its heading in the reader's
+ * language, a reader's words among them turned into the guide's as the index does.
  */
-const TITLED: readonly { readonly state: StateDef; readonly words: readonly string[]; readonly depth: number }[] = STATES.filter(
-  (s) => s.view === 'tab-dash' || s.view === 'tab-about',
-).map((state) => {
-  const heading = pageHeadingOf(state);
-  const text = [state.title, heading.title, heading.subtitle ?? ''].join(' ');
-  return { state, words: [...new Set(withGuideWords(searchWords(text)))], depth: depth(state) };
-});
+function titledIn(lang: Language): { readonly lang: Language; readonly list: readonly TitledScreen[]; readonly byState: ReadonlyMap<string, TitledScreen> } {
+  const list = STATES.filter((s) => s.view === 'tab-dash' || s.view === 'tab-about').map((state) => {
+    const heading = pageHeadingOf(state);
+    const text = [state.title, heading.title, heading.subtitle ?? ''].map((part) => t(part)).join(' ');
+    return { state, words: [...new Set(withGuideWords(searchWords(text)))], depth: depth(state) };
+  });
+  return { lang, list, byState: new Map(list.map((s) => [s.state.name, s])) };
+}
 
-const byState = new Map(TITLED.map((t) => [t.state.name, t]));
+// Worked out on first use, once the language's titles are loaded, and again after a switch.
+let titled: ReturnType<typeof titledIn> | undefined;
+
+function titledScreens(): ReturnType<typeof titledIn> {
+  const lang = language();
+  if (titled?.lang !== lang) titled = titledIn(lang);
+  return titled;
+}
 
 /**
  * How much of `words` the title or heading of the screen `state` holds, from 0 to 1: a word
@@ -34,6 +49,7 @@ const byState = new Map(TITLED.map((t) => [t.state.name, t]));
  * Decontaminate).
  */
 export function titleShare(state: string, words: readonly string[]): number {
+  const { byState } = titledScreens();
   const own = byState.get(state)?.words ?? [];
   const parent = parents.get(state);
   const theirs = (parent && byState.get(parent)?.words) || [];
@@ -62,7 +78,7 @@ export function findPages(words: readonly string[], most = Infinity, holdingAll:
   if (words.length === 0) return [];
   const found: { state: StateDef; score: number; share: number; depth: number; n: number }[] = [];
   const some: { state: StateDef; share: number; depth: number; n: number }[] = [];
-  TITLED.forEach(({ state, words: title, depth }, n) => {
+  titledScreens().list.forEach(({ state, words: title, depth }, n) => {
     let score = 0;
     let held = 0;
     for (const word of words) {

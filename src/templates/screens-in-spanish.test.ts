@@ -6,6 +6,7 @@ import type { HomeCtrl } from '../controllers/home.ctrl';
 import { ResourcesCtrl } from '../controllers/resources.ctrl';
 import { TabsCtrl } from '../controllers/tabs.ctrl';
 import { SearchParams } from '../data/search-params';
+import titles from '../i18n/es/titles.json';
 import ui from '../i18n/es/ui.json';
 import { englishLeft } from '../i18n/__fixtures__/english-left';
 import { addTexts, useLanguage } from '../i18n/texts';
@@ -23,6 +24,7 @@ import { t } from '../i18n/texts';
 beforeEach(() => {
   useLanguage('es');
   addTexts(ui);
+  addTexts(titles);
 });
 afterEach(() => useLanguage('en'));
 

@@ -3,6 +3,7 @@ import type { HomeCtrl } from '../controllers/home.ctrl';
 import { offlineLine } from './offline-line';
 import { startHere } from './start-here';
 import { homeSearch } from './dash/search-box';
+import { languageSwitch } from './language-switch';
 import { textKey } from '../i18n/text-key';
 import { t } from '../i18n/texts';
 
@@ -47,5 +48,6 @@ export default function dashboard(ctrl: HomeCtrl): unknown {
       )}
     </div>
     ${offlineLine(ctrl.offline())}
+    ${languageSwitch()}
   </div>`;
 }

@@ -2,8 +2,8 @@ import { html, nothing } from 'lit/html.js';
 import type { TabsCtrl } from '../controllers/tabs.ctrl';
 import { routeOfName } from '../routing/match';
 import type { TabView } from '../routing/states';
-import { glyph, inlineGlyph } from './glyph';
 import { t } from '../i18n/texts';
+import { glyph, inlineGlyph } from './glyph';
 
 export interface ShellModel {
   readonly bar: TabsCtrl;
@@ -36,8 +36,8 @@ export default function tabs(m: ShellModel): unknown {
         ${glyph('chevron-back')}${m.backLabel ? html`<span class="dv-back-label">${m.backLabel}</span>` : nothing}
       </button>
       <h1 class="dv-title"
-        ><span class="dv-title-text">${m.title}</span
-        ><span class="dv-title-measure" aria-hidden="true">${m.title}</span></h1
+        ><span class="dv-title-text">${t(m.title)}</span
+        ><span class="dv-title-measure" aria-hidden="true">${t(m.title)}</span></h1
       >
     </header>
     <div class="dv-nav-container dv-active dv-shell ${m.strip.hasTabsTop ? 'dv-strip-top' : 'dv-strip-bottom'}">

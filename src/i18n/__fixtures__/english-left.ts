@@ -1,4 +1,8 @@
+import titles from '../es/titles.json';
 import ui from '../es/ui.json';
+
+/** The parts a Spanish reader has from the start, which hold the texts of the code and the titles. */
+const AT_START: Readonly<Record<string, string>> = { ...ui, ...titles };
 
 /** The attributes whose text a person reads or hears. */
 const READ_ATTRIBUTES = ['aria-label', 'alt', 'title', 'placeholder', 'label', 'helper-text', 'error-text'];
@@ -20,7 +24,7 @@ function patternOf(english: string): RegExp {
  * The English texts of the code's catalogue still drawn in `root` once Spanish is in use, each
  * with the text it was found in: every text node and every attribute that is read out.
  */
-export function englishLeft(root: Element, catalogue: Readonly<Record<string, string>> = ui): string[] {
+export function englishLeft(root: Element, catalogue: Readonly<Record<string, string>> = AT_START): string[] {
   const patterns = Object.entries(catalogue)
     .filter(([english, spanish]) => english !== spanish)
     .map(([english]) => ({ english, pattern: patternOf(english) }));

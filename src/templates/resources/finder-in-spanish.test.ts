@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SearchParams } from '../../data/search-params';
 import { ResourceDetailsCtrl, ResourcesCtrl, ResourcesResultsCtrl } from '../../controllers/resources.ctrl';
 import type { ResultsOutcome, SearchedFor } from '../../controllers/resources.resolvers';
+import titles from '../../i18n/es/titles.json';
 import ui from '../../i18n/es/ui.json';
 import { englishLeft } from '../../i18n/__fixtures__/english-left';
 import { addTexts, useLanguage } from '../../i18n/texts';
@@ -18,6 +19,7 @@ import resourceDetails, { readableDate } from './resourceDetails';
 beforeEach(() => {
   useLanguage('es');
   addTexts(ui);
+  addTexts(titles);
 });
 afterEach(() => useLanguage('en'));
 
