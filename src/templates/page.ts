@@ -3,14 +3,16 @@ import type { StateDef } from '../routing/states';
 import type { ScreenLayout } from './layout';
 import { afterNextFrame } from '../platform/browser-bits';
 import { reportFailure } from '../platform/failure';
-import { language, type Language } from '../i18n/texts';
+import { language, loadTexts, type Language } from '../i18n/texts';
 
 // Layout keys are paths: "templates/home/top10/top10" is ./home/top10/top10.html, and its Spanish
 // text ./es/home/top10/top10.html. Each file is a chunk of its own: a reader loads only the pages
 // opened, in the language read.
 const files = import.meta.glob<string>(['./**/*.html', '!./es/**'], { query: '?raw', import: 'default' });
 const translatedFiles = import.meta.glob<string>('./es/**/*.html', { query: '?raw', import: 'default' });
-const enhanceSlides = () => import('./slides').then((m) => m.enhanceSlides);
+// The slide shows' own words (a photo's place, the step buttons) come with the slide code.
+const enhanceSlides = () =>
+  Promise.all([import('./slides'), loadTexts('slides').catch(reportFailure('Loading the slides texts'))]).then(([m]) => m.enhanceSlides);
 
 interface ContentFile {
   readonly load: () => Promise<string>;
