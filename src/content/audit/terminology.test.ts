@@ -53,6 +53,7 @@ describe('matching terms', () => {
     ['Buy flood\ninsurance now.', 'flood insurance', true],
     ['Work lead-safe.', 'lead-safe', true],
     ['Stand well away from the house.', 'well', false],
+    ['A well-installed system lasts.', 'well', false],
     ['Test your private well once a year.', 'well', true],
     ['Well water can carry germs.', 'well', true],
   ])('English "%s" uses "%s": %s', (text, term, uses) => {

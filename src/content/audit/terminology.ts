@@ -79,7 +79,7 @@ const words = (term: string): string[] => fold(term).split(/\s+/).filter(Boolean
  * is mostly an adverb ("well away from the house"); the term is the water well.
  */
 const SENSES: Readonly<Record<string, RegExp>> = {
-  well: /\b(?:(?:a|the|your|private|flooded|own|shallow|drilled|dug) well|well(?= (?:water|pump|contractor|owner|system|cap|head|casing|test)s?\b))\b/i,
+  well: /\b(?:(?:a|the|your|private|flooded|own|shallow|drilled|dug) well|well(?= (?:water|pump|contractor|owner|system|cap|head|casing|test)s?\b))\b(?!-)/i,
 };
 
 /** True when an English text uses the term: its whole words, in any case, in the term's own sense. */
