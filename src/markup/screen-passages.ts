@@ -6,6 +6,7 @@ import { isHeading, passagesOf, squeezeBlanks } from './passages';
 import { findState } from '../routing/states';
 import { pageFrameOf, renderPage } from './render-page';
 import { renderRichText } from './rich-text';
+import { t } from '../i18n/texts';
 
 /** A passage of a screen with its place there, in the order the search index numbers them. */
 export interface PlacedText {
@@ -21,7 +22,8 @@ export interface PlacedText {
  * app, so the two always agree on what a passage number holds.
  */
 export function screenPassages(state: string, html: string | null, doc: Document = document): PlacedText[] {
-  const plain = (rich: string): string => squeezeBlanks(renderRichText(rich, doc).textContent ?? '');
+  // The slide shows and the glossary are shown in the reader's language, and so are searched.
+  const plain = (rich: string): string => (rich ? squeezeBlanks(renderRichText(t(rich), doc).textContent ?? '') : '');
   const out: PlacedText[] = [];
   if (html !== null) {
     const body = doc.createElement('div');
@@ -37,7 +39,7 @@ export function screenPassages(state: string, html: string | null, doc: Document
   });
   if (state === GLOSSARY_STATE) {
     GLOSSARY.forEach((g, n) => {
-      const head = g.paren ? `${g.term} (${g.paren})` : g.term;
+      const head = g.paren ? `${t(g.term)} (${t(g.paren)})` : t(g.term);
       out.push({ at: `g${n}`, text: squeezeBlanks(`${head} — ${plain(g.definition)}`) });
     });
   }
