@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
@@ -14,6 +14,7 @@ import { GUIDING_GOALS } from '../data/guiding-goals.datastore';
 import { TOP10_TIPS } from '../data/top10tips.datastore';
 import { parsePage } from './audit/page-audit';
 import { PAGE_PLAN } from './audit/plan';
+import { spanishFileOf } from './audit/translation-audit';
 import { STATES } from '../routing/states';
 
 // A reader who follows one page and then another must never meet two different rules. Each rule
@@ -23,6 +24,10 @@ const ROOT = `${resolve(dirname(fileURLToPath(import.meta.url)), '../..')}/`;
 const flat = (s: string | null | undefined): string => (s ?? '').replace(/\s+/g, ' ').trim();
 const richText = (html: string): string => flat(parsePage(html).textContent);
 const pageBody = (state: string) => parsePage(readFileSync(ROOT + PAGE_PLAN[state].file, 'utf8'));
+/** The Spanish page files written so far, by their English page's state. */
+const spanishPages = Object.keys(PAGE_PLAN)
+  .map((state) => [state, spanishFileOf(PAGE_PLAN[state].file)] as const)
+  .filter(([, file]) => existsSync(ROOT + file));
 
 interface Block {
   readonly where: string;
@@ -178,10 +183,10 @@ function strings(value: unknown): string[] {
 
 describe('nothing a reader sees is a placeholder', () => {
   const shown: [string, string][] = [
-    ...Object.keys(PAGE_PLAN).flatMap((state): [string, string][] => {
-      const body = pageBody(state);
+    ...[...Object.values(PAGE_PLAN).map((p) => p.file), ...spanishPages.map(([, file]) => file)].flatMap((file): [string, string][] => {
+      const body = parsePage(readFileSync(ROOT + file, 'utf8'));
       const alts = [...body.querySelectorAll('img[alt]')].map((img) => img.getAttribute('alt') ?? '');
-      return [[state, flat(body.textContent)], ...alts.map((alt): [string, string] => [`${state} picture`, alt])];
+      return [[file, flat(body.textContent)], ...alts.map((alt): [string, string] => [`${file} picture`, alt])];
     }),
     ...Object.entries({ ABOUT_MENU, ACKNOWLEDGEMENTS_HEADER, ACKNOWLEDGEMENTS, ACRONYMS, DATA_LICENCES, GLOSSARY, INTRO_PARAGRAPHS, GUIDING_GOALS, TOP10_TIPS, KEYWORDS, MORE_RESOURCES, STATE_INFORMATION, STATES }).flatMap(
       ([store, value]) => strings(value).map((text): [string, string] => [store, richText(text)]),

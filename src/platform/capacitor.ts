@@ -2,6 +2,7 @@ import type { WorkingCopyState } from './capacitor-sqlite';
 import { mapsAppAddress, SHARE_FAILED, type DeviceShell, type GeoCoordinates, type LocationPermission, type OperatingSystem, type SharedFile } from './device-shell';
 import { backButton } from './back-button';
 import { preferencesKeyStore } from './capacitor-preferences';
+import { phoneLanguages } from './capacitor-language';
 import { ServiceError, reportFailure } from './failure';
 import { browserConnection } from './browser-bits';
 import { DATABASE_UNAVAILABLE, type DbOpenArgs, type SqlDatabase, type SqlEngine, type SqlValue } from './sql-engine';
@@ -52,6 +53,8 @@ export interface CapacitorShellOptions {
   readonly plugins: Promise<CapacitorPlugins>;
   readonly platform: OperatingSystem;
   readonly startPage: string;
+  /** The phone's language tag; the Device plug-in's by default. */
+  readonly languageTag?: () => Promise<string>;
 }
 
 /** What the working copy's preparation did: what it found, and whether it copied. */
@@ -170,6 +173,8 @@ export function capacitorShell(options: CapacitorShellOptions): DeviceShell {
     ),
     openWindow: (href, target) => window.open(href, target),
     keyStore: preferencesKeyStore(),
+    // Read at start, before the first screen: its plug-in alone is loaded for it, not the rest.
+    preferredLanguages: phoneLanguages(options.languageTag),
   };
 }
 

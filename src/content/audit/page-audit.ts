@@ -1,5 +1,6 @@
 import { PAGE_ELEMENTS } from '../../markup/vocabulary';
 import { THREE_QUESTIONS, type PageAnchors, type PagePlan } from './plan';
+import { ENGLISH_WORDING, type PageWording } from './wording';
 
 /** What the audit needs from outside the page file. */
 export interface AuditEnv {
@@ -34,12 +35,6 @@ export interface PageAudit {
 
 const HINT_ICON = 'img/icons/Hint.svg';
 const IMPORTANT_ICON = 'img/icons/Important.svg';
-const GOALS_HEADING = 'Eight Principles of Healthy Housing';
-/** What a caption calls its picture. A picture drawn for the app (an SVG) is never called a photo. */
-const MONTHS = 'January|February|March|April|May|June|July|August|September|October|November|December';
-const SOURCES_NOTE = new RegExp(`^Sources: \\S.*\\. Reviewed (${MONTHS}) \\d{4}\\.$`);
-const PICTURE_KINDS = ['PHOTO', 'DRAWING', 'DIAGRAM'] as const;
-const DRAWN_KINDS = PICTURE_KINDS.filter((kind) => kind !== 'PHOTO');
 
 const text = (el: Element | null | undefined): string => (el?.textContent ?? '').replace(/\s+/g, ' ').trim();
 const all = (root: ParentNode, selector: string): Element[] => [...root.querySelectorAll(selector)];
@@ -55,27 +50,27 @@ export function parsePage(html: string): HTMLElement {
  * Checks one page file in full against its plan and against the content format. Every line of
  * the result says what differs, so a writer can fix a page from the message alone.
  */
-export function auditPage(html: string, plan: PagePlan, anchors: PageAnchors, env: AuditEnv): PageAudit {
+export function auditPage(html: string, plan: PagePlan, anchors: PageAnchors, env: AuditEnv, wording: PageWording = ENGLISH_WORDING): PageAudit {
   const body = parsePage(html);
   const out: string[] = [];
   const counts: PageCounts = {
     anchors: 0, headingAnchors: 0, navAnchors: 0, ids: [], links: 0, sectionLinks: 0, images: 0,
     sideBars: 0, hints: 0, illustrations: 0, tables: 0, slideBoxes: 0, questionHeadings: 0,
   };
-  checkVocabulary(body, out);
+  checkVocabulary(body, wording, out);
   checkHeading(body, out);
-  checkAnchors(body, anchors, plan, out, counts);
+  checkAnchors(body, anchors, plan, wording, out, counts);
   checkLinks(body, plan, env, out, counts);
   checkImages(body, plan, env, out, counts);
-  checkBoxes(body, plan, out, counts);
+  checkBoxes(body, plan, wording, out, counts);
   checkNavigation(body, plan, out);
-  checkQuestions(body, plan, out, counts);
-  checkSlideShowPage(body, plan, out);
-  checkSources(body, out);
+  checkQuestions(body, plan, wording, out, counts);
+  checkSlideShowPage(body, plan, wording, out);
+  checkSources(body, wording, out);
   return { differences: out, counts };
 }
 
-function checkVocabulary(body: HTMLElement, out: string[]): void {
+function checkVocabulary(body: HTMLElement, wording: PageWording, out: string[]): void {
   for (const el of all(body, '*')) {
     const tag = el.tagName.toLowerCase();
     const rule = PAGE_ELEMENTS[tag];
@@ -97,7 +92,7 @@ function checkVocabulary(body: HTMLElement, out: string[]): void {
     if (tag === 'span' && el.hasAttribute('data-href') && !el.classList.contains('dv-link')) out.push('format: data-href on a span that is not dv-link');
     if (tag === 'span' && el.hasAttribute('data-section') && !el.classList.contains('dv-link2')) out.push('format: data-section on a span that is not dv-link2');
     if (tag === 'br' && !el.closest('td, th')) out.push('format: <br> outside a table cell');
-    if (tag === 'h2' && !el.closest('.illustration') && text(el) !== GOALS_HEADING) out.push(`format: <h2> "${text(el)}" outside an illustration`);
+    if (tag === 'h2' && !el.closest('.illustration') && text(el) !== wording.goalsHeading) out.push(`format: <h2> "${text(el)}" outside an illustration`);
     if (tag === 'h1' && !el.closest('.dv-side-bar, .dv-hint, .illustration')) out.push(`format: <h1> "${text(el)}" outside a box or illustration`);
   }
 }
@@ -113,7 +108,7 @@ function checkHeading(body: HTMLElement, out: string[]): void {
 
 type AnchorPlace = 'heading' | 'nav' | 'span';
 
-function checkAnchors(body: HTMLElement, anchors: PageAnchors, plan: PagePlan, out: string[], counts: PageCounts): void {
+function checkAnchors(body: HTMLElement, anchors: PageAnchors, plan: PagePlan, wording: PageWording, out: string[], counts: PageCounts): void {
   const found = new Map<string, { place: AnchorPlace; text: string }[]>();
   for (const el of all(body, '[dv-keyword]')) {
     const id = el.getAttribute('dv-keyword') ?? '';
@@ -134,7 +129,7 @@ function checkAnchors(body: HTMLElement, anchors: PageAnchors, plan: PagePlan, o
   if (body.querySelector('dv-nav-list')) {
     for (const { state, label, keyword } of plan.navEntries) {
       if (!keyword) continue;
-      if (!label.includes(keyword.term)) out.push(`navigation: entry ${state} reads "${label}", without its keyword's term "${keyword.term}"`);
+      if (wording.termsInEnglish && !label.includes(keyword.term)) out.push(`navigation: entry ${state} reads "${label}", without its keyword's term "${keyword.term}"`);
       found.set(keyword.id, [...(found.get(keyword.id) ?? []), { place: 'nav', text: keyword.term }]);
       counts.anchors++;
       counts.navAnchors++;
@@ -150,7 +145,7 @@ function checkAnchors(body: HTMLElement, anchors: PageAnchors, plan: PagePlan, o
       const want = planned.on === place ? 1 : 0;
       if (n !== want) out.push(`anchors: "${id}" stands ${n} times in the ${place === 'heading' ? 'page heading' : 'navigation list'}, plan says ${want}`);
     }
-    for (const s of seen) {
+    for (const s of wording.termsInEnglish ? seen : []) {
       if (!wrapsTerm(s.text, planned.term)) out.push(`anchors: "${id}" wraps "${s.text}", plan says the term "${planned.term}"`);
     }
   }
@@ -229,7 +224,7 @@ function checkImages(body: HTMLElement, plan: PagePlan, env: AuditEnv, out: stri
   }
 }
 
-function checkBoxes(body: HTMLElement, plan: PagePlan, out: string[], counts: PageCounts): void {
+function checkBoxes(body: HTMLElement, plan: PagePlan, wording: PageWording, out: string[], counts: PageCounts): void {
   const sideBars = all(body, 'div.dv-side-bar');
   counts.sideBars = sideBars.length;
   if (sideBars.length !== plan.sideBars) out.push(`side bars: ${sideBars.length}, plan says ${plan.sideBars}`);
@@ -241,10 +236,11 @@ function checkBoxes(body: HTMLElement, plan: PagePlan, out: string[], counts: Pa
   const hints = all(body, 'div.dv-hint');
   counts.hints = hints.length;
   const titles = hints.map((h) => (h.firstElementChild?.tagName.toLowerCase() === 'h1' ? text(h.firstElementChild) : ''));
-  if (titles.join('|') !== plan.hints.join('|')) out.push(`hints: ${list(titles)}, plan says ${list(plan.hints)}`);
+  const planned = plan.hints.map(wording.hintTitle);
+  if (titles.join('|') !== planned.join('|')) out.push(`hints: ${list(titles)}, plan says ${list(planned)}`);
   for (const [i, hint] of hints.entries()) {
     const icon = hint.firstElementChild?.firstElementChild;
-    const want = titles[i] === 'Helpful Hint' ? HINT_ICON : IMPORTANT_ICON;
+    const want = (plan.hints[i] ?? titles[i]) === 'Helpful Hint' ? HINT_ICON : IMPORTANT_ICON;
     if (!icon?.matches('img.icon') || icon.getAttribute('src') !== want) out.push(`hints: "${titles[i]}" does not open with the icon ${want}`);
   }
 
@@ -256,7 +252,7 @@ function checkBoxes(body: HTMLElement, plan: PagePlan, out: string[], counts: Pa
   counts.illustrations = illustrations.length;
   const letters = illustrations.map((ill) => {
     const label = text(ill.querySelector(':scope > .header > h1'));
-    return /^ILLUSTRATION [A-F]$/.test(label) ? label.slice(-1) : `"${label}"`;
+    return wording.illustrationLabel.test(label) ? label.slice(-1) : `"${label}"`;
   });
   if (letters.join() !== plan.illustrations.join()) out.push(`illustrations: ${list(letters)}, plan says ${list(plan.illustrations)}`);
   for (const ill of illustrations) {
@@ -291,8 +287,8 @@ function checkBoxes(body: HTMLElement, plan: PagePlan, out: string[], counts: Pa
     const index = inSlides ? [...photo.parentElement!.children].indexOf(photo) + 1 : 0;
     const label = text(photo.querySelector(':scope > p.caption > strong:first-child'));
     const src = photo.querySelector(':scope > img.inline')?.getAttribute('src') ?? '';
-    const kinds = src.endsWith('.svg') ? DRAWN_KINDS : PICTURE_KINDS;
-    const allowed = kinds.map((kind) => (inSlides ? `${kind} ${index} of 4:` : `${kind}:`));
+    // A picture drawn for the app (an SVG) is never called a photo.
+    const allowed = wording.pictureLabels(src.endsWith('.svg'), inSlides ? index : 0);
     if (photo.querySelectorAll(':scope > img.inline').length !== 1) out.push('photos: a photo without exactly one inline image');
     if (!allowed.includes(label)) out.push(`photos: caption label "${label}", should be ${allowed.map((a) => `"${a}"`).join(' or ')}`);
   }
@@ -321,30 +317,31 @@ function checkNavigation(body: HTMLElement, plan: PagePlan, out: string[]): void
   }
 }
 
-function checkQuestions(body: HTMLElement, plan: PagePlan, out: string[], counts: PageCounts): void {
+function checkQuestions(body: HTMLElement, plan: PagePlan, wording: PageWording, out: string[], counts: PageCounts): void {
   const questions = all(body, 'h5').map(text);
   counts.questionHeadings = questions.length;
   if (!plan.questionHeadingsExpected) return;
+  const three = THREE_QUESTIONS.map(wording.question);
   let at = 0;
-  for (const q of questions) if (q === THREE_QUESTIONS[at]) at++;
-  if (at < THREE_QUESTIONS.length) out.push(`questions: the page lacks "${THREE_QUESTIONS[at]}" in the order of the three questions`);
+  for (const q of questions) if (q === three[at]) at++;
+  if (at < three.length) out.push(`questions: the page lacks "${three[at]}" in the order of the three questions`);
 }
 
 /**
  * Every page closes with a plain paragraph naming the agency documents behind it and the month
  * it was last reviewed, so a reader can tell where a rule comes from and how old it is.
  */
-function checkSources(body: HTMLElement, out: string[]): void {
+function checkSources(body: HTMLElement, wording: PageWording, out: string[]): void {
   const last = body.lastElementChild;
   const note = last?.matches('p') ? text(last) : '';
-  if (!SOURCES_NOTE.test(note)) out.push(`sources: the page does not end with "Sources: …. Reviewed <Month> <Year>."`);
+  if (!wording.sourcesNote.test(note)) out.push(`sources: the page does not end with "${wording.sourcesShape}"`);
   else if (last!.children.length > 0) out.push('sources: the sources note is plain text');
-  const others = all(body, 'p').filter((p) => p !== last && text(p).startsWith('Sources:'));
+  const others = all(body, 'p').filter((p) => p !== last && text(p).startsWith(wording.sourcesLead));
   if (others.length > 0) out.push(`sources: ${others.length} more sources notes before the last block`);
 }
 
 /** The slide-show pages hold their fixed frame only (and the sources note); the slides come from the data stores. */
-function checkSlideShowPage(body: HTMLElement, plan: PagePlan, out: string[]): void {
+function checkSlideShowPage(body: HTMLElement, plan: PagePlan, wording: PageWording, out: string[]): void {
   if (!plan.slideShow) return;
   const blocks = [...body.children].map((c) => c.tagName.toLowerCase());
   const want = plan.slideShow === 'sliderEightPrinciples'
@@ -352,5 +349,5 @@ function checkSlideShowPage(body: HTMLElement, plan: PagePlan, out: string[]): v
     : ['dv-heading', 'dv-slides', 'p'];
   if (blocks.join() !== want.join()) out.push(`slide show page: blocks ${list(blocks)}, should be ${list(want)}`);
   const h2 = body.querySelector(':scope > h2');
-  if (h2 && text(h2) !== GOALS_HEADING) out.push(`slide show page: section heading "${text(h2)}", should be "${GOALS_HEADING}"`);
+  if (h2 && text(h2) !== wording.goalsHeading) out.push(`slide show page: section heading "${text(h2)}", should be "${wording.goalsHeading}"`);
 }

@@ -4,6 +4,7 @@ import { findState } from '../../routing/states';
 import { contentFileText } from '../../templates/registry';
 import { afterNextFrame } from '../../platform/browser-bits';
 import type { WiringContext } from './context';
+import { screenTexts } from './texts';
 
 /**
  * The guide search with its index, and the passage texts for its snippets: one chunk that the
@@ -34,6 +35,7 @@ export function keywordsCtrl(app: WiringContext) {
     const [{ KeywordsCtrl }, { KEYWORDS }] = await Promise.all([
       import('../../controllers/keywords.ctrl'),
       import('../../data/keywords.datastore'),
+      screenTexts('keywords'),
     ]);
     return new KeywordsCtrl({
       keywords: KEYWORDS,
