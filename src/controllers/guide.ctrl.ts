@@ -3,18 +3,19 @@ import { reportFailure } from '../platform/failure';
 import type { ConfigService } from '../services/config.service';
 import type { NavService } from '../services/nav.service';
 import type { Navigator, Overlays, ScreenController } from './screen';
+import { textKey } from '../i18n/text-key';
 
 export const READER_ERROR = {
-  header: 'PDF Reader Error',
-  message: 'Please ensure a PDF Reader application is installed and try again.',
+  header: textKey('PDF Reader Error'),
+  message: textKey('Please ensure a PDF Reader application is installed and try again.'),
 } as const;
 
 export const SHARE_ERROR = {
-  header: 'Sharing Error',
-  message: 'The guide could not be shared. Please try again, or read it in the app.',
+  header: textKey('Sharing Error'),
+  message: textKey('The guide could not be shared. Please try again, or read it in the app.'),
 } as const;
 
-export const READ_IN_APP = 'Read it in the app';
+export const READ_IN_APP = textKey('Read it in the app');
 
 /** Where "Read it in the app" leads: the guide's own start, the dashboard of the Home tab. */
 export const GUIDE_START = 'tab.dash';

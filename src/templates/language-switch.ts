@@ -1,6 +1,5 @@
 import { html, nothing } from 'lit/html.js';
 import { language, t, type Language } from '../i18n/texts';
-import '../styles/language-switch.css';
 
 /** Each language named in itself, so that a reader finds theirs whatever the app speaks now. */
 const LANGUAGE_NAMES: ReadonlyArray<readonly [Language, string]> = [
