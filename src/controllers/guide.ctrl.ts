@@ -25,6 +25,8 @@ export interface GuideDocument {
   readonly title: string;
   readonly pages: number;
   readonly bytes: number;
+  /** A translation's file name, which lies where the English guide (`guideName`) lies. */
+  readonly file?: string;
 }
 
 export interface GuideDeps {
@@ -57,7 +59,7 @@ export class GuideCtrl implements ScreenController {
 
   openGuide(): void {
     const { config, nav, device } = this.deps;
-    const location = config.guideLocation();
+    const location = this.besideGuide(config.guideLocation());
     if (!config.supportsNative()) {
       nav.openExternalLink(location);
       return;
@@ -83,11 +85,18 @@ export class GuideCtrl implements ScreenController {
   async share(): Promise<void> {
     const { device, config, document } = this.deps;
     try {
-      await device.sharer?.shareFile({ path: config.guideName, title: document.title, type: 'application/pdf' });
+      await device.sharer?.shareFile({ path: this.besideGuide(config.guideName), title: document.title, type: 'application/pdf' });
     } catch (error) {
       reportFailure('Sharing the guide')(error);
       this.alert(SHARE_ERROR);
     }
+  }
+
+  /** Where the document shown lies: the English guide's place, with a translation's own file name. */
+  private besideGuide<T extends string | undefined>(english: T): T {
+    const { file } = this.deps.document;
+    const name = this.deps.config.guideName;
+    return (file && english?.endsWith(name) ? english.slice(0, -name.length) + file : english) as T;
   }
 
   /** A screen that has gone raises no late alert. */

@@ -30,7 +30,7 @@ describe('glossaryIn', () => {
     it.each([
       ['a term met on forms, with its English', 'Paneles de yeso', 'drywall'],
       ['an acronym, with its Spanish name', 'GFCI', 'interruptor de circuito por falla a tierra'],
-      ['a pronunciation of the English word, dropped', 'Micotoxina', undefined],
+      ['how to say the Spanish word', 'Micotoxina', 'mi-co-toc-SI-na'],
       ['a term of its own, alone', 'Aglomerado', undefined],
     ])('gives %s', (_case, term, paren) => {
       expect(entry(term)?.paren).toBe(paren);

@@ -11,7 +11,7 @@ const TERMS_ON_FORMS: ReadonlySet<string> = new Set(['Black water', 'Crawl space
 /**
  * The glossary as the reader's language lists it. English keeps the stored list as it is (in its
  * own order). Another language translates each entry and sorts by the translated term as that
- * language sorts; a parenthesis translated to nothing (how to say the English word) is dropped.
+ * language sorts.
  */
 export function glossaryIn(entries: readonly GlossaryEntry[]): readonly GlossaryEntry[] {
   const lang = language();
@@ -19,7 +19,7 @@ export function glossaryIn(entries: readonly GlossaryEntry[]): readonly Glossary
   const collator = new Intl.Collator(lang);
   return entries
     .map((g): GlossaryEntry => {
-      const paren = g.paren ? t(g.paren) : TERMS_ON_FORMS.has(g.term) ? g.term.toLowerCase() : '';
+      const paren = g.paren ? t(g.paren) : TERMS_ON_FORMS.has(g.term) ? g.term.toLowerCase() : undefined;
       return { term: t(g.term), ...(paren && { paren }), definition: t(g.definition) };
     })
     .sort((a, b) => collator.compare(a.term, b.term));

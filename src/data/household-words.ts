@@ -4,7 +4,7 @@
  * for the reader's, so either wording finds the passages of both. Words are compared by their
  * light stem, so plurals and endings count as today ("breaker boxes", "moulds").
  */
-import { ENGLISH_WORDS, foldWord, type WordRules } from './search-words';
+import { ENGLISH_WORDS, foldWord, isSearchWord, type WordRules } from './search-words';
 
 /** A reader's word or phrase, then the guide's. */
 export const HOUSEHOLD_WORDS: readonly (readonly [typed: string, guide: string])[] = [
@@ -61,10 +61,13 @@ export interface SearchLanguage {
 
 export function householdWords(table: readonly (readonly [typed: string, guide: string])[], rules: WordRules): HouseholdWords {
   const { stem } = rules;
+  // A phrase is matched by its search words, as a query holds them ("caja de breakers" as "caja breakers").
+  const phrase = (text: string): string[] => text.split(' ').map(foldWord).filter((w) => isSearchWord(w, rules));
+  const searched = (words: readonly string[]): string[] => words.filter((w) => isSearchWord(w, rules));
   // Each entry as stems, the longest reader's phrases first so "sheet rock" wins over a one-word entry.
   const entries: readonly { readonly typed: Phrase; readonly guide: Phrase }[] = table.map(([typed, guide]) => ({
-    typed: typed.split(' ').map((w) => stem(foldWord(w))),
-    guide: guide.split(' ').map(foldWord),
+    typed: phrase(typed).map(stem),
+    guide: phrase(guide),
   })).sort((a, b) => b.typed.length - a.typed.length);
 
   const entryAt = (words: readonly string[], at: number) =>
@@ -73,7 +76,7 @@ export function householdWords(table: readonly (readonly [typed: string, guide: 
   const readersWords = new Map<string, string[]>();
   for (const [typed, guide] of table) {
     if (typed.includes(' ')) continue;
-    for (const g of guide.split(' ').map(foldWord)) readersWords.set(g, [...(readersWords.get(g) ?? []), foldWord(typed)]);
+    for (const g of phrase(guide)) readersWords.set(g, [...(readersWords.get(g) ?? []), foldWord(typed)]);
   }
 
   return {
@@ -90,8 +93,9 @@ export function householdWords(table: readonly (readonly [typed: string, guide: 
     },
     withGuideWords(words) {
       const added: string[] = [];
-      words.forEach((_, at) => {
-        const entry = entryAt(words, at);
+      const content = searched(words);
+      content.forEach((_, at) => {
+        const entry = entryAt(content, at);
         if (entry) added.push(...entry.guide);
       });
       return added.length ? [...words, ...added] : [...words];
