@@ -14,7 +14,11 @@ export type TextArea = 'ui' | 'home' | 'titles' | 'keywords' | 'slides' | 'about
 
 export type Catalogue = Readonly<Record<string, string>>;
 
-const catalogues = import.meta.glob<Catalogue>('./*/*.json', { import: 'default' });
+// Only a Vite build (and its tests) gathers the catalogue files; the build's own scripts run
+// under plain Node, where there is no import.meta.env, and add the texts they need themselves.
+const catalogues: Record<string, () => Promise<Catalogue>> = import.meta.env
+  ? import.meta.glob<Catalogue>('./*/*.json', { import: 'default' })
+  : {};
 
 let current: Language = 'en';
 const loaded = new Set<TextArea>();
