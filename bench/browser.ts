@@ -8,6 +8,7 @@ import { KEYWORDS } from '../src/data/keywords.datastore';
 import { STATES, type StateDef } from '../src/routing/states';
 import { routeOf, routeOfName } from '../src/routing/match';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
+import { withoutDrawnLanguages } from '../scripts/drawn-language';
 import { lighthouseScores } from './lighthouse';
 import { median } from './median';
 import { searchInPage } from './search-in-page';
@@ -682,6 +683,16 @@ async function heapOverLongWalk(browser: Browser, base: string): Promise<{ start
 export const SECTIONS = ['first-screen', 'landing', 'guide-search', 'screen-change', 'filter', 'resource-search', 'memory', 'lighthouse', 'db', 'relevance', 'readability'] as const;
 export type Section = (typeof SECTIONS)[number];
 
+/**
+ * The built start page, gzip: the English drawing, and what the drawing's translations and the
+ * script that applies them add to it (which an English reader fetches too).
+ */
+function startPageBytes(): { english: number; languages: number } {
+  const page = readFileSync('dist/index.html', 'utf8');
+  const english = gzipSync(withoutDrawnLanguages(page)).length;
+  return { english, languages: gzipSync(page).length - english };
+}
+
 export async function browserFigures(print: Print, wanted: (section: Section) => boolean): Promise<void> {
   const server = await preview({ preview: { host: '127.0.0.1', port: 0 }, logLevel: 'error' });
   const base = server.resolvedUrls!.local[0]!;
@@ -703,6 +714,8 @@ export async function browserFigures(print: Print, wanted: (section: Section) =>
       print('first screen: navigation to the live first screen, drawing gone, app (ms)', first.appScreen.toFixed(0));
       print('first screen: long tasks before the live strip, app (ms)', first.longTasks.toFixed(0));
       print('first screen: script and style fetched before the live strip, gzip (KB)', (first.bytes / 1024).toFixed(1));
+      const start = startPageBytes();
+      print('first screen: start page, gzip', `${(start.english / 1024).toFixed(1)} KB (English drawing) + ${(start.languages / 1024).toFixed(1)} KB for the Spanish one`);
       print('Start here: taps from launch to dialling the FEMA Helpline', '1');
       print('Start here: navigation to a tap on the FEMA Helpline dialling, app (ms)', first.appCall.toFixed(0));
       print('Start here: the same, static page (ms)', first.stillCall.toFixed(0));

@@ -11,6 +11,7 @@ import { CALL_ROW, dialAddress } from '../src/data/help-lines';
 import { CALL_ROW_TITLE, START_HERE_TITLE } from '../src/templates/start-here';
 import { HOME_SEARCH_TEXT } from '../src/templates/dash/search-box';
 import { LOGOS, LOGO_SIZE, TILES, TILE_HEIGHT, TILE_WIDTH } from '../src/templates/tab-dash';
+import { drawnLanguageMarkup, projectCatalogue } from './drawn-language';
 
 const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/"/g, '&quot;');
 
@@ -68,6 +69,12 @@ function startHereMarkup(): string {
   );
 }
 
+/** The drawing, and what speaks it in the reader's language where that is not English. */
+function drawing(): string {
+  const markup = firstScreenMarkup();
+  return markup + drawnLanguageMarkup(markup, projectCatalogue(process.cwd()));
+}
+
 const FIRST_SCREEN_CSS = 'src/styles/first-screen.css';
 
 /** The sheets' comments are for their readers; the start page ships without them. */
@@ -89,7 +96,7 @@ export function prerenderFirstScreen(): Plugin {
           .replace(/<meta name="theme-color" content="[^"]*"/, `<meta name="theme-color" content="${THEME_COLOR}"`)
           .replace('</head>', `<style>${withoutComments(readPalette() + readFileSync(FIRST_SCREEN_CSS, 'utf8'))}</style>\n  </head>`)
           .replace(/<link rel="stylesheet"([^>]*)>/g, '<link rel="stylesheet" media="print" data-dv-styles$1>')
-          .replace('<body>', '<body>\n    ' + firstScreenMarkup()),
+          .replace('<body>', '<body>\n    ' + drawing()),
     },
   };
 }

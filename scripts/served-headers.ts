@@ -8,10 +8,12 @@ import { extname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import { writeFileAtomically } from './write-atomically';
+import { DRAWN_LANGUAGE_HASH } from './drawn-language';
 
 /**
- * The app loads only its own files; sql.js compiles its engine from the shipped wasm. Inline
- * styles stay: the screen kit sets them on its elements. Nothing is fetched from data: or blob:
+ * The app loads only its own files; sql.js compiles its engine from the shipped wasm. The one
+ * inline script, which speaks the drawn first screen in the reader's language, runs by its digest.
+ * Inline styles stay: the screen kit sets them on its elements. Nothing is fetched from data: or blob:
  * addresses (the screen kit's built-in icons are parsed from their data address, not fetched),
  * and the one worker is the offline copy's own sw.js. No `require-trusted-types-for`: the screen
  * kit's icons parse their pictures from untyped strings, and the slide shows make a pass-through
@@ -20,7 +22,7 @@ import { writeFileAtomically } from './write-atomically';
  */
 const POLICY: ReadonlyArray<readonly [directive: string, sources: string]> = [
   ['default-src', "'self'"],
-  ['script-src', "'self' 'wasm-unsafe-eval'"],
+  ['script-src', `'self' 'wasm-unsafe-eval' ${DRAWN_LANGUAGE_HASH}`],
   ['style-src', "'self' 'unsafe-inline'"],
   ['img-src', "'self' data: blob:"],
   ['font-src', "'self' data:"],

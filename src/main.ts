@@ -12,6 +12,7 @@ import { appStyles, liftDrawnFrame, liftPrerender } from './shell/prerender';
 import { matchOrFallback } from './routing/match';
 import { loadLayout } from './templates/registry';
 import { hashRoute } from './shell/url-sync';
+import { startLanguage } from './shell/language';
 
 const styles = appStyles(document);
 // From the first screen's own files on: a page older than the release served reloads into it.
@@ -28,15 +29,18 @@ function start(device: DeviceShell): Promise<void> {
   const shellDrawn = () =>
     matchOrFallback(route()).state.name === 'tab.dash' ? liftDrawnFrame(document, styles()) : Promise.resolve();
   const app = new DovraneApp({ device, document, shellDrawn });
+  // The language comes first: the first screen's texts and page file are the reader's language's.
+  const spoken = startLanguage({ device, document, search: location.search });
   // The first screen's code is fetched while the shell goes up, not after. A failure is met again
   // by the screen's own load of it (the same promise), which shows it.
-  loadLayout(matchOrFallback(route()).state).catch(() => undefined);
+  void spoken.then(() => loadLayout(matchOrFallback(route()).state)).catch(() => undefined);
   const root = document.getElementById('app') as HTMLElement;
   // The screen kit's settings, then the shell, each in a task of its own after the code's
   // evaluation: no one task holds the page long, and a tap on the drawing is served in between.
   return nextTask()
     .then(() => setUpScreenKit(device.os()))
     .then(nextTask)
+    .then(() => spoken)
     .then(() => {
       // The app's styles restyle the whole page: switched on with the shell, they do so once, in
       // the frame that draws it.

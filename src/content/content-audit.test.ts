@@ -11,7 +11,7 @@ import { auditPage, linkDifferences, parsePage, type AuditEnv, type PageCounts }
 import { GUIDE_FIGURES as FIGURES } from './audit/figures';
 import { ANCHOR_PLAN, PAGE_PLAN, type PageAnchors } from './audit/plan';
 import { idFitsTerm } from './audit/keyword-ids';
-import { auditSpanishPage, spanishFileOf } from './audit/translation-audit';
+import { auditSpanishPage, figureDifferences, spanishFileOf, structureDifference } from './audit/translation-audit';
 import { staleTranslations } from './audit/english-stamp';
 import { missingTerms, readTerminology, refusedForms, spanishHolds, termOf } from './audit/terminology';
 
@@ -271,10 +271,27 @@ describe('Spanish pages', () => {
     expect(stale).toEqual([]);
   });
 
+  // The reference screens' content files (the supplies list, choosing a contractor) have no plan
+  // of their own; their Spanish keeps the English structure, figures and stamp all the same.
+  const planned = new Set(written.map((p) => spanishFileOf(PAGE_PLAN[p].file)));
+  const spanishFiles = existsSync(`${ROOT}src/templates/es`) ? filesUnder('src/templates/es', ['.html']) : [];
+  const englishFileOf = (file: string): string => file.replace('src/templates/es/', 'src/templates/');
+  const unplanned = spanishFiles.filter((f) => !planned.has(f) && existsSync(ROOT + englishFileOf(f)));
+
+  it.each(unplanned)('%s matches its English file as it reads now', (file) => {
+    const englishText = readFileSync(ROOT + englishFileOf(file), 'utf8');
+    const spanishText = readFileSync(ROOT + file, 'utf8');
+    const english = parsePage(englishText);
+    const spanish = parsePage(spanishText);
+    expect([
+      structureDifference(english, spanish),
+      ...figureDifferences(english, spanish),
+      ...staleTranslations([{ file, english: englishText, spanish: spanishText }]),
+    ].filter(Boolean)).toEqual([]);
+  });
+
   it('holds no Spanish page without an English page', () => {
-    const expected = new Set(written.map((p) => spanishFileOf(PAGE_PLAN[p].file)));
-    const stray = existsSync(`${ROOT}src/templates/es`) ? filesUnder('src/templates/es', ['.html']).filter((f) => !expected.has(f)) : [];
-    expect(stray).toEqual([]);
+    expect(spanishFiles.filter((f) => !existsSync(ROOT + englishFileOf(f)))).toEqual([]);
   });
 });
 

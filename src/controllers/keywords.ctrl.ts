@@ -1,10 +1,12 @@
 import { GUIDE_TREE } from '../data/guide-tree';
 import { keywordFilter } from '../data/keyword-filter';
 import type { KeywordItem, KeywordSection } from '../data/keywords.datastore';
+import { keywordsInLanguage } from '../data/keywords-in-language';
 import { queryGuideWords } from '../data/household-words';
 import type { PendingSearch } from '../data/pending-search';
 import { queryWords, snippet, type SnippetPart } from '../data/search-words';
 import { reportFailure } from '../platform/failure';
+import { t } from '../i18n/texts';
 import { findLanding, type Params } from '../routing/match';
 import { findState } from '../routing/states';
 import type { GuideHit, KnownTexts, ReadQuery } from '../services/guide-search';
@@ -23,6 +25,7 @@ export interface GuideText {
 }
 
 export interface KeywordsDeps {
+  /** The index as stored, in English; the screen lists it in the reader's language. */
   readonly keywords: readonly KeywordSection[];
   readonly router: Pick<Navigator, 'go'>;
   readonly overlays: Overlays;
@@ -120,7 +123,7 @@ export class KeywordsCtrl implements ScreenController {
   private readonly rows = new Map<string, GuideRow>();
 
   constructor(private readonly deps: KeywordsDeps) {
-    this.keywords = deps.keywords;
+    this.keywords = keywordsInLanguage(deps.keywords);
     this.searchForm = { searchText: '', filter: (item) => this.lastValid(item) };
     this.passing = this.keywords.map((s) => s.items);
     this.sameRows = parentsOfSameRows(this.keywords);
@@ -362,7 +365,7 @@ const parents = new Map<string, string>(GUIDE_TREE.map((n) => [n.state, n.parent
 function pageLabel(state: string): { title: string; parent: string | undefined } {
   const parent = parents.get(state) ?? (findState(state)?.view === 'tab-about' ? 'tab.about' : undefined);
   const parentTitle = parent && parent !== 'tab.dash' ? findState(parent)?.title : undefined;
-  return { title: findState(state)?.title ?? state, parent: parentTitle };
+  return { title: t(findState(state)?.title ?? state), parent: parentTitle && t(parentTitle) };
 }
 
 /** The parent's title of each index row whose term and page name read like another row's. */

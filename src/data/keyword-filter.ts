@@ -1,8 +1,14 @@
 import type { KeywordItem } from './keywords.datastore';
+import { withoutMarks } from './keywords-in-language';
 
 /** What the filter searches: the term as stored (trailing blank included), a blank, the context. */
 export function joinedText(item: KeywordItem): string {
   return `${item.text} ${item.context}`;
+}
+
+/** The joined text as the filter compares it: lower-cased, accents dropped, as the search text is. */
+function searchedText(item: KeywordItem): string {
+  return withoutMarks(joinedText(item).toLowerCase());
 }
 
 /**
@@ -106,13 +112,14 @@ export function waysToMatch(pattern: string): number {
 
 /** Keeps the items whose joined text holds the search text as it is, every mark a character. */
 function plainText(text: string): (item: KeywordItem) => boolean {
-  return (item) => joinedText(item).toLowerCase().includes(text);
+  return (item) => searchedText(item).includes(text);
 }
 
 /**
- * The item filter of the Keywords screen. The search text is trimmed and lower-cased and then used
- * as a regular expression, with no flags, against the lower-cased joined text; the pattern's own
- * escapes are lower-cased too, so "\D" searches for a digit. An empty text keeps every item.
+ * The item filter of the Keywords screen. The search text is trimmed, lower-cased and stripped of
+ * its accents and then used as a regular expression, with no flags, against the joined text made
+ * the same way, so "oxido", "óxido" and "ÓXIDO" find one another; the pattern's own escapes are
+ * lower-cased too, so "\D" searches for a digit. An empty text keeps every item.
  *
  * A pattern whose matching would run away (`waysToMatch` over `MOST_WAYS`) is matched as plain
  * text, and so is the rest of the index once one filter's tests have taken `KEYSTROKE_BUDGET_MS`:
@@ -125,7 +132,7 @@ export function keywordFilter(
   searchText: string,
   now: () => number = () => performance.now(),
 ): ((item: KeywordItem) => boolean) | null {
-  const pattern = searchText.trim().toLowerCase();
+  const pattern = withoutMarks(searchText.trim().toLowerCase());
   if (pattern === '') return () => true;
   let re: RegExp;
   try {
@@ -140,7 +147,7 @@ export function keywordFilter(
     if (spent > KEYSTROKE_BUDGET_MS) return plain(item);
     const start = now();
     // No `g` flag, so `test` keeps no lastIndex between items.
-    const found = re.test(joinedText(item).toLowerCase());
+    const found = re.test(searchedText(item));
     spent += now() - start;
     return found;
   };

@@ -4,6 +4,7 @@ import { pageFrameOf, renderPage, wirePageTaps } from '../markup/render-page';
 import { findState, type StateName } from '../routing/states';
 import suppliesHtml from '../templates/resources/rebuildingSupplies.html?raw';
 import contractorsHtml from '../templates/resources/selectingQualified.html?raw';
+import { t } from '../i18n/texts';
 import { MORE_RESOURCES } from './more-resources.datastore';
 import { STATE_INFORMATION, stateConsumerDirectory } from './state-information.datastore';
 
@@ -116,14 +117,14 @@ describe('STATE_INFORMATION', () => {
     ['Ohio', 'https://www.usa.gov/directory/stateconsumer/ohio.shtml'],
   ])('links %s to %s', (state, website) => {
     expect(states.find((s) => s.state === state)?.links).toEqual([
-      { website, description: `State and Local Consumer Agencies in ${state}` },
+      { website, description: 'State and Local Consumer Agencies in {state}' },
     ]);
   });
 
   it('gives every state exactly one link, built from its own name', () => {
     for (const { state, links: stateLinks } of states) {
       expect(stateLinks, state).toHaveLength(1);
-      expect(stateLinks[0]!.description).toBe('State and Local Consumer Agencies in ' + state);
+      expect(t(stateLinks[0]!.description, { state })).toBe('State and Local Consumer Agencies in ' + state);
       expect(stateLinks[0]!.website).toBe(stateConsumerDirectory(state));
       expect(isAbsoluteHttps(stateLinks[0]!.website), state).toBe(true);
       expect(stateLinks[0]!.website, state).not.toMatch(/[A-Z ]/);

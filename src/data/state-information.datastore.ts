@@ -2,6 +2,7 @@
 export interface StateInformationLink {
   /** The absolute address handed to the browser opener unchanged. */
   readonly website: string;
+  /** What the page offers; `{state}` stands for the state's name, filled in when it is shown. */
   readonly description: string;
 }
 
@@ -43,7 +44,7 @@ export const STATE_INFORMATION: readonly StateInformationEntry[] = Object.freeze
       links: Object.freeze([
         Object.freeze({
           website: stateConsumerDirectory(state),
-          description: 'State and Local Consumer Agencies in ' + state,
+          description: 'State and Local Consumer Agencies in {state}',
         }),
       ]),
     }),

@@ -1,5 +1,11 @@
 import { LANGUAGES, type Language } from './texts';
 
+/**
+ * The reader's own choice of language, kept in the device's key store. On the web that store is
+ * the page's local storage, where the start page's drawing reads it before any module runs.
+ */
+export const LANGUAGE_KEY = 'dovrane.language';
+
 export interface LanguageSources {
   /** The address's query, before the hash: `?lang=es` or `?lang=en` wins over everything. */
   readonly query: string;
@@ -9,7 +15,7 @@ export interface LanguageSources {
   readonly preferred: readonly string[];
 }
 
-const isLanguage = (value: string | null | undefined): value is Language => LANGUAGES.includes(value as Language);
+export const isLanguage = (value: string | null | undefined): value is Language => LANGUAGES.includes(value as Language);
 
 /** The base language of a tag: "es-PR" is "es". */
 const baseOf = (tag: string): string => tag.trim().toLowerCase().split(/[-_]/)[0];

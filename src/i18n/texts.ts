@@ -14,11 +14,6 @@ export type TextArea = 'ui' | 'home' | 'titles' | 'keywords' | 'slides' | 'about
 
 export type Catalogue = Readonly<Record<string, string>>;
 
-// Only a Vite build (and its tests) gathers the catalogue files; the build's own scripts run
-// under plain Node, where there is no import.meta.env, and add the texts they need themselves.
-const catalogues: Record<string, () => Promise<Catalogue>> = import.meta.env
-  ? import.meta.glob<Catalogue>('./*/*.json', { import: 'default' })
-  : {};
 
 let current: Language = 'en';
 const loaded = new Set<TextArea>();
@@ -40,7 +35,7 @@ export function useLanguage(next: Language): void {
 export async function loadTexts(area: TextArea): Promise<void> {
   if (current === 'en' || loaded.has(area)) return;
   const lang = current;
-  const load = catalogues[`./${lang}/${area}.json`];
+  const load = (await import('./catalogues')).CATALOGUES[`./${lang}/${area}.json`];
   if (!load) throw new Error(`No ${area} texts for ${lang}`);
   const catalogue = await load();
   // A switch while the part was loading leaves it for the language it was asked for.

@@ -1,5 +1,6 @@
 import { navEntriesOf, type NavEntry } from '../data/guide-tree';
 import { isStateName, pageHeadingOf, type PageHeading, type StateDef, type StateName } from '../routing/states';
+import { t } from '../i18n/texts';
 import { keywordToAnchor } from '../services/anchors';
 import {
   DROPPED_ELEMENTS,
@@ -191,7 +192,7 @@ function buildHeading(from: Element, doc: Document, heading: PageHeading | undef
   const out = doc.createElement('dv-heading');
   out.classList.add('dv-heading');
   for (const [part, level] of [['title', 'h1'], ['subtitle', 'h2']] as const) {
-    const text = (heading?.[part] ?? '').trim().replace(/\s+/g, ' ');
+    const text = t(heading?.[part] ?? '').trim().replace(/\s+/g, ' ');
     if (!text) continue;
     const line = doc.createElement(level);
     line.textContent = text;
@@ -230,7 +231,9 @@ function buildNavList(entries: readonly NavEntry[], doc: Document): HTMLElement 
 }
 
 /** An entry's label, its keyword's term inside an anchor span where the tree gives one. */
-function entryLabel({ label, keyword }: NavEntry, doc: Document): Node[] {
+function entryLabel(entry: NavEntry, doc: Document): Node[] {
+  const label = t(entry.label);
+  const keyword = entry.keyword && { id: entry.keyword.id, term: t(entry.keyword.term) };
   const at = keyword ? label.indexOf(keyword.term) : -1;
   if (!keyword || at < 0) return [doc.createTextNode(label)];
   const term = doc.createElement('span');

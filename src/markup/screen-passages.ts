@@ -1,4 +1,5 @@
 import { GLOSSARY, GLOSSARY_STATE } from '../data/about-content';
+import { glossaryIn } from '../data/glossary-in-language';
 import { GUIDING_GOALS } from '../data/guiding-goals.datastore';
 import { TOP10_TIPS } from '../data/top10tips.datastore';
 import type { PassagePlace } from '../services/guide-search';
@@ -6,7 +7,6 @@ import { isHeading, passagesOf, squeezeBlanks } from './passages';
 import { findState } from '../routing/states';
 import { pageFrameOf, renderPage } from './render-page';
 import { renderRichText } from './rich-text';
-import { t } from '../i18n/texts';
 
 /** A passage of a screen with its place there, in the order the search index numbers them. */
 export interface PlacedText {
@@ -22,8 +22,7 @@ export interface PlacedText {
  * app, so the two always agree on what a passage number holds.
  */
 export function screenPassages(state: string, html: string | null, doc: Document = document): PlacedText[] {
-  // The slide shows and the glossary are shown in the reader's language, and so are searched.
-  const plain = (rich: string): string => (rich ? squeezeBlanks(renderRichText(t(rich), doc).textContent ?? '') : '');
+  const plain = (rich: string): string => squeezeBlanks(renderRichText(rich, doc).textContent ?? '');
   const out: PlacedText[] = [];
   if (html !== null) {
     const body = doc.createElement('div');
@@ -38,8 +37,8 @@ export function screenPassages(state: string, html: string | null, doc: Document
     for (const text of slide.paragraphs.map(plain)) if (text) out.push({ at: `s${n}`, text });
   });
   if (state === GLOSSARY_STATE) {
-    GLOSSARY.forEach((g, n) => {
-      const head = g.paren ? `${t(g.term)} (${t(g.paren)})` : t(g.term);
+    glossaryIn(GLOSSARY).forEach((g, n) => {
+      const head = g.paren ? `${g.term} (${g.paren})` : g.term;
       out.push({ at: `g${n}`, text: squeezeBlanks(`${head} — ${plain(g.definition)}`) });
     });
   }

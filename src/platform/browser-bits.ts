@@ -81,6 +81,12 @@ export function takeTextSizeAsZoom(doc: Document): void {
   doc.documentElement.classList.add('dv-text-zoom');
 }
 
+/** The browser's preferred languages, most preferred first; none where it states none. */
+export function browserLanguages(): readonly string[] {
+  if (typeof navigator === 'undefined') return [];
+  return navigator.languages?.length ? [...navigator.languages] : navigator.language ? [navigator.language] : [];
+}
+
 export function whenPageLoaded(): Promise<void> {
   if (document.readyState !== 'loading') return Promise.resolve();
   return new Promise((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }));

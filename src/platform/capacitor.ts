@@ -52,6 +52,8 @@ export interface CapacitorShellOptions {
   readonly plugins: Promise<CapacitorPlugins>;
   readonly platform: OperatingSystem;
   readonly startPage: string;
+  /** The phone's language tag; the Device plug-in's by default. */
+  readonly languageTag?: () => Promise<string>;
 }
 
 /** What the working copy's preparation did: what it found, and whether it copied. */
@@ -170,6 +172,8 @@ export function capacitorShell(options: CapacitorShellOptions): DeviceShell {
     ),
     openWindow: (href, target) => window.open(href, target),
     keyStore: preferencesKeyStore(),
+    // Read at start, before the first screen: its plug-in alone is loaded for it, not the rest.
+    preferredLanguages: () => import('./capacitor-language').then((m) => m.phoneLanguages(options.languageTag)()),
   };
 }
 

@@ -157,4 +157,9 @@ export interface DeviceShell {
   readonly openWindow: BrowserOpener;
   /** Where the app keeps the reader's ticks; without one they last as long as the page. */
   readonly keyStore?: KeyStore;
+  /**
+   * The languages the reader set for the phone or the browser, most preferred first, as BCP 47
+   * tags ("es-PR"); never rejects: settles with what could be read, none at worst.
+   */
+  preferredLanguages?(): Promise<readonly string[]>;
 }

@@ -12,5 +12,7 @@ export function noShell(): DeviceShell {
     paths: { startPage: pageAddress() },
     setBackButtonHandler: () => undefined,
     openWindow: openBrowserWindow,
+    // No shell, no reader's settings: the app speaks its first language.
+    preferredLanguages: async () => [],
   };
 }

@@ -58,6 +58,7 @@ function simulationScript(os: 'android' | 'ios', query: URLSearchParams): Simula
     reader: pick(query.get('reader'), ['installed', 'none', 'failing'] as const),
     share: pick(query.get('share'), ['ok', 'failing'] as const),
     textZoom: positive(query.get('textZoom')),
+    locale: query.get('locale') || undefined,
   };
 }
 

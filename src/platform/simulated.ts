@@ -1,13 +1,13 @@
 import { mapsAppAddress, NO_VIEWER_APP, SHARE_FAILED, type DeviceShell, type GeoCoordinates, type LocationPermission, type SharedFile, type ViewerError } from './device-shell';
 import { backButton } from './back-button';
 import { ServiceError } from './failure';
-import { browserConnection, browserKeyStore, shippedSqlJsEngine, takeTextSizeAsZoom, whenPageLoaded } from './browser-bits';
+import { browserConnection, browserKeyStore, browserLanguages, shippedSqlJsEngine, takeTextSizeAsZoom, whenPageLoaded } from './browser-bits';
 import type { SqlEngine, SqlValue } from './sql-engine';
 
 /**
  * Phone shells for development and browser tests, scripted by query parameters:
  * `model`, `gps` (ok | denied | unavailable | timeout), `reader` (installed | none | failing),
- * `share` (ok | failing). Nothing here leaves the page: opened addresses, documents and shared
+ * `share` (ok | failing), `locale` (the phone's language, "es-PR"). Nothing here leaves the page: opened addresses, documents and shared
  * files are recorded.
  */
 export interface SimulationScript {
@@ -18,6 +18,8 @@ export interface SimulationScript {
   readonly share?: 'ok' | 'failing';
   /** iOS: the system's text size as the plug-in reports it, 1 at the standard size. */
   readonly textZoom?: number;
+  /** The phone's language as a BCP 47 tag; without one, the browser's languages stand in. */
+  readonly locale?: string;
 }
 
 export interface OpenedAddress {
@@ -132,6 +134,7 @@ export function simulatedShell(script: SimulationScript): SimulatedShell {
     // The page's own storage stands in for the phone's preferences: it outlives a reload as they
     // outlive a restart.
     keyStore: browserKeyStore(),
+    preferredLanguages: async () => (script.locale ? [script.locale] : browserLanguages()),
     opened,
     shared,
     statements,

@@ -1,5 +1,5 @@
 import type { DeviceShell } from './device-shell';
-import { browserConnection, browserGeolocation, browserKeyStore, browserSharer, openBrowserWindow, pageAddress, shippedSqlJsEngine, whenPageLoaded } from './browser-bits';
+import { browserConnection, browserLanguages, browserGeolocation, browserKeyStore, browserSharer, openBrowserWindow, pageAddress, shippedSqlJsEngine, whenPageLoaded } from './browser-bits';
 
 /** The browser as the shell: its geolocation, its window opener, sql.js over the shipped file. */
 export function webShell(): DeviceShell {
@@ -18,5 +18,6 @@ export function webShell(): DeviceShell {
     sharer: browserSharer(),
     openWindow: openBrowserWindow,
     keyStore: browserKeyStore(),
+    preferredLanguages: async () => browserLanguages(),
   };
 }

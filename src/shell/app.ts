@@ -23,6 +23,8 @@ import { ScreenKit } from './screens';
 import { controllerFactories, screenResolvers } from './wiring';
 import type { ScreenOutcomes, WiringContext } from './wiring/context';
 import { runStartup, type StartupReport } from './startup';
+import { isLanguage } from '../i18n/choose-language';
+import { t } from '../i18n/texts';
 import { syncLocation } from './url-sync';
 import { reportFailure } from '../platform/failure';
 
@@ -160,6 +162,7 @@ export class DovraneApp implements WiringContext {
     root.querySelectorAll<HTMLElement>('.dv-tab-view').forEach((el) => this.views.set(el.dataset.view as TabView, el));
     this.router.onChange(() => this.draw());
     this.wireStateLinks(root);
+    this.wireLanguageSwitch(root);
     showLargeLabelsOnHold(root, (view) => this.selectTab(view));
     // A failure to hand the frame over holds nothing back: the screens are built regardless.
     void (this.options.shellDrawn?.() ?? Promise.resolve()).catch(reportFailure('Showing the tab shell')).then(this.shellUp);
@@ -184,13 +187,13 @@ export class DovraneApp implements WiringContext {
   private draw(): void {
     if (!this.mountPoint || !this.barCtrl || !this.stripCtrl) return;
     const current = this.router.current();
-    if (current) this.options.document.title = documentTitle(current.state.title);
+    if (current) this.options.document.title = documentTitle(t(current.state.title));
     const shown = current?.state ?? this.entering;
     render(
       tabsLayout({
         bar: this.barCtrl,
         strip: this.stripCtrl,
-        title: shown?.title ?? '',
+        title: shown ? t(shown.title) : '',
         showBack: this.router.canGoBack(),
         backLabel: this.router.landedFrom()?.label,
         selected: this.router.selectedView() ?? shown?.view,
@@ -229,6 +232,19 @@ export class DovraneApp implements WiringContext {
       .returnToRoot(view, tab.root)
       .then((moved) => moved || this.screens.scrollToTop())
       .catch(reportFailure('Returning to the start of ' + view));
+  }
+
+  /** The language switch's buttons name their language in `data-language`. */
+  private wireLanguageSwitch(root: HTMLElement): void {
+    root.addEventListener('click', (e) => {
+      const lang = e.target instanceof Element ? e.target.closest<HTMLElement>('[data-language]')?.dataset.language : undefined;
+      if (!isLanguage(lang)) return;
+      const win = this.options.document.defaultView ?? window;
+      // A tap's own code: the start bundle does not carry it.
+      import('./switch-language')
+        .then((m) => m.switchLanguage(lang, this.device.keyStore, win))
+        .catch(reportFailure('Switching the language'));
+    });
   }
 
   /** Entries, tiles, menu rows and page-map rows name their target state in `data-state`. */

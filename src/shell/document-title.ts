@@ -1,3 +1,5 @@
+import { t } from '../i18n/texts';
+
 const PRODUCT = 'Dovrane';
 
 /**
@@ -6,5 +8,6 @@ const PRODUCT = 'Dovrane';
  * dashboard's) stands alone.
  */
 export function documentTitle(screenTitle: string): string {
-  return screenTitle.includes(PRODUCT) ? screenTitle : `${screenTitle} – ${PRODUCT}`;
+  const title = t(screenTitle);
+  return title.includes(PRODUCT) ? title : `${title} – ${PRODUCT}`;
 }

@@ -3,21 +3,44 @@ import type { StateDef } from '../routing/states';
 import type { ScreenLayout } from './layout';
 import { afterNextFrame } from '../platform/browser-bits';
 import { reportFailure } from '../platform/failure';
+import { language, type Language } from '../i18n/texts';
 
-// Layout keys are paths: "templates/home/top10/top10" is ./home/top10/top10.html.
-const files = import.meta.glob<string>('./**/*.html', { query: '?raw', import: 'default' });
+// Layout keys are paths: "templates/home/top10/top10" is ./home/top10/top10.html, and its Spanish
+// text ./es/home/top10/top10.html. Each file is a chunk of its own: a reader loads only the pages
+// opened, in the language read.
+const files = import.meta.glob<string>(['./**/*.html', '!./es/**'], { query: '?raw', import: 'default' });
+const translatedFiles = import.meta.glob<string>('./es/**/*.html', { query: '?raw', import: 'default' });
 const enhanceSlides = () => import('./slides').then((m) => m.enhanceSlides);
 
-/** The layout of the state's content file at `base` (a path without extension), if there is one. */
-export async function contentFileLayout(base: string, state: StateDef): Promise<ScreenLayout | undefined> {
-  const file = files[base + '.html'];
-  return file ? pageLayout(await file(), pageFrameOf(state)) : undefined;
+interface ContentFile {
+  readonly load: () => Promise<string>;
+  /** Set where the page is shown in a language other than the reader's: its English. */
+  readonly lang?: Language;
 }
 
-/** The markup of the content file at `base`, or null when there is none. */
+/**
+ * The content file at `base` (a path without extension) in the reader's language, or its English
+ * where that page has not been written in it yet; undefined when there is no such page.
+ */
+function contentFile(base: string): ContentFile | undefined {
+  const english = files[base + '.html'];
+  if (!english) return undefined;
+  const lang = language();
+  if (lang === 'en') return { load: english };
+  const own = translatedFiles[`./${lang}/${base.replace(/^\.\//, '')}.html`];
+  return own ? { load: own } : { load: english, lang: 'en' };
+}
+
+/** The layout of the state's content file at `base`, if there is one. */
+export async function contentFileLayout(base: string, state: StateDef): Promise<ScreenLayout | undefined> {
+  const file = contentFile(base);
+  return file ? pageLayout(await file.load(), pageFrameOf(state), file.lang) : undefined;
+}
+
+/** The markup of the content file at `base` as the reader is shown it, or null when there is none. */
 export async function contentFileSource(base: string): Promise<string | null> {
-  const file = files[base + '.html'];
-  return file ? file() : null;
+  const file = contentFile(base);
+  return file ? file.load() : null;
 }
 
 /**
@@ -25,7 +48,7 @@ export async function contentFileSource(base: string): Promise<string | null> {
  * its own copy, wired to its own controller. Slide boxes pull in the slide library only when a
  * page holds one.
  */
-function pageLayout(html: string, frame: PageFrame): ScreenLayout<Partial<PageActions>> {
+function pageLayout(html: string, frame: PageFrame, lang: Language | undefined): ScreenLayout<Partial<PageActions>> {
   let parsed: DocumentFragment | undefined;
   const pages = new WeakMap<object, HTMLElement>();
   return {
@@ -36,6 +59,7 @@ function pageLayout(html: string, frame: PageFrame): ScreenLayout<Partial<PageAc
       parsed ??= renderPage(html, document, frame);
       page = document.createElement('div');
       page.className = 'dv-page';
+      if (lang) page.lang = lang;
       page.append(parsed.cloneNode(true));
       wirePageTaps(page, {
         openLink: (url) => ctrl.openLink?.(url),

@@ -10,6 +10,7 @@ import type { Top10Tip } from '../data/top10tips.datastore';
 import { renderRichText } from '../markup/rich-text';
 import { prefersReducedMotion } from '../platform/browser-bits';
 import { reportFailure } from '../platform/failure';
+import { t } from '../i18n/texts';
 import type { SlideBoxElement } from '../controllers/screen';
 import { glyph } from './glyph';
 import '../styles/slides.css';
@@ -43,7 +44,7 @@ function slide(title: unknown, body: unknown): unknown {
 }
 
 function paragraphs(list: readonly string[]): unknown {
-  return list.map((p) => html`<p>${renderRichText(p, document, true)}</p>`);
+  return list.map((p) => html`<p>${renderRichText(t(p), document, true)}</p>`);
 }
 
 /** A slide's position as read out: its number from 1, and the count. */
@@ -51,23 +52,24 @@ type Place = (n: string, count: string) => string;
 
 /** A slide show of the page's own text: its slides, and what a slide's position is called. */
 interface TextShow {
-  readonly label: string;
+  /** Worded when the show is built, in the reader's language then. */
+  readonly label: () => string;
   /** The position as read out, from 1: "Tip 3 of 10". */
   readonly place: Place;
   readonly slides: (ctrl: SlideActions) => unknown;
 }
 
-const tipPlace: Place = (n, count) => `Tip ${n} of ${count}`;
+const tipPlace: Place = (n, count) => t('Tip {n} of {count}', { n, count });
 
 const SHOWS: Record<string, TextShow> = {
   sliderEightPrinciples: {
-    label: 'Eight principles',
-    place: (n, count) => `Goal ${n} of ${count}`,
+    label: () => t('Eight principles'),
+    place: (n, count) => t('Goal {n} of {count}', { n, count }),
     slides: (ctrl) =>
-      ctrl.guidingGoals.map((goal, i) => slide(html`${i + 1}.${NBSP}${renderRichText(goal.title)}`, paragraphs(goal.paragraphs))),
+      ctrl.guidingGoals.map((goal, i) => slide(html`${i + 1}.${NBSP}${renderRichText(t(goal.title))}`, paragraphs(goal.paragraphs))),
   },
   slidertop10tips: {
-    label: 'Top 10 tips',
+    label: () => t('Top 10 tips'),
     place: tipPlace,
     slides: (ctrl) =>
       ctrl.top10tips.map((tip, i, tips) =>
@@ -75,14 +77,14 @@ const SHOWS: Record<string, TextShow> = {
           tipPlace(String(i + 1), String(tips.length)),
           html`${paragraphs(tip.paragraphs)}
             <div class="ion-text-center">
-              <ion-button fill="outline" @click=${() => ctrl.gotoSection(tip.section, tip.tab)}>GO TO SECTION</ion-button>
+              <ion-button fill="outline" @click=${() => ctrl.gotoSection(tip.section, tip.tab)}>${t('GO TO SECTION')}</ion-button>
             </div>`,
         ),
       ),
   },
 };
 
-const photoPlace: Place = (n, count) => `Photo ${n} of ${count}`;
+const photoPlace: Place = (n, count) => t('Photo {n} of {count}', { n, count });
 
 const SLIDE_MS = 300; // the library's own default
 
@@ -141,15 +143,15 @@ class SlideShow {
     const { step, views } = this.plan;
     const one = this.view === 'one';
     render(
-      html`<button type="button" class="dv-step dv-step-prev" aria-label="Previous slide" ?hidden=${!one} @click=${() => step.previous()}>
+      html`<button type="button" class="dv-step dv-step-prev" aria-label=${t('Previous slide')} ?hidden=${!one} @click=${() => step.previous()}>
           ${glyph('chevron-back')}
         </button>
         ${views
           ? html`<button type="button" class="dv-slides-view" @click=${() => this.choose(one ? 'all' : 'one')}>
-              ${one ? SHOW_ALL : SHOW_ONE}
+              ${t(one ? SHOW_ALL : SHOW_ONE)}
             </button>`
           : html`<span></span>`}
-        <button type="button" class="dv-step dv-step-next" aria-label="Next slide" ?hidden=${!one} @click=${() => step.next()}>
+        <button type="button" class="dv-step dv-step-next" aria-label=${t('Next slide')} ?hidden=${!one} @click=${() => step.next()}>
           ${glyph('chevron-forward')}
         </button>
         <span class="dv-slides-status" role="status"></span>`,
@@ -183,6 +185,7 @@ class SlideShow {
         containerRole: 'group',
         containerMessage: this.plan.label,
         slideLabelMessage: this.plan.place('{{index}}', '{{slidesLength}}'),
+        paginationBulletMessage: t('Go to slide {n}', { n: '{{index}}' }),
       },
       pagination: { el: pager, clickable: true },
     });
@@ -289,7 +292,7 @@ export function enhanceSlides(page: HTMLElement, ctrl: unknown, onDestroy: (rele
     );
     const frame = slot.querySelector<HTMLElement>('.dv-slider-box') as HTMLElement;
     const slides = new SlideShow(frame, frame.querySelector('.swiper') as SlideBoxElement, {
-      label: show.label,
+      label: show.label(),
       place: show.place,
       step: { next: () => actions.nextSlide(handle), previous: () => actions.previousSlide(handle) },
       views: { read: () => actions.slidesView(handle), write: (view) => actions.setSlidesView(handle, view) },
@@ -327,7 +330,7 @@ export function enhanceSlides(page: HTMLElement, ctrl: unknown, onDestroy: (rele
     frame.append(bar, box);
     const el = box as SlideBoxElement;
     const slides = new SlideShow(frame, el, {
-      label: 'Photos',
+      label: t('Photos'),
       place: photoPlace,
       step: { next: () => el.dvSlideBox?.slideNext(), previous: () => el.dvSlideBox?.slidePrev() },
     });

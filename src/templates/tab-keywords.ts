@@ -4,6 +4,7 @@ import { repeat } from 'lit/directives/repeat.js';
 import { GUIDE_ROW_PX, GUIDE_ROWS_STEP, type GuideRow, type KeywordsCtrl } from '../controllers/keywords.ctrl';
 import type { RowBudget } from '../controllers/row-budget';
 import type { KeywordItem } from '../data/keywords.datastore';
+import { t } from '../i18n/texts';
 import { glyph } from './glyph';
 import { correctionLine } from './keywords/correction';
 import { pagesSection } from './keywords/pages';
@@ -24,7 +25,7 @@ const guideRow = (ctrl: KeywordsCtrl, r: GuideRow) =>
   html`<li>
     <button type="button" class="dv-row dv-guide-hit" @click=${() => ctrl.chooseGuideRow(r)}>
       ${rowText(html`<span class="dv-guide-page"
-          >${r.title}${r.parent ? html` <span class="dv-guide-parent">in ${r.parent}</span>` : nothing}</span
+          >${r.title}${r.parent ? html` <span class="dv-guide-parent">${t('in {page}', { page: r.parent })}</span>` : nothing}</span
         >
         <span class="dv-guide-snippet"
           >${r.snippet?.map((part) => (part.marked ? html`<mark class="dv-snippet-word">${part.text}</mark>` : part.text)) ??
@@ -36,7 +37,7 @@ const guideRow = (ctrl: KeywordsCtrl, r: GuideRow) =>
 /** Beside a row that reads like another, the parent of its page, which tells the two apart. */
 function sameRowParent(ctrl: KeywordsCtrl, item: KeywordItem): unknown {
   const parent = ctrl.rowParent(item);
-  return parent ? html` <span class="dv-guide-parent">in ${parent}</span>` : nothing;
+  return parent ? html` <span class="dv-guide-parent">${t('in {page}', { page: parent })}</span>` : nothing;
 }
 
 function clear(ctrl: KeywordsCtrl, e: Event): void {
@@ -90,12 +91,12 @@ function guideSection(ctrl: KeywordsCtrl, budget: RowBudget): unknown {
 
 function passages(ctrl: KeywordsCtrl, budget: RowBudget): unknown {
   if (ctrl.showHeaders) return nothing;
-  if (ctrl.guideFailed) return html`<p class="dv-guide-status" role="status">The guide's text could not be searched.</p>`;
-  if (ctrl.guideLoading) return html`<p class="dv-guide-status" role="status">Searching the guide…</p>`;
+  if (ctrl.guideFailed) return html`<p class="dv-guide-status" role="status">${t("The guide's text could not be searched.")}</p>`;
+  if (ctrl.guideLoading) return html`<p class="dv-guide-status" role="status">${t('Searching the guide…')}</p>`;
   if (ctrl.noMatches) {
     return html`<div class="dv-no-matches" role="status">
-      <p class="dv-no-matches-title">No matches</p>
-      <p class="dv-guide-status">Check the spelling, try fewer words, or a shorter form of a word ("mold" for "moldy").</p>
+      <p class="dv-no-matches-title">${t('No matches')}</p>
+      <p class="dv-guide-status">${t('Check the spelling, try fewer words, or a shorter form of a word ("mold" for "moldy").')}</p>
     </div>`;
   }
   const all = ctrl.guideRows;
@@ -103,14 +104,14 @@ function passages(ctrl: KeywordsCtrl, budget: RowBudget): unknown {
   const rows = budget.take(all, guideKey, 'guide', 'guide', GUIDE_ROW_PX);
   const more = ctrl.moreGuideRows;
   return html`<h2 class="dv-guide-header">
-      In the guide <span class="dv-guide-count">(${ctrl.guideHitCount})</span>
+      ${t('In the guide')} <span class="dv-guide-count">(${ctrl.guideHitCount})</span>
     </h2>
     <ul class="dv-rows dv-guide-list">
       ${repeat(rows, guideKey, (r) => guard([r], () => guideRow(ctrl, r)))}
       ${more > 0 && budget.take([more], () => 'more', 'more', 'guide').length > 0
         ? html`<li>
             <button type="button" class="dv-row dv-guide-more" @click=${() => ctrl.showMoreGuideRows()}>
-              ${rowText(`Show ${Math.min(more, GUIDE_ROWS_STEP)} more passages`)}
+              ${rowText(t('Show {count} more passages', { count: Math.min(more, GUIDE_ROWS_STEP) }))}
             </button>
           </li>`
         : nothing}
@@ -129,8 +130,8 @@ export default function keywords(ctrl: KeywordsCtrl): unknown {
       ${glyph('search')}
       <input
         type="search"
-        placeholder="Search"
-        aria-label="Search the keyword index and the guide"
+        placeholder=${t('Search')}
+        aria-label=${t('Search the keyword index and the guide')}
         autocomplete="off"
         .value=${ctrl.searchForm.searchText}
         @input=${(e: Event) => {
@@ -140,13 +141,13 @@ export default function keywords(ctrl: KeywordsCtrl): unknown {
         }}
       />
       ${ctrl.searchForm.searchText
-        ? html`<button type="button" class="dv-search-clear" aria-label="Clear the search" @click=${(e: Event) => clear(ctrl, e)}>
+        ? html`<button type="button" class="dv-search-clear" aria-label=${t('Clear the search')} @click=${(e: Event) => clear(ctrl, e)}>
             ${glyph('clear')}
           </button>`
         : nothing}
     </label>
     ${ctrl.incomplete
-      ? html`<p class="dv-search-hint" role="status">Keep typing: the search text is not complete yet.</p>`
+      ? html`<p class="dv-search-hint" role="status">${t('Keep typing: the search text is not complete yet.')}</p>`
       : nothing}
     ${correctionLine(ctrl)} ${pagesSection(ctrl)}
     <ul class="dv-rows dv-keyword-list">

@@ -53,8 +53,12 @@ describe('matching terms', () => {
     ['Buy flood\ninsurance now.', 'flood insurance', true],
     ['Work lead-safe.', 'lead-safe', true],
     ['Stand well away from the house.', 'well', false],
+    ['A well-installed system lasts.', 'well', false],
     ['Test your private well once a year.', 'well', true],
     ['Well water can carry germs.', 'well', true],
+    ['Paint chips lie on the sill and the floor below.', 'sill', false],
+    ['The joists rest on the sill.', 'sill', true],
+    ['Gaps between the sill and the foundation', 'sill', true],
   ])('English "%s" uses "%s": %s', (text, term, uses) => {
     expect(englishUses(text, term)).toBe(uses);
   });

@@ -44,7 +44,7 @@ const SPANISH = `<!-- en: 0123456789ab -->
 <p>Revise las <span dv-keyword="joists2">viguetas</span> en 24 a 48 horas; llame al 1-800-621-3362.</p>
 <div class="dv-hint"><h1><img class="icon" src="img/icons/Hint.svg" alt="">Consejo útil</h1><p>Manténgase a 20 pies.</p></div>
 <h5>¿Qué debo buscar?</h5>
-<h5>¿Qué debo hacer al respecto?</h5>
+<h5>¿Qué debo hacer?</h5>
 <div class="dv-photo"><img class="inline" src="img/pages/joist.svg" alt="Una vigueta rota 6,500 veces"><p class="caption"><strong>DIBUJO:</strong> la grieta.</p></div>
 <h5>¿Debo llamar a un profesional?</h5>
 <p>Vea <span class="dv-link" data-href="https://www.epa.gov/mold">www.epa.gov/mold</span> y <span class="dv-link2" data-section="tab.healthHazards">Peligros para la salud</span>.</p>

@@ -57,7 +57,7 @@ export const SPANISH_WORDING: PageWording = {
   }),
   question: words({
     'What should I look for?': '¿Qué debo buscar?',
-    'What should I do about it?': '¿Qué debo hacer al respecto?',
+    'What should I do about it?': '¿Qué debo hacer?',
     'Should I bring in a professional?': '¿Debo llamar a un profesional?',
   }),
   illustrationLabel: /^ILUSTRACIÓN [A-F]$/,

@@ -1,5 +1,6 @@
 import type { ScreenContext } from '../../controllers/screen';
 import type { WiringContext } from './context';
+import { screenTexts } from './texts';
 
 /** One `AboutCtrl` per About screen. */
 export function aboutCtrl(app: WiringContext) {
@@ -7,6 +8,7 @@ export function aboutCtrl(app: WiringContext) {
     const [{ AboutCtrl }, { ACKNOWLEDGEMENTS }] = await Promise.all([
       import('../../controllers/about.ctrl'),
       import('../../data/acknowledgements.datastore'),
+      screenTexts('about'),
     ]);
     return new AboutCtrl({
       state: ctx.state,

@@ -1,6 +1,7 @@
 import type { ScreenContext } from '../../controllers/screen';
 import { pageHeadingOf } from '../../routing/states';
 import type { WiringContext } from './context';
+import { screenTexts } from './texts';
 
 /** One `FirstStepsCtrl` per First steps screen; the steps come with their first screen. */
 export function firstStepsCtrl(app: WiringContext) {
@@ -8,6 +9,7 @@ export function firstStepsCtrl(app: WiringContext) {
     const [{ FirstStepsCtrl }, { SAFETY_CHECK, firstStepsOf }] = await Promise.all([
       import('../../controllers/first-steps.ctrl'),
       import('../../data/first-steps'),
+      screenTexts('steps'),
     ]);
     const steps = firstStepsOf(ctx.state.name);
     // The state table names this controller for the six First steps states only.

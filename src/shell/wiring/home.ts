@@ -2,16 +2,17 @@ import { HomeCtrl } from '../../controllers/home.ctrl';
 import type { ScreenContext } from '../../controllers/screen';
 import type { StateName } from '../../routing/states';
 import type { WiringContext } from './context';
+import { screenTexts } from './texts';
 
 /** The two pages whose layouts read the slide lists as soon as they are built. */
 const SLIDE_SHOW_PAGES: ReadonlySet<StateName> = new Set(['tab.top10', 'tab.guidingGoals']);
 
 /**
- * The slide lists come with the first slide page, never with the start bundle, so the dashboard
- * and the other guide pages are made without waiting for them.
+ * The slide lists and their texts come with the first slide page, never with the start bundle,
+ * so the dashboard and the other guide pages are made without waiting for them.
  */
 const slideLists = () =>
-  Promise.all([import('../../data/guiding-goals.datastore'), import('../../data/top10tips.datastore')]);
+  Promise.all([import('../../data/guiding-goals.datastore'), import('../../data/top10tips.datastore'), screenTexts('slides')]);
 
 export function homeCtrl(app: WiringContext) {
   return async (ctx: ScreenContext) => {

@@ -4,6 +4,7 @@ import { findState } from '../../routing/states';
 import { contentFileText } from '../../templates/registry';
 import { afterNextFrame } from '../../platform/browser-bits';
 import type { WiringContext } from './context';
+import { screenTexts } from './texts';
 import type { SearchLanguage } from '../../data/household-words';
 import type { PackedIndex } from '../../services/guide-search';
 import { language, type Language } from '../../i18n/texts';
@@ -47,6 +48,7 @@ export function keywordsCtrl(app: WiringContext) {
     const [{ KeywordsCtrl }, { KEYWORDS }] = await Promise.all([
       import('../../controllers/keywords.ctrl'),
       import('../../data/keywords.datastore'),
+      screenTexts('keywords'),
     ]);
     return new KeywordsCtrl({
       keywords: KEYWORDS,

@@ -12,17 +12,24 @@ import { bounded } from '../../services/bounded';
 import { NO_SECTIONS } from '../../services/sections';
 import { UNKNOWN_ERROR } from '../../services/types';
 import type { ScreenOutcomes, WiringContext } from './context';
+import { screenTexts } from './texts';
 
 // The controllers and link stores load with the tab's first screen. The resolvers and the shared
 // parameters are a few lines each and stay in the start bundle, so the loading overlay shows
 // the moment Search is tapped, with no chunk to fetch first.
 const controllers = () => import('../../controllers/resources.ctrl');
 
+/** The reference screens of the tab, whose lists and texts come with the catalogue's reference part. */
+const REFERENCE_SCREENS: ReadonlySet<string> = new Set(['tab.moreinfo', 'tab.rebuildingSupplies', 'tab.selectingQualified']);
+
 export function resourcesCtrl(app: WiringContext) {
   return async (ctx: ScreenContext) => {
     // The database loads while the form is filled in, so the first search need not wait for it.
     if (ctx.state.name === 'tab.search') app.resources.prepare();
-    const { ResourcesCtrl } = await controllers();
+    const [{ ResourcesCtrl }] = await Promise.all([
+      controllers(),
+      REFERENCE_SCREENS.has(ctx.state.name) ? screenTexts('reference') : undefined,
+    ]);
     // The link list is read by the more-information screen alone; its store loads with it.
     const more =
       ctx.state.name === 'tab.moreinfo'
@@ -92,6 +99,7 @@ export function stateInformationCtrl(app: WiringContext) {
     const [{ StateInformationCtrl }, { STATE_INFORMATION }] = await Promise.all([
       controllers(),
       import('../../data/state-information.datastore'),
+      screenTexts('reference'),
     ]);
     return new StateInformationCtrl({ nav: app.nav, host: ctx.host, states: STATE_INFORMATION, heading: pageHeadingOf(ctx.state) });
   };

@@ -1,6 +1,7 @@
 import { html } from 'lit/html.js';
 import type { AboutCtrl } from '../../controllers/about.ctrl';
 import type { PageMapLevel, PageMapRow } from '../../data/page-map';
+import { t } from '../../i18n/texts';
 import { heading } from '../heading';
 import { stateRow } from '../rows';
 import '../../styles/about.css';
@@ -25,5 +26,5 @@ const HEADINGS: Record<PageMapLevel, (text: string) => unknown> = {
 };
 
 function rowHeading(row: PageMapRow): unknown {
-  return HEADINGS[row.level](row.text);
+  return HEADINGS[row.level](t(row.text));
 }

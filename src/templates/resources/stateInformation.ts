@@ -1,6 +1,7 @@
 import { html, nothing } from 'lit/html.js';
 import type { StateInformationCtrl } from '../../controllers/resources.ctrl';
 import { stateSlug, type StateInformationEntry } from '../../data/state-information.datastore';
+import { t } from '../../i18n/texts';
 import { expandToggle } from '../expand-toggle';
 import { heading } from '../heading';
 import { bodyRow, gotoSite } from './parts/rows';
@@ -24,9 +25,10 @@ function stateRows(ctrl: StateInformationCtrl, entry: StateInformationEntry): un
     ${open
       ? bodyRow(
           html`<ul class="dv-bullet-list">
-            ${entry.links.map(
-              (link) => html`<li>${link.description} ${gotoSite(() => ctrl.openLink(link.website), link.description)}</li>`,
-            )}
+            ${entry.links.map((link) => {
+              const description = t(link.description, { state: entry.state });
+              return html`<li>${description} ${gotoSite(() => ctrl.openLink(link.website), description)}</li>`;
+            })}
           </ul>`,
           body,
         )

@@ -1,0 +1,113 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { basename, join, relative, resolve } from 'node:path';
+import ts from 'typescript';
+import { describe, expect, it } from 'vitest';
+
+const SRC = resolve(__dirname, '..');
+const CATALOGUES = join(SRC, 'i18n', 'es');
+
+/** The functions whose first argument is a catalogue key: `t` draws a text, `textKey` marks one. */
+const KEY_TAKERS = new Set(['t', 'textKey']);
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const path = join(dir, e.name);
+    if (e.isDirectory()) return sourceFiles(path);
+    return /\.ts$/.test(e.name) && !/\.(test|d)\.ts$/.test(e.name) ? [path] : [];
+  });
+}
+
+/**
+ * The literal keys a module hands to `t` or `textKey`, as imported from the i18n room: a call
+ * whose first argument is a computed text is checked where that text was marked, not here.
+ */
+function keysOf(fileName: string, text: string): string[] {
+  const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, true);
+  const imported = new Set<string>();
+  for (const statement of source.statements) {
+    if (!ts.isImportDeclaration(statement) || !ts.isStringLiteral(statement.moduleSpecifier)) continue;
+    if (!/i18n\/(texts|text-key)$/.test(statement.moduleSpecifier.text)) continue;
+    const named = statement.importClause?.namedBindings;
+    if (named && ts.isNamedImports(named)) {
+      for (const el of named.elements) if (KEY_TAKERS.has((el.propertyName ?? el.name).text)) imported.add(el.name.text);
+    }
+  }
+  const keys: string[] = [];
+  const visit = (node: ts.Node): void => {
+    if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && imported.has(node.expression.text)) {
+      const [first] = node.arguments;
+      if (first && (ts.isStringLiteral(first) || ts.isNoSubstitutionTemplateLiteral(first))) keys.push(first.text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return keys;
+}
+
+function catalogueParts(): Map<string, Record<string, string>> {
+  return new Map(
+    readdirSync(CATALOGUES)
+      .filter((name) => name.endsWith('.json'))
+      .map((name) => [basename(name, '.json'), JSON.parse(readFileSync(join(CATALOGUES, name), 'utf8')) as Record<string, string>]),
+  );
+}
+
+const placeholders = (text: string): string[] => [...new Set(text.match(/\{\w+\}/g) ?? [])].sort();
+
+describe('the keys read from the code', () => {
+  it.each([
+    ['a plain string', `import { t } from '../i18n/texts'; t('Call now');`, ['Call now']],
+    ['a template without values, and one with values', "import { t } from '../i18n/texts'; t(`Back`); t(`Near ${where}`);", ['Back']],
+    ['a marked text', `import { textKey } from '../i18n/text-key'; const c = { label: textKey('Show All') };`, ['Show All']],
+    ['a text computed elsewhere', `import { t } from '../i18n/texts'; t(choice.label);`, []],
+    ['a local function of the same name', `const t = (s: string) => s; t('Not a key');`, []],
+    ['a renamed import', `import { t as tr } from '../../i18n/texts'; tr('Cancel');`, ['Cancel']],
+  ])('%s', (_case, text, wanted) => {
+    expect(keysOf('fixture.ts', text)).toEqual(wanted);
+  });
+});
+
+describe('the Spanish catalogue', () => {
+  const parts = catalogueParts();
+  const used = sourceFiles(SRC).flatMap((file) =>
+    keysOf(file, readFileSync(file, 'utf8')).map((key) => ({ file: relative(SRC, file), key })),
+  );
+
+  it('translates every text the code draws', () => {
+    const missing = used.filter(({ key }) => ![...parts.values()].some((part) => key in part));
+    expect(missing.map(({ file, key }) => `${file}: "${key}"`)).toEqual([]);
+  });
+
+  it('holds no text of the code that no code draws any longer', () => {
+    const keys = new Set(used.map(({ key }) => key));
+    expect(Object.keys(parts.get('ui') ?? {}).filter((key) => !keys.has(key))).toEqual([]);
+  });
+
+  it('keeps the values of each text, no more and no fewer', () => {
+    const mismatched = [...parts].flatMap(([area, part]) =>
+      Object.entries(part)
+        .filter(([english, spanish]) => placeholders(english).join() !== placeholders(spanish).join())
+        .map(([english, spanish]) => `${area}: "${english}" → "${spanish}"`),
+    );
+    expect(mismatched).toEqual([]);
+  });
+
+  it('words a text one way, whichever part holds it', () => {
+    const seen = new Map<string, { area: string; spanish: string }>();
+    const clashes: string[] = [];
+    for (const [area, part] of parts) {
+      for (const [english, spanish] of Object.entries(part)) {
+        const before = seen.get(english);
+        if (before && before.spanish !== spanish) clashes.push(`"${english}": ${before.area} "${before.spanish}", ${area} "${spanish}"`);
+        else seen.set(english, { area, spanish });
+      }
+    }
+    expect(clashes).toEqual([]);
+  });
+
+  // Other parts may leave a text out of Spanish on purpose (a pronunciation); the code's texts are all read.
+  it('gives every text of the code a translation', () => {
+    const empty = Object.entries(parts.get('ui') ?? {}).filter(([, spanish]) => spanish.trim() === '');
+    expect(empty.map(([english]) => english)).toEqual([]);
+  });
+});

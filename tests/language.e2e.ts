@@ -1,0 +1,104 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { AxeResults } from 'axe-core';
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, inject, it } from 'vitest';
+import { LANGUAGE_KEY } from '../src/i18n/choose-language';
+import { START_HERE_TITLE } from '../src/templates/start-here';
+import { closeBrowser, openApp, sharedBrowser, waitForState } from './harness';
+
+afterAll(closeBrowser);
+
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+const active = '.dv-screen.dv-active';
+
+/** Home's texts as a Spanish reader reads them: the catalogues' words, the English where they have none yet. */
+const spanish = (english: string): string => {
+  for (const area of ['home', 'ui', 'titles']) {
+    const words = JSON.parse(readFileSync(`src/i18n/es/${area}.json`, 'utf8')) as Record<string, string>;
+    if (words[english]) return words[english];
+  }
+  return english;
+};
+
+const pageLanguage = (page: Page) => page.evaluate(() => document.documentElement.lang);
+const startTitle = (page: Page, where: string) => page.locator(`${where} .dv-start-title`).first().innerText();
+
+describe('the reader’s language', () => {
+  it('draws the first screen in Spanish for ?lang=es before any module runs, then shows Spanish Home', async () => {
+    const context = await (await sharedBrowser()).newContext({ viewport: { width: 390, height: 800 }, serviceWorkers: 'block' });
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await context.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const page = await context.newPage();
+    const problems: string[] = [];
+    page.on('pageerror', (e) => problems.push(e.message));
+    page.on('console', (m) => void (m.type() === 'error' && problems.push(m.text())));
+    await page.goto(inject('baseUrl') + '?shell=none&lang=es#/tab/dash', { waitUntil: 'commit' });
+    await page.waitForSelector('.dv-prerender .dv-start-title');
+    expect(await startTitle(page, '.dv-prerender')).toBe(spanish(START_HERE_TITLE));
+    release();
+    await waitForState(page, 'tab.dash');
+    await page.waitForSelector('.dv-prerender', { state: 'detached' });
+    expect(await pageLanguage(page)).toBe('es');
+    expect(await startTitle(page, active)).toBe(spanish(START_HERE_TITLE));
+    expect(await page.locator(`${active} .dv-language-switch [aria-current="true"]`).getAttribute('lang')).toBe('es');
+    // The start page's policy lets the drawing's script run: nothing refused, nothing failed.
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it('starts a Spanish phone in Spanish, and the switch moves it to English for good', async () => {
+    const app = await openApp({ query: 'shell=ios&locale=es-US' });
+    const { page } = app;
+    expect(await pageLanguage(page)).toBe('es');
+    await page.locator(`${active} .dv-language-switch button[lang="en"]`).click();
+    await page.waitForFunction(() => document.documentElement.lang === 'en' && document.querySelector('.dv-screen.dv-active'));
+    await waitForState(page, 'tab.dash');
+    expect(new URL(page.url()).search).toBe('?shell=ios&locale=es-US');
+    expect(await page.locator(`${active} .dv-language-switch [aria-current="true"]`).innerText()).toBe('English');
+    await page.reload();
+    await waitForState(page, 'tab.dash');
+    expect(await pageLanguage(page)).toBe('en');
+    expect(await page.evaluate((key) => localStorage.getItem(key), LANGUAGE_KEY)).toBe('en');
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('switches from About too, and keeps the screen shown', async () => {
+    const app = await openApp({ query: 'shell=android', route: '/tab/about' });
+    await app.page.locator(`${active} .dv-language-switch button[lang="es"]`).click();
+    await app.page.waitForFunction(() => document.documentElement.lang === 'es');
+    await waitForState(app.page, 'tab.about');
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('takes a damaged stored choice as none: the phone’s language, with a warning', async () => {
+    const context = await (await sharedBrowser()).newContext({ viewport: { width: 390, height: 800 }, serviceWorkers: 'block' });
+    await context.addInitScript((key) => localStorage.setItem(key, '{"lang":'), LANGUAGE_KEY);
+    const page = await context.newPage();
+    const warnings: string[] = [];
+    page.on('console', (m) => void (m.type() === 'warning' && warnings.push(m.text())));
+    await page.goto(inject('baseUrl') + '?shell=android&locale=es-PR');
+    await waitForState(page, 'tab.dash');
+    expect(await pageLanguage(page)).toBe('es');
+    expect(warnings.some((w) => w.includes('stored language'))).toBe(true);
+    await context.close();
+  });
+
+  it('leaves Spanish Home with no serious axe violation', async () => {
+    const app = await openApp({ query: 'shell=ios&lang=es', bypassCSP: true });
+    await app.page.addScriptTag({ content: AXE_SOURCE });
+    const violations = await app.page.evaluate(async () => {
+      const { axe } = window as unknown as { axe: { run(context: Document, options: object): Promise<AxeResults> } };
+      const { violations } = await axe.run(document, { resultTypes: ['violations'] });
+      return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id} at ${v.nodes[0]?.target.join(' ')}`);
+    });
+    expect(violations).toEqual([]);
+    await app.close();
+  });
+});
