@@ -16,6 +16,9 @@ async function loadGuideText(): Promise<GuideText> {
     import('../../services/guide-search'),
     import('virtual:guide-index'),
     import('../../markup/screen-passages'),
+    // The passages of the glossary and of the slide shows are read in the reader's language too.
+    screenTexts('about'),
+    screenTexts('slides'),
   ]);
   const search = new GuideSearch(packed);
   return {
