@@ -57,7 +57,7 @@ export interface GuideRow {
 }
 
 /** What a landed page's back button says where the platform labels it. */
-const LANDED_FROM = 'Keywords';
+export const KEYWORDS_BACK_LABEL = 'Keywords';
 
 /** Made rows kept for the next keystrokes; a few screens' worth. */
 const ROWS_KEPT = 500;
@@ -227,7 +227,7 @@ export class KeywordsCtrl implements ScreenController {
 
   /** A landing remembers this screen: Back returns here with the text, results and place kept. */
   private land(state: string, params: Params): void {
-    this.deps.router.go(state, params, { from: LANDED_FROM }).catch(reportFailure('Opening ' + state));
+    this.deps.router.go(state, params, { from: KEYWORDS_BACK_LABEL }).catch(reportFailure('Opening ' + state));
   }
 
   beforeEnter(): void {
