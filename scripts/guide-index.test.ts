@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import config from '../vite.config';
 import { GuideSearch } from '../src/services/guide-search';
+import { SPANISH_SEARCH } from '../src/data/spanish-search';
 import { buildGuideIndex, guideIndex, guidePassages } from './guide-index';
 
 describe('the guide index', () => {
@@ -21,6 +22,24 @@ describe('the guide index', () => {
     const search = new GuideSearch(buildGuideIndex(root));
     expect(search.search('zanzibarite')).toEqual([]);
     expect(search.search('quixotite')).toHaveLength(1);
+  });
+
+  it('builds the Spanish twin from the Spanish pages, and from the English page where none is written yet', () => {
+    const english = join(root, 'src/templates/home/healthHazards');
+    const spanish = join(root, 'src/templates/es/home/healthHazards');
+    mkdirSync(english, { recursive: true });
+    mkdirSync(spanish, { recursive: true });
+    writeFileSync(join(english, 'mold.html'), '<dv-heading></dv-heading><p>Mold grows on Marmaladite walls.</p>');
+    writeFileSync(join(spanish, 'mold.html'), '<!-- en: 0123456789ab -->\n<dv-heading></dv-heading><p>El moho crece en paredes de Membrillita.</p>');
+    writeFileSync(join(english, 'leadinPaint.html'), '<dv-heading></dv-heading><p>Xylophonite paint chips.</p>');
+    const es = new GuideSearch(buildGuideIndex(root, 'es'), SPANISH_SEARCH);
+    expect(es.search('paredes de membrillita')).toMatchObject([{ state: 'tab.mold', at: 'p1' }]);
+    expect(es.search('marmaladite')).toEqual([]);
+    expect(es.search('xylophonite')).toMatchObject([{ state: 'tab.leadinPaint' }]);
+    expect(es.search('0123456789ab')).toEqual([]);
+    const en = new GuideSearch(buildGuideIndex(root));
+    expect(en.search('marmaladite')).toMatchObject([{ state: 'tab.mold' }]);
+    expect(en.search('membrillita')).toEqual([]);
   });
 
   it('numbers passages screen by screen, the glossary last', () => {

@@ -5,49 +5,86 @@
  * user first types, so every build and every development server carries the index of the pages
  * as they are; nobody keeps it by hand.
  */
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { JSDOM } from 'jsdom';
 import type { Plugin } from 'vite';
+import { spanishFileOf } from '../src/content/audit/translation-audit';
 import { GLOSSARY_STATE } from '../src/data/about-content';
+import { ENGLISH_SEARCH, type SearchLanguage } from '../src/data/household-words';
+import { SPANISH_SEARCH } from '../src/data/spanish-search';
+import { addTexts, useLanguage, type Language } from '../src/i18n/texts';
 import { screenPassages } from '../src/markup/screen-passages';
+import { findState } from '../src/routing/states';
 import { packIndex, type GuidePassage, type PackedIndex } from '../src/services/guide-search';
 import { guidePages } from './guide/pages';
 import { ROOT } from './guide/sources';
 
-export const GUIDE_INDEX_MODULE = 'virtual:guide-index';
-const RESOLVED = '\0' + GUIDE_INDEX_MODULE;
+/** The index of each language, a module of its own: a reader loads the one of the language read. */
+export const GUIDE_INDEX_MODULES: Readonly<Record<Language, string>> = { en: 'virtual:guide-index', es: 'virtual:guide-index-es' };
+const SEARCH_LANGUAGES: Readonly<Record<Language, SearchLanguage>> = { en: ENGLISH_SEARCH, es: SPANISH_SEARCH };
+const resolved = (lang: Language) => '\0' + GUIDE_INDEX_MODULES[lang];
 
-/** Every passage in the order of the guide tree, then the glossary's entries. */
-export function guidePassages(root: string = ROOT): GuidePassage[] {
+/**
+ * A page's text in `lang`: its translation where one is written, else its English text, so
+ * that every page stays findable while the guide is being translated.
+ */
+function pageText(root: string, state: string, english: string | null, lang: Language): string | null {
+  const def = findState(state);
+  if (lang === 'en' || !def || english === null) return english;
+  const translated = join(root, spanishFileOf(`src/${def.layout}.html`));
+  return existsSync(translated) ? readFileSync(translated, 'utf8') : english;
+}
+
+/** Every catalogue of a language, so that the slide shows, the glossary and the headings read as the app shows them. */
+function catalogueOf(root: string, lang: Language): Record<string, string> {
+  const dir = join(root, 'src/i18n', lang);
+  if (lang === 'en' || !existsSync(dir)) return {};
+  return Object.assign({}, ...readdirSync(dir).filter((f) => f.endsWith('.json')).map((f) => JSON.parse(readFileSync(join(dir, f), 'utf8'))));
+}
+
+/** Every passage in the order of the guide tree, then the glossary's entries, in `lang`. */
+export function guidePassages(root: string = ROOT, lang: Language = 'en'): GuidePassage[] {
   const dom = new JSDOM('<!doctype html><body></body>');
-  // The renderers parse with the global DOMParser; lend them this window's for the duration.
+  // The renderers parse with the global DOMParser; lend them this window's for the duration,
+  // and read the texts of `lang`, which the app has when it shows the same screens.
   const saved = globalThis.DOMParser;
   globalThis.DOMParser = dom.window.DOMParser;
+  useLanguage(lang);
+  addTexts(catalogueOf(root, lang));
   try {
-    const screens = [...guidePages(root).map((p) => [p.state, p.html] as const), [GLOSSARY_STATE, null] as const];
+    const pages = guidePages(root).map((p) => [p.state, pageText(root, p.state, p.html, lang)] as const);
+    const screens = [...pages, [GLOSSARY_STATE, null] as const];
     return screens.flatMap(([state, html]) =>
       screenPassages(state, html, dom.window.document).map((p) => ({ state, ...p })),
     );
   } finally {
+    useLanguage('en');
     globalThis.DOMParser = saved;
   }
 }
 
-export function buildGuideIndex(root: string = ROOT): PackedIndex {
-  return packIndex(guidePassages(root));
+export function buildGuideIndex(root: string = ROOT, lang: Language = 'en'): PackedIndex {
+  return packIndex(guidePassages(root, lang), SEARCH_LANGUAGES[lang]);
 }
 
-/** Serves `virtual:guide-index`, built afresh from the sources by every build and dev server. */
+/** Serves `virtual:guide-index` and its Spanish twin, built afresh from the sources by every build and dev server. */
 export function guideIndex(): Plugin {
+  const languages = Object.keys(GUIDE_INDEX_MODULES) as Language[];
   return {
     name: 'dovrane-guide-index',
-    resolveId: (id) => (id === GUIDE_INDEX_MODULE ? RESOLVED : undefined),
-    // JSON.parse of a string literal reads faster than the same data as an object literal.
-    load: (id) =>
-      id === RESOLVED ? `export default JSON.parse(${JSON.stringify(JSON.stringify(buildGuideIndex()))});` : undefined,
+    resolveId: (id) => languages.map(resolved).find((r) => r === '\0' + id),
+    load(id) {
+      const lang = languages.find((l) => resolved(l) === id);
+      // JSON.parse of a string literal reads faster than the same data as an object literal.
+      return lang ? `export default JSON.parse(${JSON.stringify(JSON.stringify(buildGuideIndex(ROOT, lang)))});` : undefined;
+    },
     handleHotUpdate({ file, server }) {
-      if (!/[\\/]src[\\/](templates[\\/]home[\\/].*\.html|data[\\/].*\.ts)$/.test(file)) return;
-      const mod = server.moduleGraph.getModuleById(RESOLVED);
-      if (mod) server.moduleGraph.invalidateModule(mod);
+      if (!/[\\/]src[\\/](templates[\\/](home|es)[\\/].*\.html|data[\\/].*\.ts|i18n[\\/].*\.json)$/.test(file)) return;
+      for (const lang of languages) {
+        const mod = server.moduleGraph.getModuleById(resolved(lang));
+        if (mod) server.moduleGraph.invalidateModule(mod);
+      }
     },
   };
 }

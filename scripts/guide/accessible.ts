@@ -15,6 +15,7 @@ import {
   decodePDFRawStream,
   type PDFObject,
 } from 'pdf-lib';
+import { t } from '../../src/i18n/texts';
 import { destinationPages, openPdf } from './pdf-facts';
 
 /** The structure types of ISO 32000-1, 14.8.4: a reader knows these without a role map. */
@@ -166,20 +167,21 @@ async function linkTexts(bytes: Uint8Array): Promise<LinkText[]> {
 
 /**
  * What a screen reader says for a link: its own words, and where it leads when the words do not
- * say it all (a page number alone, an entry of the contents, an address elsewhere).
+ * say it all (a page number alone, an entry of the contents, an address elsewhere), in the
+ * language `t` is set to.
  */
 export function linkDescription(link: Pick<LinkText, 'text' | 'url' | 'target'>): string {
   const { text, url, target } = link;
   if (url) {
     const bare = url.replace(/^https?:\/\//, '').replace(/\/$/, '');
     const said = text.replace(/\s+/g, '').replace(/\/$/, '');
-    return !text || said === bare || said === url ? `Open ${url}` : `${text} (${url})`;
+    return !text || said === bare || said === url ? t('Open {url}', { url }) : `${text} (${url})`;
   }
-  if (target === undefined) return text || 'Go to a place in the guide';
-  if (text === String(target) || !text) return `Go to page ${target}`;
+  if (target === undefined) return text || t('Go to a place in the guide');
+  if (text === String(target) || !text) return t('Go to page {page}', { page: target });
   // An entry of the contents prints its page number after its title.
   const title = text.endsWith(` ${target}`) ? text.slice(0, -String(target).length - 1) : text;
-  return `${title}, page ${target}`;
+  return t('{title}, page {page}', { title, page: target });
 }
 
 function refOf(id: string): PDFRef {

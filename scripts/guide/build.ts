@@ -3,11 +3,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { makeAccessible } from './accessible';
-import { DOCUMENT_LANGUAGE, DOCUMENT_TITLE, composeGuide } from './compose';
+import type { Browser } from 'playwright-core';
+import { language, type Language } from '../../src/i18n/texts';
+import { DOCUMENT_TITLE, composeGuide } from './compose';
 import { guideContent, sourcesFingerprint, type FingerprintFile } from './fingerprint';
+import { GUIDE_LANGUAGES, guideFiles, inLanguage } from './languages';
 import { destinationPages, openPdf } from './pdf-facts';
 import { printToPdf, withBrowser } from './print';
-import { FINGERPRINT_PATH, PDF_PATH, ROOT, STATIC_DIR } from './sources';
+import { ROOT, STATIC_DIR } from './sources';
 import { printStylesheet } from './styles';
 import { writeFileAtomically } from '../write-atomically';
 
@@ -16,11 +19,14 @@ import { writeFileAtomically } from '../write-atomically';
 const MAX_PASSES = 5;
 
 export interface BuildReport {
+  readonly language: Language;
   readonly pdfPath: string;
   readonly bytes: number;
   readonly pages: number;
   readonly passes: number;
   readonly missingPages: readonly string[];
+  /** Pages a translated document prints in English, their translation not written yet. */
+  readonly untranslatedPages: readonly string[];
   readonly missingImages: readonly string[];
   /** Link targets the print did not place; they keep their placeholder page number. */
   readonly unplaced: readonly string[];
@@ -28,7 +34,19 @@ export interface BuildReport {
   readonly sourcesChanged: boolean;
 }
 
-export async function buildGuidePdf(root: string = ROOT): Promise<BuildReport> {
+/** Builds the document of every language, one after the other, in one browser. */
+export async function buildGuidePdfs(root: string = ROOT): Promise<BuildReport[]> {
+  return withBrowser(async (browser) => {
+    const reports: BuildReport[] = [];
+    for (const lang of GUIDE_LANGUAGES) reports.push(await inLanguage(lang, () => buildGuidePdf(browser, root), root));
+    return reports;
+  });
+}
+
+/** Builds the document of the language `t` is set to. */
+async function buildGuidePdf(browser: Browser, root: string): Promise<BuildReport> {
+  const lang = language();
+  const files = guideFiles(lang);
   // Taken before anything is read: a source edited while the build runs leaves the document
   // marked stale rather than passing for current.
   const fingerprint: FingerprintFile = { sha256: sourcesFingerprint(root) };
@@ -46,7 +64,7 @@ export async function buildGuidePdf(root: string = ROOT): Promise<BuildReport> {
   try {
     const htmlFile = join(work, 'guide.html');
     let pageNumbers = new Map<string, number>();
-    const outcome = await withBrowser(async (browser) => {
+    const outcome = await (async () => {
       for (let pass = 1; ; pass++) {
         const composed = composeGuide(content, { stylesheet, imageUrl, pageNumbers });
         writeFileSync(htmlFile, composed.html);
@@ -61,16 +79,18 @@ export async function buildGuidePdf(root: string = ROOT): Promise<BuildReport> {
         }
         pageNumbers = found;
       }
-    });
-    const finished = await makeAccessible(outcome.bytes, { title: DOCUMENT_TITLE, language: DOCUMENT_LANGUAGE });
-    writeFileAtomically(join(root, PDF_PATH), finished);
-    writeFileAtomically(join(root, FINGERPRINT_PATH), `${JSON.stringify(fingerprint, null, 2)}\n`);
+    })();
+    const finished = await makeAccessible(outcome.bytes, { title: DOCUMENT_TITLE, language: lang });
+    writeFileAtomically(join(root, files.pdf), finished);
+    writeFileAtomically(join(root, files.fingerprint), `${JSON.stringify(fingerprint, null, 2)}\n`);
     return {
-      pdfPath: PDF_PATH,
+      language: lang,
+      pdfPath: files.pdf,
       bytes: finished.length,
       pages: outcome.pages,
       passes: outcome.passes,
       missingPages: content.pages.filter((p) => p.html === null).map((p) => p.state),
+      untranslatedPages: content.pages.filter((p) => p.untranslated).map((p) => p.state),
       missingImages: [...missingImages].sort(),
       unplaced: outcome.unplaced,
       sourcesChanged: sourcesFingerprint(root) !== fingerprint.sha256,

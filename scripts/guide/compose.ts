@@ -4,6 +4,9 @@
  * renderer first, so the document shows what the app shows, and are then turned into print
  * blocks: taps become links, slide boxes become their slides, navigation lists become lists.
  *
+ * The document is composed in the language `t` is set to: its own words, and the titles, pages
+ * and lists of `GuideContent` as that language's build gathered them.
+ *
  * Only page titles (and the back matter's titles) are HTML headings. Chromium builds the PDF's
  * outline from every heading it finds, so each heading inside a page becomes a styled paragraph
  * and the outline stays one entry per page, nested as the tree.
@@ -16,6 +19,7 @@ import type { Top10Tip } from '../../src/data/top10tips.datastore';
 import { unlinkPhoneNumbers } from '../../src/markup/phone-links';
 import { ANCHOR_NAME_ATTRIBUTE, renderPage } from '../../src/markup/render-page';
 import { renderRichText } from '../../src/markup/rich-text';
+import { language, t } from '../../src/i18n/texts';
 import { findState } from '../../src/routing/states';
 import { pageAnchor, type GuidePage } from './pages';
 import { TITLE_PAGE_IMAGES } from './sources';
@@ -75,7 +79,7 @@ interface Ctx {
 
 export function composeGuide(content: GuideContent, options: ComposeOptions): ComposedGuide {
   const dom = new JSDOM(
-    `<!doctype html><html lang="${DOCUMENT_LANGUAGE}"><head><meta charset="utf-8"><title></title><style></style></head><body></body></html>`,
+    `<!doctype html><html lang="${language()}"><head><meta charset="utf-8"><title></title><style></style></head><body></body></html>`,
   );
   const doc = dom.window.document;
   doc.title = DOCUMENT_TITLE;
@@ -143,7 +147,7 @@ function pageRef(ctx: Ctx, id: string): HTMLSpanElement {
 }
 
 function titleOf(ctx: Ctx, state: string): string {
-  return ctx.printed.get(state)?.heading.title ?? findState(state)?.heading?.title ?? findState(state)?.title ?? state;
+  return ctx.printed.get(state)?.heading.title ?? t(findState(state)?.heading?.title ?? findState(state)?.title ?? state);
 }
 
 function titlePage(ctx: Ctx): HTMLElement {
@@ -154,7 +158,7 @@ function titlePage(ctx: Ctx): HTMLElement {
     if (!src) continue;
     const img = el(doc, 'img');
     img.src = src;
-    img.alt = path.includes('quenmar') ? `${MAKER} logo` : `${DOCUMENT_TITLE} logo`;
+    img.alt = t('{name} logo', { name: path.includes('quenmar') ? MAKER : DOCUMENT_TITLE });
     logos.append(img);
   }
   return el(
@@ -163,7 +167,7 @@ function titlePage(ctx: Ctx): HTMLElement {
     'title-page',
     logos,
     el(doc, 'p', 'title-name', DOCUMENT_TITLE),
-    el(doc, 'p', 'title-subtitle', DOCUMENT_SUBTITLE),
+    el(doc, 'p', 'title-subtitle', t(DOCUMENT_SUBTITLE)),
     el(doc, 'p', 'title-maker', MAKER),
   );
 }
@@ -192,9 +196,9 @@ function contents(ctx: Ctx): HTMLElement {
     entry.classList.add(`depth-${page.depth}`);
     parent.append(entry);
   }
-  for (const part of BACK_MATTER) top.append(tocEntry(ctx, part.id, part.title));
-  const nav = el(doc, 'nav', 'toc', el(doc, 'p', 'toc-title', 'Contents'), top);
-  nav.setAttribute('aria-label', 'Contents');
+  for (const part of BACK_MATTER) top.append(tocEntry(ctx, part.id, t(part.title)));
+  const nav = el(doc, 'nav', 'toc', el(doc, 'p', 'toc-title', t('Contents')), top);
+  nav.setAttribute('aria-label', t('Contents'));
   return nav;
 }
 
@@ -209,6 +213,7 @@ function trail(ctx: Ctx, page: GuidePage): HTMLElement | null {
 function guidePage(ctx: Ctx, page: GuidePage): HTMLElement {
   const { doc } = ctx;
   const section = el(doc, 'section', `guide-page depth-${page.depth}`);
+  if (page.untranslated) section.lang = 'en';
   const head = el(doc, 'header', 'page-head');
   const crumbs = trail(ctx, page);
   if (crumbs) head.append(crumbs);
@@ -219,7 +224,7 @@ function guidePage(ctx: Ctx, page: GuidePage): HTMLElement {
   section.append(head);
 
   if (page.html === null) {
-    section.append(el(doc, 'p', 'being-written', BEING_WRITTEN));
+    section.append(el(doc, 'p', 'being-written', t(BEING_WRITTEN)));
     return section;
   }
   const body = el(doc, 'div', 'page-body');
@@ -287,7 +292,7 @@ function printBlocks(ctx: Ctx, body: HTMLElement): void {
       const state = item.getAttribute('data-state')!;
       if (!ctx.printed.has(state)) return;
       const id = pageAnchor(state);
-      const li = el(doc, 'li', '', internalLink(ctx, id, titleOf(ctx, state)), el(doc, 'span', 'page-label', `, page${NBSP}`), pageRef(ctx, id));
+      const li = el(doc, 'li', '', internalLink(ctx, id, titleOf(ctx, state)), el(doc, 'span', 'page-label', `, ${t('page')}${NBSP}`), pageRef(ctx, id));
       // A keyword marked in the entry's label lands on the entry.
       const marked = item.querySelector('[id]');
       if (marked) li.id = marked.id;
@@ -335,7 +340,7 @@ function printBlocks(ctx: Ctx, body: HTMLElement): void {
     const a = retag(span, 'a', 'sec-link') as HTMLAnchorElement;
     a.href = `#${id}`;
     ctx.targets.add(id);
-    a.after(el(doc, 'span', 'page-label', ` (page${NBSP}`, pageRef(ctx, id), ')'));
+    a.after(el(doc, 'span', 'page-label', ` (${t('page')}${NBSP}`, pageRef(ctx, id), ')'));
   });
 
   body.querySelectorAll('img').forEach((img) => {
@@ -346,7 +351,7 @@ function printBlocks(ctx: Ctx, body: HTMLElement): void {
       return;
     }
     const alt = img.getAttribute('alt');
-    if (alt) img.replaceWith(el(doc, 'div', 'missing-picture', `Picture: ${alt}`));
+    if (alt) img.replaceWith(el(doc, 'div', 'missing-picture', t('Picture: {alt}', { alt })));
     else img.remove();
   });
 
@@ -393,22 +398,22 @@ function goalSlides(ctx: Ctx): HTMLElement {
 function tipSlides(ctx: Ctx): HTMLElement {
   const { tips } = ctx.content;
   const slides = tips.map((tip, i) => {
-    const more = el(ctx.doc, 'p', 'slide-more', 'Read more: ');
+    const more = el(ctx.doc, 'p', 'slide-more', `${t('Read more:')} `);
     if (ctx.printed.has(tip.section)) {
       const id = pageAnchor(tip.section);
-      more.append(internalLink(ctx, id, titleOf(ctx, tip.section)), `, page${NBSP}`, pageRef(ctx, id));
+      more.append(internalLink(ctx, id, titleOf(ctx, tip.section)), `, ${t('page')}${NBSP}`, pageRef(ctx, id));
     } else {
       const tab = tip.tab ? findState(tip.tab)?.title : undefined;
-      more.append(el(ctx.doc, 'strong', '', titleOf(ctx, tip.section)), tab ? `, in the ${tab} tab of the app` : ', in the app');
+      more.append(el(ctx.doc, 'strong', '', titleOf(ctx, tip.section)), tab ? t(', in the {tab} tab of the app', { tab: t(tab) }) : t(', in the app'));
     }
-    return slide(ctx, [ctx.doc.createTextNode(`Tip ${i + 1} of ${tips.length}`)], tip.paragraphs, more);
+    return slide(ctx, [ctx.doc.createTextNode(t('Tip {n} of {all}', { n: i + 1, all: tips.length }))], tip.paragraphs, more);
   });
   return el(ctx.doc, 'div', 'slide-show', ...slides);
 }
 
 function backMatterHead(ctx: Ctx, index: number, subtitle?: string): HTMLElement {
   const part = BACK_MATTER[index]!;
-  const h1 = el(ctx.doc, 'h1', 'page-title', part.title);
+  const h1 = el(ctx.doc, 'h1', 'page-title', t(part.title));
   h1.id = part.id;
   const head = el(ctx.doc, 'header', 'page-head', h1);
   if (subtitle) head.append(el(ctx.doc, 'p', 'page-subtitle', subtitle));
@@ -453,7 +458,7 @@ function glossary(ctx: Ctx): HTMLElement {
     li.append(' — ', renderRichText(entry.definition, doc));
     list.append(li);
   }
-  return el(doc, 'section', 'back-matter', backMatterHead(ctx, 1, 'Descriptive Definitions'), list);
+  return el(doc, 'section', 'back-matter', backMatterHead(ctx, 1, t('Descriptive Definitions')), list);
 }
 
 function acronyms(ctx: Ctx): HTMLElement {

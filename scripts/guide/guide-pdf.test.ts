@@ -1,5 +1,5 @@
 /**
- * The committed guide document against its sources. Needs no browser: the PDF is read with
+ * The committed guide documents, one per language, against their sources. Needs no browser: the PDF is read with
  * pdf.js, so this runs wherever the unit tests run.
  */
 import { execFileSync, spawnSync } from 'node:child_process';
@@ -9,14 +9,15 @@ import { PDFBool, PDFDict, PDFDocument, PDFName } from 'pdf-lib';
 import type { PDFDocumentProxy } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { STANDARD_TYPES, linkAnnotations, readXmp, roleMap, structureTypes } from './accessible';
-import { BACK_MATTER, DOCUMENT_LANGUAGE, DOCUMENT_TITLE } from './compose';
+import { addTexts, t, useLanguage } from '../../src/i18n/texts';
+import { BACK_MATTER, DOCUMENT_TITLE } from './compose';
+import { GUIDE_LANGUAGES, guideFiles, guideTexts } from './languages';
 import { guidePages, type GuidePage } from './pages';
 import { openPdf, readInfo, readOutline, readText, type OutlineNode } from './pdf-facts';
 import { readRecordedFingerprint, sourcesFingerprint } from './fingerprint';
-import { PDF_PATH, ROOT } from './sources';
+import { ROOT } from './sources';
 
 const SIZE_LIMIT = 5 * 1024 * 1024;
-const STALE = 'guide.pdf is older than its sources: run npm run build:guide';
 
 interface TitleTree {
   readonly title: string;
@@ -32,7 +33,7 @@ function expectedOutline(pages: readonly GuidePage[]): TitleTree[] {
     path[page.depth - 1]!.push(node);
     path[page.depth] = node.children;
   }
-  return [...top, ...BACK_MATTER.map((part) => ({ title: part.title, children: [] }))];
+  return [...top, ...BACK_MATTER.map((part) => ({ title: t(part.title), children: [] }))];
 }
 
 function titles(nodes: readonly OutlineNode[]): TitleTree[] {
@@ -43,16 +44,28 @@ function flatten(nodes: readonly OutlineNode[]): OutlineNode[] {
   return nodes.flatMap((n) => [n, ...flatten(n.children)]);
 }
 
-describe('guide.pdf', () => {
+describe.each(GUIDE_LANGUAGES)('the guide document in %s', (lang) => {
+  const PDF_PATH = guideFiles(lang).pdf;
+  const STALE = `${PDF_PATH} is older than its sources: run npm run build:guide`;
+
+  // Each language's document is checked with `t` set to it, as its build composed it.
+  beforeAll(() => {
+    useLanguage(lang);
+    addTexts(guideTexts(lang));
+  });
+
+  afterAll(() => useLanguage('en'));
+
   it('is built from the current sources', () => {
     expect(readRecordedFingerprint(), STALE).toBe(sourcesFingerprint());
   });
 
   describe('as printed', () => {
-    const pages = guidePages();
+    let pages: GuidePage[];
     let pdf: PDFDocumentProxy;
 
     beforeAll(async () => {
+      pages = guidePages();
       pdf = await openPdf(readFileSync(join(ROOT, PDF_PATH)));
     });
 
@@ -79,7 +92,7 @@ describe('guide.pdf', () => {
     });
 
     it('carries its title and language and is tagged', async () => {
-      expect(await readInfo(pdf)).toMatchObject({ title: DOCUMENT_TITLE, language: 'en', tagged: true });
+      expect(await readInfo(pdf)).toMatchObject({ title: DOCUMENT_TITLE, language: lang, tagged: true });
     });
 
     it('stays under 5 MB', () => {
@@ -110,7 +123,7 @@ describe('guide.pdf', () => {
     it('carries XMP metadata with its title and language, and shows the title for the file name', () => {
       const xmp = readXmp(doc) ?? '';
       expect(xmp).toContain(`<rdf:li xml:lang="x-default">${DOCUMENT_TITLE}</rdf:li>`);
-      expect(xmp).toMatch(new RegExp(`<dc:language><rdf:Bag><rdf:li>${DOCUMENT_LANGUAGE}</rdf:li>`));
+      expect(xmp).toMatch(new RegExp(`<dc:language><rdf:Bag><rdf:li>${lang}</rdf:li>`));
       const preferences = doc.catalog.lookup(PDFName.of('ViewerPreferences'), PDFDict);
       expect(preferences.get(PDFName.of('DisplayDocTitle'))).toBe(PDFBool.True);
     });

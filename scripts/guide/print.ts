@@ -1,6 +1,7 @@
 import { pathToFileURL } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../chromium';
+import { t } from '../../src/i18n/texts';
 import { DOCUMENT_TITLE } from './compose';
 
 export async function withBrowser<T>(work: (browser: Browser) => Promise<T>): Promise<T> {
@@ -16,10 +17,10 @@ export async function withBrowser<T>(work: (browser: Browser) => Promise<T>): Pr
 }
 
 // The templates are separate little documents with no styles of their own, and a font size of
-// zero unless one is given.
-const FOOTER = `<div style="width:100%; margin:0 13mm; display:flex; justify-content:space-between;
+// zero unless one is given. In the language `t` is set to.
+const footer = () => `<div style="width:100%; margin:0 13mm; display:flex; justify-content:space-between;
   font-family:'Liberation Sans','DejaVu Sans',Arial,sans-serif; font-size:7.5pt; color:#5f6872;">
-  <span>${DOCUMENT_TITLE} · Guide to Post-disaster Restoration</span>
+  <span>${DOCUMENT_TITLE} · ${t('Guide to Post-disaster Restoration')}</span>
   <span><span class="pageNumber"></span> / <span class="totalPages"></span></span></div>`;
 
 /** Prints a composed document, which must be a file so that its file:// pictures load. */
@@ -39,7 +40,7 @@ export async function printToPdf(browser: Browser, htmlFile: string): Promise<Ui
       tagged: true,
       displayHeaderFooter: true,
       headerTemplate: '<span></span>',
-      footerTemplate: FOOTER,
+      footerTemplate: footer(),
     });
   } finally {
     await page.close();

@@ -11,7 +11,9 @@ import { auditPage, linkDifferences, parsePage, type AuditEnv, type PageCounts }
 import { GUIDE_FIGURES as FIGURES } from './audit/figures';
 import { ANCHOR_PLAN, PAGE_PLAN, type PageAnchors } from './audit/plan';
 import { idFitsTerm } from './audit/keyword-ids';
-import { auditSpanishPage, spanishFileOf } from './audit/translation-audit';
+import { auditSpanishPage, figureDifferences, spanishFileOf, structureDifference } from './audit/translation-audit';
+import { staleTranslations } from './audit/english-stamp';
+import { missingTerms, readTerminology, refusedForms, spanishHolds, termOf } from './audit/terminology';
 
 // A string, not a URL object: under jsdom the global URL is not the one node's path helpers take.
 const ROOT = `${resolve(dirname(fileURLToPath(import.meta.url)), '../..')}/`;
@@ -208,10 +210,88 @@ describe('Spanish pages', () => {
     expect(differences, `${page} (${file})`).toEqual([]);
   });
 
+  const terminology = readTerminology(readFileSync(`${ROOT}docs/terminology.md`, 'utf8'));
+  /** What a reader reads of a page but its sources note, whose document titles stay in English. */
+  const prose = (html: string): string => {
+    const body = parsePage(html);
+    const last = body.lastElementChild;
+    if (last?.matches('p') && /^(Sources|Fuentes):/.test((last.textContent ?? '').trim())) last.remove();
+    const alts = [...body.querySelectorAll('[alt]')].map((el) => el.getAttribute('alt'));
+    return [body.textContent, ...alts].join(' ').replace(/\s+/g, ' ');
+  };
+  const spanishOf = (page: string): string => readFileSync(ROOT + spanishFileOf(PAGE_PLAN[page].file), 'utf8');
+
+  it('reads a well-formed terminology table', () => {
+    expect(terminology.problems).toEqual([]);
+  });
+
+  it.each(translated)('%s uses the Spanish term of every term its English page uses', (page) => {
+    const missing = missingTerms(terminology.terms, prose(readFileSync(ROOT + PAGE_PLAN[page].file, 'utf8')), prose(spanishOf(page)));
+    expect(missing.map((t) => `${t.english} → ${t.spanish}`), page).toEqual([]);
+  });
+
+  // The heading's and the entries' anchors stand on texts of the state table and the guide tree,
+  // which their catalogue words; the spans of the page are the page's own.
+  const spanAnchors = translated.flatMap((page) =>
+    [...parsePage(spanishOf(page)).querySelectorAll('span[dv-keyword]')].map((el) => ({
+      page,
+      id: el.getAttribute('dv-keyword') ?? '',
+      shown: (el.textContent ?? '').replace(/\s+/g, ' ').trim(),
+    })),
+  );
+  const englishTermOf = (a: { page: string; id: string }) => ANCHOR_PLAN[a.page]?.[a.id]?.term ?? '';
+  const unlisted = [...new Set(spanAnchors.map(englishTermOf).filter((term) => term && !termOf(terminology.terms, term)))];
+  if (unlisted.length > 0) it.todo(`keyword terms without a row in docs/terminology.md, not checked yet: ${unlisted.join(', ')}`);
+
+  it('wraps the Spanish term of its English term in every keyword anchor', () => {
+    const wrong = spanAnchors.flatMap((a) => {
+      const term = termOf(terminology.terms, englishTermOf(a));
+      return term && !spanishHolds(a.shown, term.spanish) ? [`${a.page} ${a.id}: "${a.shown}", the term is "${term.spanish}"`] : [];
+    });
+    expect(wrong).toEqual([]);
+  });
+
+  it('uses no refused form in any Spanish text', () => {
+    const texts: [string, string][] = [
+      ...translated.map((page): [string, string] => [spanishFileOf(PAGE_PLAN[page].file), prose(spanishOf(page))]),
+      ...filesUnder('src/i18n/es', ['.json']).flatMap((file) =>
+        Object.values(JSON.parse(readFileSync(ROOT + file, 'utf8')) as Record<string, string>).map((text): [string, string] => [file, text]),
+      ),
+    ];
+    const refused = texts.flatMap(([where, text]) => refusedForms(terminology.terms, text).map(({ term, form }) => `${where}: "${form}", write "${term.spanish}"`));
+    expect(refused).toEqual([]);
+  });
+
+  it('translates every English page as it reads now', () => {
+    const stale = staleTranslations(translated.map((page) => ({
+      file: spanishFileOf(PAGE_PLAN[page].file),
+      english: readFileSync(ROOT + PAGE_PLAN[page].file, 'utf8'),
+      spanish: spanishOf(page),
+    })));
+    expect(stale).toEqual([]);
+  });
+
+  // The reference screens' content files (the supplies list, choosing a contractor) have no plan
+  // of their own; their Spanish keeps the English structure, figures and stamp all the same.
+  const planned = new Set(written.map((p) => spanishFileOf(PAGE_PLAN[p].file)));
+  const spanishFiles = existsSync(`${ROOT}src/templates/es`) ? filesUnder('src/templates/es', ['.html']) : [];
+  const englishFileOf = (file: string): string => file.replace('src/templates/es/', 'src/templates/');
+  const unplanned = spanishFiles.filter((f) => !planned.has(f) && existsSync(ROOT + englishFileOf(f)));
+
+  it.each(unplanned)('%s matches its English file as it reads now', (file) => {
+    const englishText = readFileSync(ROOT + englishFileOf(file), 'utf8');
+    const spanishText = readFileSync(ROOT + file, 'utf8');
+    const english = parsePage(englishText);
+    const spanish = parsePage(spanishText);
+    expect([
+      structureDifference(english, spanish),
+      ...figureDifferences(english, spanish),
+      ...staleTranslations([{ file, english: englishText, spanish: spanishText }]),
+    ].filter(Boolean)).toEqual([]);
+  });
+
   it('holds no Spanish page without an English page', () => {
-    const expected = new Set(written.map((p) => spanishFileOf(PAGE_PLAN[p].file)));
-    const stray = existsSync(`${ROOT}src/templates/es`) ? filesUnder('src/templates/es', ['.html']).filter((f) => !expected.has(f)) : [];
-    expect(stray).toEqual([]);
+    expect(spanishFiles.filter((f) => !existsSync(ROOT + englishFileOf(f)))).toEqual([]);
   });
 });
 

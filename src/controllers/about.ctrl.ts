@@ -13,7 +13,9 @@ import {
   type GlossaryEntry,
 } from '../data/about-content';
 import { DISCLAIMER_SECTION, type AcknowledgementSection } from '../data/acknowledgements.datastore';
+import { glossaryIn } from '../data/glossary-in-language';
 import { PAGE_MAP_ROWS, type PageMapRow } from '../data/page-map';
+import { t } from '../i18n/texts';
 import { pageHeadingOf, type PageHeading, type StateDef } from '../routing/states';
 import type { NavService } from '../services/nav.service';
 import { LANDING_DELAY_MS, type Navigator, type ScreenController, type ScreenHost } from './screen';
@@ -35,13 +37,32 @@ export interface AboutDeps {
 export class AboutCtrl implements ScreenController {
   readonly heading: PageHeading;
   readonly menu: readonly AboutMenuRow[] = ABOUT_MENU;
-  readonly introParagraphs: readonly string[] = INTRO_PARAGRAPHS;
-  readonly leavingTheDevice: { readonly heading: string; readonly text: string } = LEAVING_THE_DEVICE;
-  readonly keptOnDevice: string = KEPT_ON_DEVICE;
-  readonly acknowledgementsHeader: AcknowledgementsHeader = ACKNOWLEDGEMENTS_HEADER;
-  readonly glossary: readonly GlossaryEntry[] = GLOSSARY;
-  readonly acronyms: readonly AcronymEntry[] = ACRONYMS;
   readonly pageMapRows: readonly PageMapRow[] = PAGE_MAP_ROWS;
+
+  // The texts are read in the reader's language as the screen draws them, not when it is made.
+  get introParagraphs(): readonly string[] {
+    return INTRO_PARAGRAPHS.map((p) => t(p));
+  }
+
+  get leavingTheDevice(): { readonly heading: string; readonly text: string } {
+    return { heading: t(LEAVING_THE_DEVICE.heading), text: t(LEAVING_THE_DEVICE.text) };
+  }
+
+  get keptOnDevice(): string {
+    return t(KEPT_ON_DEVICE);
+  }
+
+  get acknowledgementsHeader(): AcknowledgementsHeader {
+    return { publisherLines: ACKNOWLEDGEMENTS_HEADER.publisherLines.map((l) => t(l)), leadIn: t(ACKNOWLEDGEMENTS_HEADER.leadIn) };
+  }
+
+  get glossary(): readonly GlossaryEntry[] {
+    return glossaryIn(GLOSSARY);
+  }
+
+  get acronyms(): readonly AcronymEntry[] {
+    return ACRONYMS.map((a) => ({ acronym: a.acronym, expansion: t(a.expansion) }));
+  }
 
   /** The store's own list, never a copy. */
   readonly acknowledgements: readonly AcknowledgementSection[];

@@ -1,13 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BUNDLED_GUIDE, NO_VIEWER_APP, SHARE_FAILED, type DocumentViewer, type FileSharer } from '../platform/device-shell';
 import { ServiceError } from '../platform/failure';
-import { GUIDE_START, GuideCtrl, READER_ERROR, READ_IN_APP, SHARE_ERROR } from './guide.ctrl';
+import { GUIDE_START, GuideCtrl, READER_ERROR, READ_IN_APP, SHARE_ERROR, type GuideDocument } from './guide.ctrl';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const DOCUMENT = { title: 'Dovrane', pages: 3, bytes: 2_000_000 };
 
-function guideScreen(options: { native?: boolean; viewer?: DocumentViewer; sharer?: FileSharer; location?: string | undefined } = {}) {
+function guideScreen(
+  options: { native?: boolean; viewer?: DocumentViewer; sharer?: FileSharer; location?: string | undefined; document?: GuideDocument } = {},
+) {
   const nav = { openExternalLink: vi.fn() };
   const overlays = { alert: vi.fn() };
   const router = { go: vi.fn(async () => undefined) };
@@ -17,7 +19,7 @@ function guideScreen(options: { native?: boolean; viewer?: DocumentViewer; share
     guideName: 'guide.pdf' as const,
   };
   const device = { documentViewer: options.viewer, sharer: options.sharer };
-  const ctrl = new GuideCtrl({ config, nav, router, device, overlays, document: DOCUMENT });
+  const ctrl = new GuideCtrl({ config, nav, router, device, overlays, document: options.document ?? DOCUMENT });
   return { ctrl, nav, overlays, router };
 }
 
@@ -104,5 +106,27 @@ describe('the ways on from the Guide screen', () => {
 
   it('offers no share where the shell has no share sheet', () => {
     expect(guideScreen().ctrl.canShare).toBe(false);
+  });
+});
+
+describe('a translated guide', () => {
+  const SPANISH = { ...DOCUMENT, file: 'guide-es.pdf' };
+
+  it.each([
+    ['the phone viewer', { viewer: { openBundled: vi.fn(async () => undefined) } }, 'public/guide-es.pdf'],
+    ['a browser', { native: false, location: 'guide.pdf' }, 'guide-es.pdf'],
+    ['an address beside the start page', { native: false, location: 'https://app.example/guide.pdf' }, 'https://app.example/guide-es.pdf'],
+  ])('opens from where the English one lies, under its own name, in %s', async (_case, options, opened) => {
+    const s = guideScreen({ ...options, document: SPANISH });
+    s.ctrl.openGuide();
+    await settle();
+    const viewer = (options as { viewer?: { openBundled: ReturnType<typeof vi.fn> } }).viewer;
+    expect(viewer ? viewer.openBundled.mock.calls[0]?.[0] : s.nav.openExternalLink.mock.calls[0]?.[0]).toBe(opened);
+  });
+
+  it('is the file handed to the share sheet', async () => {
+    const shareFile = vi.fn(async () => undefined);
+    await guideScreen({ sharer: { shareFile }, document: SPANISH }).ctrl.share();
+    expect(shareFile.mock.calls).toEqual([[{ path: 'guide-es.pdf', title: 'Dovrane', type: 'application/pdf' }]]);
   });
 });

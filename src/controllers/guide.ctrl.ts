@@ -3,18 +3,19 @@ import { reportFailure } from '../platform/failure';
 import type { ConfigService } from '../services/config.service';
 import type { NavService } from '../services/nav.service';
 import type { Navigator, Overlays, ScreenController } from './screen';
+import { textKey } from '../i18n/text-key';
 
 export const READER_ERROR = {
-  header: 'PDF Reader Error',
-  message: 'Please ensure a PDF Reader application is installed and try again.',
+  header: textKey('PDF Reader Error'),
+  message: textKey('Please ensure a PDF Reader application is installed and try again.'),
 } as const;
 
 export const SHARE_ERROR = {
-  header: 'Sharing Error',
-  message: 'The guide could not be shared. Please try again, or read it in the app.',
+  header: textKey('Sharing Error'),
+  message: textKey('The guide could not be shared. Please try again, or read it in the app.'),
 } as const;
 
-export const READ_IN_APP = 'Read it in the app';
+export const READ_IN_APP = textKey('Read it in the app');
 
 /** Where "Read it in the app" leads: the guide's own start, the dashboard of the Home tab. */
 export const GUIDE_START = 'tab.dash';
@@ -24,6 +25,8 @@ export interface GuideDocument {
   readonly title: string;
   readonly pages: number;
   readonly bytes: number;
+  /** A translation's file name, which lies where the English guide (`guideName`) lies. */
+  readonly file?: string;
 }
 
 export interface GuideDeps {
@@ -56,7 +59,7 @@ export class GuideCtrl implements ScreenController {
 
   openGuide(): void {
     const { config, nav, device } = this.deps;
-    const location = config.guideLocation();
+    const location = this.besideGuide(config.guideLocation());
     if (!config.supportsNative()) {
       nav.openExternalLink(location);
       return;
@@ -82,11 +85,18 @@ export class GuideCtrl implements ScreenController {
   async share(): Promise<void> {
     const { device, config, document } = this.deps;
     try {
-      await device.sharer?.shareFile({ path: config.guideName, title: document.title, type: 'application/pdf' });
+      await device.sharer?.shareFile({ path: this.besideGuide(config.guideName), title: document.title, type: 'application/pdf' });
     } catch (error) {
       reportFailure('Sharing the guide')(error);
       this.alert(SHARE_ERROR);
     }
+  }
+
+  /** Where the document shown lies: the English guide's place, with a translation's own file name. */
+  private besideGuide<T extends string | undefined>(english: T): T {
+    const { file } = this.deps.document;
+    const name = this.deps.config.guideName;
+    return (file && english?.endsWith(name) ? english.slice(0, -name.length) + file : english) as T;
   }
 
   /** A screen that has gone raises no late alert. */

@@ -16,6 +16,8 @@ import type { Navigator, ScreenController, ScreenHost } from './screen';
 import { reportFailure } from '../platform/failure';
 import { isEmpty, type ResourceListing, type SearchSections } from '../services/sections';
 import { callAddress } from '../services/web-address';
+import { textKey } from '../i18n/text-key';
+import { t } from '../i18n/texts';
 
 /** The handle the results screen's lists carry, whichever of its three forms is shown. */
 export const RESULTS_LIST = 'searchResultsList';
@@ -23,8 +25,8 @@ export const RESULTS_LIST = 'searchResultsList';
 const ZIP_LENGTH = 5;
 const FIVE_DIGITS = /^\d{5}$/;
 
-export const ZIP_REQUIRED = 'Zip Code is required.';
-export const ZIP_FIVE_DIGITS = 'Zip Code must be 5 digits.';
+export const ZIP_REQUIRED = textKey('Zip Code is required.');
+export const ZIP_FIVE_DIGITS = textKey('Zip Code must be 5 digits.');
 export type ZipMessage = typeof ZIP_REQUIRED | typeof ZIP_FIVE_DIGITS;
 
 type Opener = Pick<NavService, 'openExternalLink'>;
@@ -186,14 +188,15 @@ export class ResourcesResultsCtrl implements ScreenController {
   /** "Near Los Angeles, CA 90012 · 50 miles · Show All": where, how far and what was searched. */
   searchedLine(): string {
     const { place, useGps, radius, category } = this.resources.searched;
-    const where = place ? placeName(place) : useGps ? 'your position' : 'the ZIP code';
-    return [`Near ${where}`, radius?.value ? `${radius.value} miles` : '', category?.label ?? ''].filter(Boolean).join(' · ');
+    const near = place ? t('Near {place}', { place: placeName(place) }) : useGps ? t('Near your position') : t('Near the ZIP code');
+    const miles = radius?.value ? t('{miles} miles', { miles: radius.value }) : '';
+    return [near, miles, category ? t(category.label) : ''].filter(Boolean).join(' · ');
   }
 
   /** "Nothing within 50 miles": the radius searched, when there is one. */
   nothingWithin(): string {
     const miles = this.resources.searched.radius?.value;
-    return miles ? `Nothing within ${miles} miles` : 'Nothing nearby';
+    return miles ? t('Nothing within {miles} miles', { miles }) : t('Nothing nearby');
   }
 
   /** The radius choices beyond the one searched, each a search of its own. */

@@ -6,6 +6,8 @@ import type { CategoryChoice, RadiusChoice, ResourceRecord, ResourcesService } f
 import { NO_SECTIONS, type ResourceListing, type SearchSections } from '../services/sections';
 import { ServiceError } from '../platform/failure';
 import { UNKNOWN_ERROR } from '../services/types';
+import { textKey } from '../i18n/text-key';
+import { t } from '../i18n/texts';
 import type { Overlays } from './screen';
 
 /** What the results and details screens are created with: never a failure, only a report of one. */
@@ -31,7 +33,7 @@ export interface ResultsOutcome extends ScreenResult<SearchSections> {
 }
 export type DetailsOutcome = ScreenResult<ResourceRecord | null>;
 
-export const LOADING_TEXT = 'Loading...';
+export const LOADING_TEXT = textKey('Loading...');
 /** A search still running by then can be called off from the overlay. */
 export const CANCEL_AFTER_MS = 2000;
 /** The results screen is already built under the overlay when it lifts. */
@@ -67,7 +69,7 @@ export function resolveSearchResults(deps: ResolverDeps): Promise<ResultsOutcome
       reject(new EntryCancelled());
     };
   });
-  overlays.showLoading(LOADING_TEXT, { cancel, after: CANCEL_AFTER_MS });
+  overlays.showLoading(t(LOADING_TEXT), { cancel, after: CANCEL_AFTER_MS });
   const started = Promise.resolve().then(deps.ready);
   // A damaged file fails the call-now lines and the search alike; the failure is logged once, as
   // the search's, unless the lines alone failed.
@@ -135,5 +137,5 @@ function logged(e: unknown): ServiceError {
 /** The services fail with ServiceErrors only; anything else is a fault worth a readable line. */
 function asServiceError(e: unknown): ServiceError {
   if (e instanceof ServiceError) return e;
-  return new ServiceError(0, e instanceof Error && e.message ? e.message : UNKNOWN_ERROR);
+  return new ServiceError(0, e instanceof Error && e.message ? e.message : t(UNKNOWN_ERROR));
 }

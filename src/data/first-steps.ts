@@ -6,7 +6,9 @@ import { DISASTER_FRAUD, EMERGENCY, FEMA_HELPLINE, FLOOD_INSURANCE, POISON_HELP,
  * The First steps of each kind of event: what to do, in the order it matters, each step a plain
  * sentence or two and the guide section that explains it. A step says what the guide says (the
  * content-rules table reads these texts with the pages'); where a rule has a figure that lives
- * on one page (a bleach mix), the step names the page and repeats no figure.
+ * on one page (a bleach mix), the step names the page and repeats no figure. The texts are the
+ * English; the screen words them in the reader's language, from the Spanish catalogue keyed by
+ * them, so a reworded step wants its Spanish reworded too (the catalogue check names it).
  */
 
 /** Where a step's link lands: a guide screen, on a keyword anchor where one marks the place. */

@@ -7,7 +7,7 @@
 export interface HelpLine {
   /** The organisation row the number and website are read from; none for 911. */
   readonly pkid: number | null;
-  /** The button's text. */
+  /** The button's text, in English: the screens word it and the note in the reader's language. */
   readonly label: string;
   /** What it is for, in a few words under the label. */
   readonly note: string;

@@ -4,7 +4,7 @@
  * for the reader's, so either wording finds the passages of both. Words are compared by their
  * light stem, so plurals and endings count as today ("breaker boxes", "moulds").
  */
-import { foldWord, stem } from './search-words';
+import { ENGLISH_WORDS, foldWord, isSearchWord, type WordRules } from './search-words';
 
 /** A reader's word or phrase, then the guide's. */
 export const HOUSEHOLD_WORDS: readonly (readonly [typed: string, guide: string])[] = [
@@ -38,64 +38,76 @@ export const HOUSEHOLD_WORDS: readonly (readonly [typed: string, guide: string])
 
 type Phrase = readonly string[];
 
-/** Each entry as stems, the longest reader's phrases first so "sheet rock" wins over a one-word entry. */
-const ENTRIES: readonly { readonly typed: Phrase; readonly guide: Phrase }[] = HOUSEHOLD_WORDS.map(([typed, guide]) => ({
-  typed: typed.split(' ').map((w) => stem(foldWord(w))),
-  guide: guide.split(' ').map(foldWord),
-})).sort((a, b) => b.typed.length - a.typed.length);
-
-/** The entry whose reader's phrase starts at `words[at]`, if any. */
-function entryAt(words: readonly string[], at: number): (typeof ENTRIES)[number] | undefined {
-  return ENTRIES.find((e) => e.typed.every((t, i) => words[at + i] !== undefined && stem(words[at + i] as string) === t));
+/** A table of reader's words put to use: a query's words turned into the guide's, a passage's given the guide's too. */
+export interface HouseholdWords {
+  /** The guide's words a query searches for, each once, for its folded words. */
+  queryGuideWords(words: readonly string[]): string[];
+  /** A passage's folded words followed by the guide's words for each reader's phrase among them. */
+  withGuideWords(words: readonly string[]): string[];
+  /** True for a word that begins a reader's phrase of the table: it is never taken for a typing error. */
+  isReadersWord(word: string): boolean;
+  /**
+   * The one-word reader's terms for a guide word, so that a page found through "drywall" lights
+   * "sheetrock" where it says so.
+   */
+  readersWordsFor(guideWord: string): readonly string[];
 }
 
-/** A query's folded words with each reader's phrase replaced by the guide's words. */
-function toGuideWords(words: readonly string[]): string[] {
-  const out: string[] = [];
-  for (let at = 0; at < words.length; ) {
-    const entry = entryAt(words, at);
-    if (entry) {
-      out.push(...entry.guide);
-      at += entry.typed.length;
-    } else out.push(words[at++] as string);
-  }
-  return out;
+/** Everything a language's guide search reads words by: its word rules and its reader's words. */
+export interface SearchLanguage {
+  readonly words: WordRules;
+  readonly household: HouseholdWords;
 }
 
-/** The guide's words a query searches for, each once, for its folded words. */
-export function queryGuideWords(words: readonly string[]): string[] {
-  return [...new Set(toGuideWords(words))];
-}
+export function householdWords(table: readonly (readonly [typed: string, guide: string])[], rules: WordRules): HouseholdWords {
+  const { stem } = rules;
+  // A phrase is matched by its search words, as a query holds them ("caja de breakers" as "caja breakers").
+  const phrase = (text: string): string[] => text.split(' ').map(foldWord).filter((w) => isSearchWord(w, rules));
+  const searched = (words: readonly string[]): string[] => words.filter((w) => isSearchWord(w, rules));
+  // Each entry as stems, the longest reader's phrases first so "sheet rock" wins over a one-word entry.
+  const entries: readonly { readonly typed: Phrase; readonly guide: Phrase }[] = table.map(([typed, guide]) => ({
+    typed: phrase(typed).map(stem),
+    guide: phrase(guide),
+  })).sort((a, b) => b.typed.length - a.typed.length);
 
-/** A passage's folded words followed by the guide's words for each reader's phrase among them. */
-export function withGuideWords(words: readonly string[]): string[] {
-  const added: string[] = [];
-  words.forEach((_, at) => {
-    const entry = entryAt(words, at);
-    if (entry) added.push(...entry.guide);
-  });
-  return added.length ? [...words, ...added] : [...words];
-}
+  const entryAt = (words: readonly string[], at: number) =>
+    entries.find((e) => e.typed.every((t, i) => words[at + i] !== undefined && stem(words[at + i] as string) === t));
 
-/** True for a word that begins a reader's phrase of the table: it is never taken for a typing error. */
-export function isReadersWord(word: string): boolean {
-  const stemmed = stem(word);
-  return ENTRIES.some((e) => e.typed[0] === stemmed);
-}
-
-/**
- * The one-word reader's terms for a guide word, so that a page found through "drywall" lights
- * "sheetrock" where it says so.
- */
-export function readersWordsFor(guideWord: string): readonly string[] {
-  return READERS_WORDS.get(guideWord) ?? [];
-}
-
-const READERS_WORDS: ReadonlyMap<string, readonly string[]> = (() => {
-  const map = new Map<string, string[]>();
-  for (const [typed, guide] of HOUSEHOLD_WORDS) {
+  const readersWords = new Map<string, string[]>();
+  for (const [typed, guide] of table) {
     if (typed.includes(' ')) continue;
-    for (const g of guide.split(' ')) map.set(g, [...(map.get(g) ?? []), typed]);
+    for (const g of phrase(guide)) readersWords.set(g, [...(readersWords.get(g) ?? []), foldWord(typed)]);
   }
-  return map;
-})();
+
+  return {
+    queryGuideWords(words) {
+      const out: string[] = [];
+      for (let at = 0; at < words.length; ) {
+        const entry = entryAt(words, at);
+        if (entry) {
+          out.push(...entry.guide);
+          at += entry.typed.length;
+        } else out.push(words[at++] as string);
+      }
+      return [...new Set(out)];
+    },
+    withGuideWords(words) {
+      const added: string[] = [];
+      const content = searched(words);
+      content.forEach((_, at) => {
+        const entry = entryAt(content, at);
+        if (entry) added.push(...entry.guide);
+      });
+      return added.length ? [...words, ...added] : [...words];
+    },
+    isReadersWord(word) {
+      const stemmed = stem(word);
+      return entries.some((e) => e.typed[0] === stemmed);
+    },
+    readersWordsFor: (guideWord) => readersWords.get(guideWord) ?? [],
+  };
+}
+
+export const ENGLISH_SEARCH: SearchLanguage = { words: ENGLISH_WORDS, household: householdWords(HOUSEHOLD_WORDS, ENGLISH_WORDS) };
+
+export const { queryGuideWords, withGuideWords, isReadersWord, readersWordsFor } = ENGLISH_SEARCH.household;

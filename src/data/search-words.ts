@@ -22,6 +22,21 @@ const QUESTION_WORDS: ReadonlySet<string> = new Set(
   'about after before best first get got help need should way ways me my myself'.split(' '),
 );
 
+/**
+ * How a language's words are searched: the words too common to search, the words of a question,
+ * and how a word's endings are taken off. English is the guide's own; another language's rules
+ * come with its index.
+ */
+export interface WordRules {
+  readonly stopWords: ReadonlySet<string>;
+  /** Words of a question rather than of its subject, dropped from a query while another word stays. */
+  readonly questionWords: ReadonlySet<string>;
+  /** A light stem, for matching by prefix; never shorter than three letters. */
+  stem(word: string): string;
+  /** True for the singular and plural of one folded word. */
+  sameButNumber(a: string, b: string): boolean;
+}
+
 export interface WordAt {
   /** The word folded: lower case, accents taken off. */
   readonly word: string;
@@ -40,14 +55,14 @@ export function wordsAt(text: string): WordAt[] {
 }
 
 /** True for a word the search looks at: two characters or more and not a common word. */
-export function isSearchWord(folded: string): boolean {
-  return folded.length > 1 && !STOP_WORDS.has(folded);
+export function isSearchWord(folded: string, rules: WordRules = ENGLISH_WORDS): boolean {
+  return folded.length > 1 && !rules.stopWords.has(folded);
 }
 
 /** The search words of a typed text, each once, question words dropped while another stays. */
-export function queryWords(text: string): WordAt[] {
-  const words = distinctSearchWords(text);
-  const subject = words.filter((w) => !QUESTION_WORDS.has(w.word));
+export function queryWords(text: string, rules: WordRules = ENGLISH_WORDS): WordAt[] {
+  const words = distinctSearchWords(text, rules);
+  const subject = words.filter((w) => !rules.questionWords.has(w.word));
   return subject.length > 0 ? subject : words;
 }
 
@@ -55,22 +70,22 @@ export function queryWords(text: string): WordAt[] {
  * The question words `queryWords` dropped ("first" and "after" of "what to do first after a
  * flood"): not searched for, but a heading holding them tells the section the reader asks for.
  */
-export function askedWords(text: string): string[] {
-  const words = distinctSearchWords(text).map((w) => w.word);
-  const asked = words.filter((w) => QUESTION_WORDS.has(w));
+export function askedWords(text: string, rules: WordRules = ENGLISH_WORDS): string[] {
+  const words = distinctSearchWords(text, rules).map((w) => w.word);
+  const asked = words.filter((w) => rules.questionWords.has(w));
   return asked.length < words.length ? asked : [];
 }
 
-function distinctSearchWords(text: string): WordAt[] {
+function distinctSearchWords(text: string, rules: WordRules): WordAt[] {
   const seen = new Set<string>();
-  return wordsAt(text).filter((w) => isSearchWord(w.word) && !seen.has(w.word) && seen.add(w.word));
+  return wordsAt(text).filter((w) => isSearchWord(w.word, rules) && !seen.has(w.word) && seen.add(w.word));
 }
 
 /** The folded words of a text that the index keeps, in order, repeats included. */
-export function searchWords(text: string): string[] {
+export function searchWords(text: string, rules: WordRules = ENGLISH_WORDS): string[] {
   return wordsAt(text)
     .map((w) => w.word)
-    .filter(isSearchWord);
+    .filter((w) => isSearchWord(w, rules));
 }
 
 /**
@@ -102,6 +117,8 @@ export function sameButNumber(a: string, b: string): boolean {
   const [short, long] = a.length <= b.length ? [a, b] : [b, a];
   return long === short + 's' || long === short + 'es' || (short.endsWith('y') && long === short.slice(0, -1) + 'ies');
 }
+
+export const ENGLISH_WORDS: WordRules = { stopWords: STOP_WORDS, questionWords: QUESTION_WORDS, stem, sameButNumber };
 
 /** A piece of a snippet; `marked` for a word that matched. */
 export interface SnippetPart {

@@ -34,6 +34,30 @@ describe('findPhoneNumbers', () => {
   });
 });
 
+describe('findPhoneNumbers in Spanish text', () => {
+  it.each([
+    ['Salga de la casa y llame al 911 desde afuera.', '911', 'tel:911'],
+    ['Llame o envíe un mensaje de texto al 988 a cualquier hora.', '988', 'tel:988'],
+    ['Marque 211 para pedir ayuda local.', '211', 'tel:211'],
+    ['Si no puede hablar, texto al 988.', '988', 'tel:988'],
+    ['Para pedir ayuda, llamar al 311 de su ciudad.', '311', 'tel:311'],
+    ['Línea de Ayuda de FEMA: 1-800-621-3362, todos los días.', '1-800-621-3362', 'tel:+18006213362'],
+  ])('links %j', (text, shown, href) => {
+    expect(findPhoneNumbers(text)).toEqual([{ index: text.indexOf(shown), text: shown, href }]);
+  });
+
+  it.each([
+    ['a year', 'Llame si su casa se construyó antes de 1978.'],
+    ['a ZIP code', 'Marque su código postal, 00901 o 30303.'],
+    ['a window of hours', 'Llame a un profesional: el moho crece en 24 a 48 horas.'],
+    ['a date', 'Llame antes del 25 de diciembre de 2026.'],
+    ['a service number in another sentence than the call', 'Llame hoy. Hubo 211 casas dañadas.'],
+    ['a service number with no call before it', 'Unas 911 familias perdieron su casa.'],
+  ])('leaves %s alone', (_, text) => {
+    expect(findPhoneNumbers(text)).toEqual([]);
+  });
+});
+
 describe('linkPhoneNumbers', () => {
   const linked = (html: string): HTMLElement => {
     const root = document.createElement('div');

@@ -5,13 +5,14 @@ import { textNodesOf, wrapSpans } from './wrap-text';
  * Phone numbers in running text as call links. A number of ten digits in one of the ways they are
  * written ("1-800-222-1222", "(800) 222-1222", "800.222.1222") is always one; a three-digit
  * service number (911, 988, 211 and the other N11 lines) only where "call", "dial" or "text"
- * comes before it in the same sentence, so that a count or a year is never taken for one.
+ * (in Spanish "llame", "marque" or "texto") comes before it in the same sentence, so that a count or a year is never taken for one.
  */
 const TEN_DIGITS = String.raw`(?:1[-. ])?(?:\(\d{3}\) ?|\d{3}[-. ])\d{3}[-. ]\d{4}`;
 const SERVICE = String.raw`(?:[2-9]11|988)`;
 // Not glued to other digits, words, decimals, fractions or ranges on either side.
 const NUMBER = new RegExp(String.raw`(?<![\w.,/\-])(?:(${TEN_DIGITS})|(${SERVICE}))(?![\w%/]|[.,\-/]\d)`, 'g');
-const CALL_WORD_BEFORE = /\b(?:call|calls|calling|dial|text)\b[^.!?]*$/i;
+// English and Spanish: "llame al 911", "marque 211", "envíe un mensaje de texto al 988".
+const CALL_WORD_BEFORE = /\b(?:call|calls|calling|dial|text|llame|llamen|llamar|marque|marquen|marcar|texto)\b[^.!?]*$/i;
 
 export const CALL_LINK_CLASS = 'dv-tel';
 

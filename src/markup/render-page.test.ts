@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
+import { addTexts, useLanguage } from '../i18n/texts';
 import type { PageHeading } from '../routing/states';
 import { renderPage, wirePageTaps, type PageFrame } from './render-page';
 import { renderRichText, resolveEntities } from './rich-text';
@@ -74,6 +75,22 @@ describe('renderPage', () => {
         '<li><a class="dv-row" role="link" tabindex="0" data-state="tab.mold"><span class="dv-row-text">Mold</span></a></li></ul>',
     );
     expect(root.textContent).not.toContain('Written in the file');
+  });
+
+  it('draws the heading and the list in the reader\'s language, the anchor around the translated term', () => {
+    useLanguage('es');
+    addTexts({ 'Inspect Utilities — Water': 'Inspeccione los servicios — agua', 'Inspect Utilities': 'Inspeccione los servicios', Mold: 'Moho', Walls: 'Paredes' });
+    try {
+      const root = page('<dv-heading></dv-heading><dv-nav-list></dv-nav-list>', { title: 'Walls' }, [
+        { state: 'tab.inspectUtilities', label: 'Inspect Utilities — Water', keyword: { id: 'inspectutilities2', term: 'Inspect Utilities' } },
+        { state: 'tab.mold', label: 'Mold' },
+      ]);
+      expect(root.querySelector('h1')!.textContent).toBe('Paredes');
+      expect([...root.querySelectorAll('.dv-row-text')].map((r) => r.textContent)).toEqual(['Inspeccione los servicios — agua', 'Moho']);
+      expect(root.querySelector('.scroll-inspectutilities2')!.textContent).toBe('Inspeccione los servicios');
+    } finally {
+      useLanguage('en');
+    }
   });
 
   it('shows a list written out in the file as its text alone, with no entry to tap', () => {

@@ -1,4 +1,5 @@
 import { GLOSSARY, GLOSSARY_STATE } from '../data/about-content';
+import { glossaryIn } from '../data/glossary-in-language';
 import { GUIDING_GOALS } from '../data/guiding-goals.datastore';
 import { TOP10_TIPS } from '../data/top10tips.datastore';
 import type { PassagePlace } from '../services/guide-search';
@@ -36,7 +37,7 @@ export function screenPassages(state: string, html: string | null, doc: Document
     for (const text of slide.paragraphs.map(plain)) if (text) out.push({ at: `s${n}`, text });
   });
   if (state === GLOSSARY_STATE) {
-    GLOSSARY.forEach((g, n) => {
+    glossaryIn(GLOSSARY).forEach((g, n) => {
       const head = g.paren ? `${g.term} (${g.paren})` : g.term;
       out.push({ at: `g${n}`, text: squeezeBlanks(`${head} — ${plain(g.definition)}`) });
     });

@@ -1,3 +1,4 @@
+import { textKey } from '../i18n/text-key';
 /** The embedded SQLite engine as the services see it, whichever engine serves underneath. */
 
 export type SqlValue = number | string | null | Uint8Array;
@@ -19,7 +20,7 @@ export interface SqlDatabase {
 }
 
 /** What a search shows when the engine cannot serve the database at all. */
-export const DATABASE_UNAVAILABLE = 'The resource database is not available on this device.';
+export const DATABASE_UNAVAILABLE = textKey('The resource database is not available on this device.');
 
 export interface SqlEngine {
   /** Rejects (never hangs) when the file is missing, unreadable or not a database. */

@@ -1,6 +1,7 @@
 import { DATABASE_UNAVAILABLE, type DbOpenArgs, type SqlEngine, type SqlRow, type SqlValue } from '../platform/sql-engine';
 import { bounded } from './bounded';
 import { UNKNOWN_ERROR } from './types';
+import { t } from '../i18n/texts';
 
 /**
  * How long one open plus one statement may take before the caller is told it failed. The shipped
@@ -8,8 +9,6 @@ import { UNKNOWN_ERROR } from './types';
  * must not wait behind its loading overlay for ever.
  */
 export const DB_ANSWER_BOUND_MS = 10_000;
-
-const DB_NOT_ANSWERING = 'The resource database did not answer in time. Please try again.';
 
 export type QueryOutcome = { readonly rows: SqlRow[] } | { readonly error: string };
 
@@ -24,11 +23,11 @@ export function queryOnce(
   sql: string,
   params: readonly SqlValue[],
 ): Promise<QueryOutcome> {
-  if (!engine) return Promise.resolve({ error: DATABASE_UNAVAILABLE });
+  if (!engine) return Promise.resolve({ error: t(DATABASE_UNAVAILABLE) });
   return bounded(
     () => engine.open(args).then((db) => db.readTransaction(sql, params)),
     DB_ANSWER_BOUND_MS,
-    () => new Error(DB_NOT_ANSWERING),
+    () => new Error(t('The resource database did not answer in time. Please try again.')),
   ).then(
     (rows): QueryOutcome => ({ rows }),
     (e: unknown): QueryOutcome => ({ error: engineText(e) }),
@@ -38,5 +37,5 @@ export function queryOnce(
 /** The engine's own text for a failure, or the fixed text when it gave none. */
 function engineText(e: unknown): string {
   const text = e instanceof Error ? e.message : typeof e === 'string' ? e : (e as { message?: unknown } | null)?.message;
-  return typeof text === 'string' && text !== '' ? text : UNKNOWN_ERROR;
+  return typeof text === 'string' && text !== '' ? text : t(UNKNOWN_ERROR);
 }

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GuideSearch, packIndex, wordsBetween, type GuidePassage } from './guide-search';
+import { SPANISH_SEARCH } from '../data/spanish-search';
+import { addTexts, useLanguage } from '../i18n/texts';
 
 const FIXTURE: GuidePassage[] = [
   { state: 'tab.electricity', at: 'p0', text: 'Electricity' },
@@ -197,5 +199,76 @@ describe('wordsBetween', () => {
     ['a word missing', 'wet floors', ['wet', 'drywall'], undefined],
   ])('%s', (_, text, words, between) => {
     expect(wordsBetween(text, words)).toBe(between);
+  });
+});
+
+describe('the Spanish guide search', () => {
+  // A few pages as the Spanish guide words them, each with rivals that share a word with it.
+  const SPANISH: GuidePassage[] = [
+    { state: 'tab.floods', at: 'p0', text: 'Las inundaciones dañan la casa y traen aguas negras.' },
+    { state: 'tab.floods', at: 'p1', text: 'Qué hacer primero', heading: true },
+    { state: 'tab.floods', at: 'p2', text: 'Tome fotos antes de sacar nada de la casa inundada.' },
+    { state: 'tab.mold', at: 'p0', text: 'El moho crece en paredes mojadas en 24 a 48 horas.' },
+    { state: 'tab.mold', at: 'p1', text: 'Busque manchas de moho en la pared y detrás de los paneles de yeso.' },
+    { state: 'tab.cleanMold', at: 'p0', text: 'Para limpiar el moho de superficies duras, use una mezcla de cloro y agua.' },
+    { state: 'tab.surfaceCleaning', at: 'p0', text: 'Limpie con agua y jabón; desinfecte con cloro. Nunca mezcle el cloro con amoníaco.' },
+    { state: 'tab.surfaceCleaning', at: 'p1', text: 'Limpie primero las superficies duras.' },
+    { state: 'tab.electricity', at: 'p0', text: 'Nunca use un generador dentro de la casa: produce monóxido de carbono.' },
+    { state: 'tab.electricity', at: 'p1', text: 'Ponga los generadores a 20 pies de la casa.' },
+    { state: 'tab.electricity', at: 'p2', text: 'Apague el panel eléctrico solo si está seco.' },
+    { state: 'tab.walls', at: 'p0', text: 'Corte los paneles de yeso mojados por encima de la línea del agua.' },
+    { state: 'tab.leadinPaint', at: 'p0', text: 'La pintura con plomo de las casas antiguas se vuelve polvo al lijarla.' },
+    { state: 'tab.walls', at: 'p1', text: 'La pintura vieja de las paredes puede tener plomo.' },
+  ];
+  const TITLES = {
+    Floods: 'Inundaciones',
+    Mold: 'Moho',
+    Electricity: 'Electricidad',
+    Walls: 'Paredes',
+    'Surface Cleaning and Treatment': 'Limpieza y tratamiento de superficies',
+    'Lead in Paint, Dust and Soil': 'Plomo en la pintura, el polvo y el suelo',
+  };
+  let search: GuideSearch;
+  beforeAll(() => {
+    useLanguage('es');
+    addTexts(TITLES);
+    search = new GuideSearch(packIndex(SPANISH, SPANISH_SEARCH), SPANISH_SEARCH);
+  });
+  afterAll(() => useLanguage('en'));
+  const first = (text: string) => search.search(text)[0];
+
+  it.each([
+    ['¿qué hago primero después de una inundación?', ['tab.floods']],
+    ['moho en la pared', ['tab.mold']],
+    ['limpiar con cloro', ['tab.cleanMold', 'tab.surfaceCleaning']],
+    ['generador', ['tab.electricity']],
+    ['plomo', ['tab.leadinPaint']],
+    ['hongos', ['tab.mold', 'tab.cleanMold']],
+    ['blanqueador', ['tab.cleanMold', 'tab.surfaceCleaning']],
+    ['sheetrock mojado', ['tab.walls']],
+    ['caja de breakers', ['tab.electricity']],
+    ['CO', ['tab.electricity']],
+    ['INUNDACION', ['tab.floods']],
+  ])('lands "%s" on %j first', (text, pages) => {
+    expect(pages).toContain(first(text)?.state);
+  });
+
+  it('lands a question on the heading that answers it', () => {
+    expect(first('¿qué hago primero después de una inundación?')?.at).toBe('p1');
+  });
+
+  it('finds a plural by its singular and a word still being typed', () => {
+    expect(search.search('generadores').map((h) => h.at).sort()).toEqual(['p0', 'p1']);
+    expect(search.search('inund').map((h) => h.state)).toContain('tab.floods');
+  });
+
+  it('corrects a typing error from the Spanish guide\'s own words', () => {
+    expect(search.read('genrador').correction).toBe('generador');
+    expect(search.read('moho').correction).toBeUndefined();
+  });
+
+  it('lights the reader\'s word beside the guide\'s', () => {
+    expect(search.search('blanqueador')[0]?.words).toEqual(['cloro', 'blanqueador', 'lejia', 'clorox']);
+    expect(search.search('caja de breakers')[0]?.words).toEqual(['panel', 'electrico']);
   });
 });

@@ -1,7 +1,7 @@
 import MiniSearch, { type AsPlainObject, type Options, type Query, type SearchResult } from 'minisearch';
 import { titleShare } from './page-titles';
-import { isReadersWord, queryGuideWords, readersWordsFor, withGuideWords } from '../data/household-words';
-import { askedWords, isSearchWord, queryWords, sameButNumber, stem, wordsAt, type WordAt } from '../data/search-words';
+import { ENGLISH_SEARCH, type SearchLanguage } from '../data/household-words';
+import { askedWords, isSearchWord, queryWords, wordsAt, type WordAt } from '../data/search-words';
 
 /**
  * Where a passage stands on its screen: the number of the passage among the page's own blocks
@@ -72,14 +72,14 @@ export interface KnownTexts {
 type Indexed = GuidePassage & { readonly id: number };
 
 /** How a text is cut into the index's words, at build and when loading alike. */
-const INDEX_OPTIONS: Options<Indexed> = {
+const indexOptions = ({ words, household }: SearchLanguage): Options<Indexed> => ({
   fields: ['text'],
   // A passage that says "sheetrock" is indexed under "drywall" too.
-  tokenize: (text) => withGuideWords(wordsAt(text).map((w) => w.word)),
-  processTerm: (term) => (isSearchWord(term) ? term : null),
+  tokenize: (text) => household.withGuideWords(wordsAt(text).map((w) => w.word)),
+  processTerm: (term) => (isSearchWord(term, words) ? term : null),
   // Query words come folded and one by one already.
   searchOptions: { tokenize: (text) => [text] },
-};
+});
 
 /** Words this long or longer are corrected when the guide does not hold them. */
 const CORRECT_FROM = 5;
@@ -103,7 +103,10 @@ const CLOSE_WEIGHT = 1;
 const PARTIAL_BELOW = 10;
 
 
-/** Full-text search over the passages of the guide pages, the slide shows and the glossary. */
+/**
+ * Full-text search over the passages of the guide pages, the slide shows and the glossary, in
+ * the language of its index: `language` reads the query as the index was cut.
+ */
 export class GuideSearch {
   private readonly index: MiniSearch<Indexed>;
   private readonly places: { state: string; at: PassagePlace; n: number }[] = [];
@@ -116,16 +119,16 @@ export class GuideSearch {
   /** Per passage, the heading passage that opens its section on its screen, or -1. */
   private readonly sections: Int32Array;
 
-  constructor(packed: PackedIndex) {
+  constructor(packed: PackedIndex, private readonly language: SearchLanguage = ENGLISH_SEARCH) {
     for (const [state, list] of packed.screens) {
       list.split(' ').forEach((at, n) => this.places.push({ state, at: at as PassagePlace, n }));
     }
-    this.index = MiniSearch.loadJS<Indexed>(unpack(packed), INDEX_OPTIONS);
+    this.index = MiniSearch.loadJS<Indexed>(unpack(packed), indexOptions(language));
     this.vocabulary = packed.words.split(' ');
     const lists = packed.postings.split(';');
     this.passagesOf = new Map(this.vocabulary.map((w, i) => [w, (lists[i] ?? '').split(',').length]));
     for (const w of this.vocabulary) {
-      const base = stem(w);
+      const base = language.words.stem(w);
       const group = this.stems.get(base);
       if (group) group.push(w);
       else this.stems.set(base, [w]);
@@ -150,12 +153,12 @@ export class GuideSearch {
    * A word the guide holds, whole or as the start of a word, is never corrected.
    */
   read(text: string): ReadQuery {
-    const typed = queryWords(text);
+    const typed = queryWords(text, this.language.words);
     const fixed = typed.map((w) => this.corrected(w.word));
     const changed = fixed.some((f, i) => f !== typed[i]?.word);
-    const asked = askedWords(text);
+    const asked = askedWords(text, this.language.words);
     return {
-      words: queryGuideWords(fixed),
+      words: this.language.household.queryGuideWords(fixed),
       correction: changed ? withWords(text, typed, fixed) : undefined,
       ...(asked.length > 0 && { asked }),
     };
@@ -177,7 +180,7 @@ export class GuideSearch {
     const whole = this.ranked(all.filter((r) => !opened.has(r.id as number)), words, opened);
     const hit = (r: SearchResult, partial: boolean): GuideHit => ({
       ...(this.places[r.id as number] as GuideHit),
-      words: withReadersWords(r.terms),
+      words: withReadersWords(r.terms, this.language),
       ...(partial && { partial: true as const }),
     });
     const hits = [...asked, ...(known ? this.closeFirst(whole, words, known) : whole)].map((r) => hit(r, false));
@@ -198,7 +201,7 @@ export class GuideSearch {
    */
   private askedHeadings(asked: readonly string[], words: readonly string[]): SearchResult[] {
     if (asked.length === 0) return [];
-    const about = (id: number) => titleShare(this.places[id]?.state ?? '', words) === 1;
+    const about = (id: number) => titleShare(this.places[id]?.state ?? '', words, this.language) === 1;
     return this.index
       .search({ combineWith: 'OR', queries: asked.map((w) => this.wordQuery(w)) })
       .filter((r) => this.headings.has(r.id as number) && about(r.id as number))
@@ -218,7 +221,7 @@ export class GuideSearch {
     });
     if (texts.some((t) => t === undefined)) return ranked;
     const weighed = first.map((r, i) => {
-      const between = wordsBetween(texts[i] as string, words);
+      const between = wordsBetween(texts[i] as string, words, this.language);
       return { r, score: r.score * (between === undefined ? 1 : 1 + CLOSE_WEIGHT / (1 + between)) };
     });
     return [...weighed.sort((a, b) => b.score - a.score).map(({ r }) => r), ...ranked.slice(known.count)];
@@ -237,7 +240,7 @@ export class GuideSearch {
       const state = this.places[r.id as number]?.state ?? '';
       perPage.set(state, (perPage.get(state) ?? 0) + 1);
     }
-    const titles = new Map([...perPage.keys()].map((state) => [state, titleShare(state, words)]));
+    const titles = new Map([...perPage.keys()].map((state) => [state, titleShare(state, words, this.language)]));
     const weight = (id: number): number => {
       const place = this.places[id];
       const where = this.headings.has(id) ? HEADING_WEIGHT : found.has(this.sections[id] as number) ? SECTION_WEIGHT : 1;
@@ -256,13 +259,14 @@ export class GuideSearch {
    * corrected before, never matched.
    */
   private wordQuery(word: string): Query {
+    const { stem, sameButNumber } = this.language.words;
     const base = stem(word);
     const same = [word, ...(this.stems.get(base) ?? []).filter((w) => w !== word && sameButNumber(w, word))];
     return { combineWith: 'OR', queries: [{ queries: same }, { queries: [base], prefix: true }] };
   }
 
   private corrected(word: string): string {
-    if (word.length < CORRECT_FROM || this.holds(word) || isReadersWord(word)) return word;
+    if (word.length < CORRECT_FROM || this.holds(word) || this.language.household.isReadersWord(word)) return word;
     let best = word;
     let bestCount = 0;
     for (const candidate of this.vocabulary) {
@@ -278,7 +282,7 @@ export class GuideSearch {
 
   /** True when the guide holds the word, or a word that begins with it or its stem. */
   private holds(word: string): boolean {
-    return [word, stem(word)].some((start) => this.vocabulary[lowerBound(this.vocabulary, start)]?.startsWith(start));
+    return [word, this.language.words.stem(word)].some((start) => this.vocabulary[lowerBound(this.vocabulary, start)]?.startsWith(start));
   }
 }
 
@@ -287,9 +291,9 @@ export class GuideSearch {
  * (0 when side by side), each matched as the search matches it: itself, a plural, a longer word
  * of its stem or a reader's word for it; undefined where the text lacks one.
  */
-export function wordsBetween(text: string, words: readonly string[]): number | undefined {
-  const stems = words.map(stem);
-  const matches = (token: string, i: number) => token.startsWith(stems[i] as string) || readersWordsFor(words[i] as string).includes(token);
+export function wordsBetween(text: string, words: readonly string[], language: SearchLanguage = ENGLISH_SEARCH): number | undefined {
+  const stems = words.map(language.words.stem);
+  const matches = (token: string, i: number) => token.startsWith(stems[i] as string) || language.household.readersWordsFor(words[i] as string).includes(token);
   const tokens = wordsAt(text).map((w) => w.word);
   const lastAt = new Array<number>(words.length).fill(-1);
   let best: number | undefined;
@@ -322,8 +326,8 @@ function withWords(text: string, typed: readonly WordAt[], fixed: readonly strin
 }
 
 /** The matched words, with the reader's words that stand for them ("sheetrock" beside "drywall"). */
-function withReadersWords(terms: readonly string[]): string[] {
-  const extra = terms.flatMap((t) => readersWordsFor(t));
+function withReadersWords(terms: readonly string[], language: SearchLanguage): string[] {
+  const extra = terms.flatMap((t) => language.household.readersWordsFor(t));
   return extra.length ? [...new Set([...terms, ...extra])] : [...terms];
 }
 
@@ -359,9 +363,9 @@ export function withinOneEdit(a: string, b: string): boolean {
   return a.length > b.length ? rest(a, i + 1) === rest(b, i) : rest(a, i) === rest(b, i + 1);
 }
 
-/** The index of `passages`, given screen by screen in the order the app cuts them. */
-export function packIndex(passages: readonly GuidePassage[]): PackedIndex {
-  const index = new MiniSearch<Indexed>(INDEX_OPTIONS);
+/** The index of `passages`, given screen by screen in the order the app cuts them, cut by the words of `language`. */
+export function packIndex(passages: readonly GuidePassage[], language: SearchLanguage = ENGLISH_SEARCH): PackedIndex {
+  const index = new MiniSearch<Indexed>(indexOptions(language));
   index.addAll(passages.map((p, id) => ({ ...p, id })));
   const plain = index.toJSON();
   const entries = [...plain.index].sort(([a], [b]) => (a < b ? -1 : 1));

@@ -5,6 +5,8 @@ import { bounded } from './bounded';
 import { queryOnce } from './db-query';
 import type { Position } from '../data/search-params';
 import { ServiceError } from '../platform/failure';
+import { textKey } from '../i18n/text-key';
+import { t } from '../i18n/texts';
 import { insideRings, type FlatRing } from './point-in-rings';
 import { countyCode } from './db-schema';
 
@@ -20,13 +22,14 @@ export const GPS_ANSWER_MARGIN_MS = 1000;
 const EARTH_RADIUS_MILES = 3959.0;
 const RADIANS = Math.PI / 180;
 
-export const GPS_ERROR_MESSAGE =
-  'There was an error obtaining your GPS location. Please validate GPS is enabled. If this error continues then try searching by zip code instead.';
+export const GPS_ERROR_MESSAGE = textKey(
+  'There was an error obtaining your GPS location. Please validate GPS is enabled. If this error continues then try searching by zip code instead.',
+);
 
 const GPS_ERROR_DETAILS: Readonly<Record<number, string>> = {
-  1: 'Permission denied',
-  2: 'Position unavailable',
-  3: 'Request timeout',
+  1: textKey('Permission denied'),
+  2: textKey('Position unavailable'),
+  3: textKey('Request timeout'),
 };
 const GPS_DENIED_CODE = 1;
 const GPS_TIMEOUT_CODE = 3;
@@ -166,8 +169,8 @@ export class LocationService {
     const outcome = await queryOnce(device.sqlite, config.dbOpenArgs(), ZIP_STATEMENT, [zipCode]);
     if ('error' in outcome) throw new ServiceError(102, outcome.error);
     const { rows } = outcome;
-    if (rows.length === 0) throw new ServiceError(100, 'Unknown zip code ' + zipCode);
-    if (rows.length > 1) throw new ServiceError(101, 'Duplicate rows in db for ' + zipCode);
+    if (rows.length === 0) throw new ServiceError(100, t('Unknown zip code {zipCode}', { zipCode }));
+    if (rows.length > 1) throw new ServiceError(101, t('Duplicate rows in db for {zipCode}', { zipCode }));
     return { latitude: toCoordinate(rows[0]!['lat']), longitude: toCoordinate(rows[0]!['lng']) };
   }
 
@@ -227,7 +230,8 @@ export class LocationService {
 
 function gpsError(code: number): ServiceError {
   const detail = GPS_ERROR_DETAILS[code];
-  return new ServiceError(code, GPS_ERROR_MESSAGE, detail);
+  // Worded when it happens, in the reader's language: the results screen shows it as it is.
+  return new ServiceError(code, t(GPS_ERROR_MESSAGE), detail === undefined ? undefined : t(detail));
 }
 
 function areaOf(row: Readonly<Record<string, SqlValue>> | undefined): SearchArea {

@@ -1,8 +1,8 @@
 import { GUIDE_TREE } from '../data/guide-tree';
-import { withGuideWords } from '../data/household-words';
-import { sameButNumber, searchWords, stem } from '../data/search-words';
+import { ENGLISH_SEARCH, type SearchLanguage } from '../data/household-words';
+import { searchWords } from '../data/search-words';
 import { STATES, pageHeadingOf, type StateDef } from '../routing/states';
-import { language, t, type Language } from '../i18n/texts';
+import { language as readersLanguage, t } from '../i18n/texts';
 
 const parents = new Map<string, string>(GUIDE_TREE.map((n) => [n.state, n.parent]));
 
@@ -14,7 +14,7 @@ function depth(state: StateDef): number {
   return n;
 }
 
-interface TitledScreen {
+interface Titled {
   readonly state: StateDef;
   readonly words: readonly string[];
   readonly depth: number;
@@ -23,24 +23,24 @@ interface TitledScreen {
 /**
  * The screens a reader may look for by name: the guide's pages and slide shows (the Home tab's)
  * and the About screens, each with the words of its bar title and its heading in the reader's
- * language, a reader's words among them turned into the guide's as the index does.
+ * language, a reader's words among them turned into the guide's as the index does. Cut once per
+ * search language and reader's language.
  */
-function titledIn(lang: Language): { readonly lang: Language; readonly list: readonly TitledScreen[]; readonly byState: ReadonlyMap<string, TitledScreen> } {
-  const list = STATES.filter((s) => s.view === 'tab-dash' || s.view === 'tab-about').map((state) => {
-    const heading = pageHeadingOf(state);
-    const text = [state.title, heading.title, heading.subtitle ?? ''].map((part) => t(part)).join(' ');
-    return { state, words: [...new Set(withGuideWords(searchWords(text)))], depth: depth(state) };
-  });
-  return { lang, list, byState: new Map(list.map((s) => [s.state.name, s])) };
-}
+const titledScreens = new WeakMap<SearchLanguage, { readonly language: string; readonly byState: ReadonlyMap<string, Titled> }>();
 
-// Worked out on first use, once the language's titles are loaded, and again after a switch.
-let titled: ReturnType<typeof titledIn> | undefined;
-
-function titledScreens(): ReturnType<typeof titledIn> {
-  const lang = language();
-  if (titled?.lang !== lang) titled = titledIn(lang);
-  return titled;
+function titled(search: SearchLanguage): ReadonlyMap<string, Titled> {
+  const known = titledScreens.get(search);
+  if (known?.language === readersLanguage()) return known.byState;
+  const byState = new Map(
+    STATES.filter((s) => s.view === 'tab-dash' || s.view === 'tab-about').map((state): [string, Titled] => {
+      const heading = pageHeadingOf(state);
+      const text = [state.title, heading.title, heading.subtitle ?? ''].map((x) => (x ? t(x) : x)).join(' ');
+      const words = [...new Set(search.household.withGuideWords(searchWords(text, search.words)))];
+      return [state.name, { state, words, depth: depth(state) }];
+    }),
+  );
+  titledScreens.set(search, { language: readersLanguage(), byState });
+  return byState;
 }
 
 /**
@@ -48,23 +48,23 @@ function titledScreens(): ReturnType<typeof titledIn> {
  * there counts whole, a word of its parent's title half ("clean" for Mold under Clean and
  * Decontaminate).
  */
-export function titleShare(state: string, words: readonly string[]): number {
-  const { byState } = titledScreens();
+export function titleShare(state: string, words: readonly string[], search: SearchLanguage = ENGLISH_SEARCH): number {
+  const byState = titled(search);
   const own = byState.get(state)?.words ?? [];
   const parent = parents.get(state);
   const theirs = (parent && byState.get(parent)?.words) || [];
   let held = 0;
   for (const word of words) {
-    if (own.some((t) => fit(word, t) === 2)) held += 1;
-    else if (theirs.some((t) => fit(word, t) === 2)) held += 0.5;
+    if (own.some((t) => fit(word, t, search) === 2)) held += 1;
+    else if (theirs.some((t) => fit(word, t, search) === 2)) held += 0.5;
   }
   return words.length ? held / words.length : 0;
 }
 
 /** How well a title's word answers a query word: itself or its plural best, a longer word less. */
-function fit(word: string, titleWord: string): number {
-  if (titleWord === word || sameButNumber(titleWord, word)) return 2;
-  return titleWord.startsWith(stem(word)) ? 1 : 0;
+function fit(word: string, titleWord: string, { words: rules }: SearchLanguage): number {
+  if (titleWord === word || rules.sameButNumber(titleWord, word)) return 2;
+  return titleWord.startsWith(rules.stem(word)) ? 1 : 0;
 }
 
 /**
@@ -74,21 +74,26 @@ function fit(word: string, titleWord: string): number {
  * several words, the screens of `holdingAll` (those with a passage holding every word) whose
  * title holds one of them: "wet insulation" finds Insulation. Each screen once.
  */
-export function findPages(words: readonly string[], most = Infinity, holdingAll: ReadonlySet<string> = new Set()): StateDef[] {
+export function findPages(
+  words: readonly string[],
+  most = Infinity,
+  holdingAll: ReadonlySet<string> = new Set(),
+  search: SearchLanguage = ENGLISH_SEARCH,
+): StateDef[] {
   if (words.length === 0) return [];
   const found: { state: StateDef; score: number; share: number; depth: number; n: number }[] = [];
   const some: { state: StateDef; share: number; depth: number; n: number }[] = [];
-  titledScreens().list.forEach(({ state, words: title, depth }, n) => {
+  [...titled(search).values()].forEach(({ state, words: title, depth }, n) => {
     let score = 0;
     let held = 0;
     for (const word of words) {
-      const best = Math.max(0, ...title.map((t) => fit(word, t)));
+      const best = Math.max(0, ...title.map((t) => fit(word, t, search)));
       if (best > 0) held++;
       score += best;
     }
     if (held === words.length) found.push({ state, score, share: words.length / title.length, depth, n });
     else if (words.length > 1 && holdingAll.has(state.name)) {
-      const share = titleShare(state.name, words);
+      const share = titleShare(state.name, words, search);
       if (share > 0) some.push({ state, share, depth, n });
     }
   });

@@ -17,25 +17,28 @@ export type { ResourcePlace, ResourceSummary } from './sections';
 import { trigColumns } from './trig-columns';
 import type { ChoiceEntry, Position } from '../data/search-params';
 import { ServiceError } from '../platform/failure';
+import { textKey } from '../i18n/text-key';
+import { t } from '../i18n/texts';
 
 export type CategoryChoice = ChoiceEntry<string>;
 export type RadiusChoice = ChoiceEntry<number>;
 
+/** A choice is picked by its English label; the form shows each label in the reader's language. */
 export const CATEGORY_CHOICES: readonly CategoryChoice[] = Object.freeze([
-  { label: 'Show All', value: null },
-  { label: 'Assistance', value: 'assistance' },
-  { label: 'Contractor', value: 'contractor' },
-  { label: 'Government', value: 'government' },
-  { label: 'Laboratory', value: 'laboratory' },
+  { label: textKey('Show All'), value: null },
+  { label: textKey('Assistance'), value: 'assistance' },
+  { label: textKey('Contractor'), value: 'contractor' },
+  { label: textKey('Government'), value: 'government' },
+  { label: textKey('Laboratory'), value: 'laboratory' },
 ]);
 
 /** Values are whole miles. */
 export const RADIUS_CHOICES: readonly RadiusChoice[] = Object.freeze([
-  { label: '50 Miles', value: 50 },
-  { label: '75 Miles', value: 75 },
-  { label: '100 Miles', value: 100 },
-  { label: '250 Miles', value: 250 },
-  { label: '500 Miles', value: 500 },
+  { label: textKey('50 Miles'), value: 50 },
+  { label: textKey('75 Miles'), value: 75 },
+  { label: textKey('100 Miles'), value: 100 },
+  { label: textKey('250 Miles'), value: 250 },
+  { label: textKey('500 Miles'), value: 500 },
 ]);
 
 export interface SearchQuery {
@@ -111,7 +114,7 @@ export const CALL_NOW_IDS: readonly number[] = Object.freeze([154, 149, 151]);
 
 export const CALL_NOW_STATEMENT = `SELECT pkid, name, name2, address, city, state, zipcode, phoneNumber FROM resources WHERE pkid IN (${CALL_NOW_IDS.join(', ')}) ;`;
 
-export const INCOMPLETE_QUERY_MESSAGE = 'The search needs a category and a radius; open the search form and try again.';
+export const INCOMPLETE_QUERY_MESSAGE = textKey('The search needs a category and a radius; open the search form and try again.');
 
 export interface ResourcesDeps {
   readonly config: Pick<ConfigService, 'supportsDb' | 'dbOpenArgs' | 'fakeDestination'>;
@@ -184,7 +187,7 @@ export class ResourcesService {
   private async searchDatabase(query: SearchQuery): Promise<ResourceSummary[]> {
     const radius = query.radiusChoice?.value;
     if (!query.categoryChoice || radius === null || radius === undefined) {
-      throw new ServiceError(200, INCOMPLETE_QUERY_MESSAGE);
+      throw new ServiceError(200, t(INCOMPLETE_QUERY_MESSAGE));
     }
     const pattern = categoryPattern(query.categoryChoice);
     const centre = trigColumns(query.latitude, query.longitude);
@@ -230,8 +233,8 @@ export class ResourcesService {
     const outcome = await queryOnce(device.sqlite, config.dbOpenArgs(), RECORD_STATEMENT, [id]);
     if ('error' in outcome) throw new ServiceError(302, outcome.error);
     const { rows } = outcome;
-    if (rows.length === 0) throw new ServiceError(300, 'Unknown resource id ' + id);
-    if (rows.length > 1) throw new ServiceError(301, 'Duplicate rows in db for resource id ' + id);
+    if (rows.length === 0) throw new ServiceError(300, t('Unknown resource id {id}', { id }));
+    if (rows.length > 1) throw new ServiceError(301, t('Duplicate rows in db for resource id {id}', { id }));
     return toRecord(rows[0]!);
   }
 

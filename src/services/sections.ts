@@ -1,5 +1,6 @@
 import { JURISDICTIONS, jurisdiction, type Jurisdiction } from '../data/jurisdictions';
 import { NEEDS, type Need } from './needs';
+import { textKey } from '../i18n/text-key';
 
 /** What both a search hit and a full record show of an organisation's name and place. */
 export interface ResourcePlace {
@@ -30,15 +31,15 @@ export interface WideRow extends ResourceListing {
   readonly needRank: number | null;
 }
 
-/** The heading of each need's group. */
+/** The heading of each need's group, in English: the results screen words it in the reader's language. */
 export const NEED_HEADINGS: Readonly<Record<Need, string>> = Object.freeze({
-  help: 'Help and money',
-  insurance: 'Insurance',
-  health: 'Health and crisis lines',
-  water: 'Water testing',
-  legal: 'Legal help',
-  repairs: 'Repairs and contractors',
-  agencies: 'Agencies',
+  help: textKey('Help and money'),
+  insurance: textKey('Insurance'),
+  health: textKey('Health and crisis lines'),
+  water: textKey('Water testing'),
+  legal: textKey('Legal help'),
+  repairs: textKey('Repairs and contractors'),
+  agencies: textKey('Agencies'),
 });
 
 /** The rows of one need within a section, in their order; a section holds only groups with rows. */

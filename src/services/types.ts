@@ -1,3 +1,5 @@
+import { textKey } from '../i18n/text-key';
+
 /** Values that cross service boundaries. */
 
 export interface StepResult<D = string> {
@@ -6,4 +8,5 @@ export interface StepResult<D = string> {
   error?: unknown;
 }
 
-export const UNKNOWN_ERROR = 'Unknown error occurred.';
+/** Shown where a failure brought no text of its own; worded in the reader's language where it is met. */
+export const UNKNOWN_ERROR = textKey('Unknown error occurred.');

@@ -1,3 +1,5 @@
+import { t } from '../i18n/texts';
+
 /**
  * What the user sees when the app cannot bring up its first screen (a chunk that could not be
  * fetched, a layout that throws): a plain message in place of the shell and of the start page's
@@ -11,10 +13,10 @@ export function showFailedStart(root: HTMLElement, failure: unknown): void {
   box.className = 'dv-failed-start';
   box.setAttribute('role', 'alert');
   const text = doc.createElement('p');
-  text.textContent = 'Dovrane could not start: ' + reasonOf(failure);
+  text.textContent = t('Dovrane could not start: {reason}', { reason: reasonOf(failure) });
   const retry = doc.createElement('button');
   retry.type = 'button';
-  retry.textContent = 'Try again';
+  retry.textContent = t('Try again');
   retry.addEventListener('click', () => doc.defaultView?.location.reload());
   box.append(text, retry);
   root.replaceChildren(box);
@@ -23,5 +25,5 @@ export function showFailedStart(root: HTMLElement, failure: unknown): void {
 function reasonOf(failure: unknown): string {
   if (failure instanceof Error && failure.message) return failure.message;
   const text = typeof failure === 'string' ? failure : '';
-  return text || 'an unknown error occurred.';
+  return text || t('an unknown error occurred.');
 }

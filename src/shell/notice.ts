@@ -1,7 +1,10 @@
+import { t } from '../i18n/texts';
+
 /**
  * A plain notice at the foot of the page, above the tabs: a sentence and, where there is one, the
  * button that acts on it, with a Close beside. It is a live region, so a screen reader says it;
- * one notice shows at a time, a newer one taking the place of the older.
+ * one notice shows at a time, a newer one taking the place of the older. The caller words the
+ * sentence and the action in the reader's language.
  */
 
 export interface NoticeAction {
@@ -27,6 +30,6 @@ export function showNotice(doc: Document, text: string, action?: NoticeAction): 
   };
   box.append(sentence);
   if (action) box.append(button(action.label, action.run));
-  box.append(button('Close', () => box.remove()));
+  box.append(button(t('Close'), () => box.remove()));
   doc.body.append(box);
 }

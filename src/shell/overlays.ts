@@ -1,5 +1,6 @@
 import type { Overlays } from '../controllers/screen';
 import { reportFailure } from '../platform/failure';
+import { t } from '../i18n/texts';
 
 /** The screen kit's overlays; one that is not on screen carries `overlay-hidden`. */
 const OVERLAY_ELEMENTS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-picker, ion-popover, ion-toast';
@@ -69,10 +70,11 @@ export function screenKitOverlays(): Overlays {
     alert({ header, message, actions = [] }) {
       kit()
         .then(async ({ alertController }) => {
+          // The caller gives the English; the alert is worded in the reader's language as it opens.
           const el = await alertController.create({
-            header,
-            message,
-            buttons: [...actions.map((a) => ({ text: a.text, handler: a.handler })), { text: 'OK', cssClass: 'dv-confirm' }],
+            header: t(header),
+            message: t(message),
+            buttons: [...actions.map((a) => ({ text: t(a.text), handler: a.handler })), { text: t('OK'), cssClass: 'dv-confirm' }],
           });
           await el.present();
         })
@@ -92,7 +94,7 @@ function offerCancel(el: HTMLIonLoadingElement, cancel: () => void, after: numbe
     const button = document.createElement('button');
     button.type = 'button';
     button.className = 'dv-loading-cancel';
-    button.textContent = 'Cancel';
+    button.textContent = t('Cancel');
     button.addEventListener('click', cancel, { once: true });
     box.appendChild(button);
     button.focus();

@@ -1,9 +1,11 @@
 import { showNotice } from './notice';
+import { textKey } from '../i18n/text-key';
+import { t } from '../i18n/texts';
 
 /** Said when a new release has been stored and waits for this page to let it take over. */
-export const UPDATE_READY = 'An updated guide is ready';
+export const UPDATE_READY = textKey('An updated guide is ready');
 /** Said when the offline copy could not be stored; the browser tries again at the next start. */
-export const NO_SPACE = 'Not enough space to keep Dovrane for use without a signal';
+export const NO_SPACE = textKey('Not enough space to keep Dovrane for use without a signal');
 
 /** Room the offline copy needs, in bytes: the build's files come to about 8 MB, twice that while a release replaces another. */
 const OFFLINE_COPY_BYTES = 20 * 1024 * 1024;
@@ -45,8 +47,8 @@ export function watchRelease(registration: WatchedRegistration, host: ReleaseHos
   // The first copy of all has no release before it: nothing is waiting to be restarted into.
   const isUpdate = () => serviceWorker.controller !== null;
   const offerRestart = (waiting: ServiceWorker) =>
-    showNotice(host.document, UPDATE_READY, {
-      label: 'Restart',
+    showNotice(host.document, t(UPDATE_READY), {
+      label: t('Restart'),
       run: () => {
         serviceWorker.addEventListener('controllerchange', () => host.location.reload());
         waiting.postMessage({ type: 'SKIP_WAITING' });
@@ -86,5 +88,5 @@ export function watchRelease(registration: WatchedRegistration, host: ReleaseHos
 async function saySpaceIsShort(host: ReleaseHost): Promise<void> {
   const estimate = await host.navigator.storage?.estimate?.().catch(() => undefined);
   const short = estimate?.quota !== undefined && estimate.quota - (estimate.usage ?? 0) < OFFLINE_COPY_BYTES;
-  if (short || host.navigator.onLine) showNotice(host.document, NO_SPACE);
+  if (short || host.navigator.onLine) showNotice(host.document, t(NO_SPACE));
 }

@@ -1,7 +1,9 @@
 import { showNotice } from './notice';
+import { textKey } from '../i18n/text-key';
+import { t } from '../i18n/texts';
 
 /** Said when a screen's files could not be loaded even after a fresh start of the page. */
-export const SCREEN_GONE = 'This screen could not be loaded: Dovrane may have been updated since this page was opened.';
+export const SCREEN_GONE = textKey('This screen could not be loaded: Dovrane may have been updated since this page was opened.');
 
 /** When the page last reloaded for a missing file, kept for this tab only. */
 const RELOADED_AT_KEY = 'dovrane-reloaded-for-missing-file';
@@ -33,6 +35,6 @@ export function reloadOnStaleChunks(host: ChunkHost, now: () => number = Date.no
     } catch {
       // No storage for the tab (blocked): without a way to tell a second miss, never reload.
     }
-    showNotice(host.document, SCREEN_GONE, { label: 'Reload', run: () => host.location.reload() });
+    showNotice(host.document, t(SCREEN_GONE), { label: t('Reload'), run: () => host.location.reload() });
   });
 }

@@ -185,6 +185,7 @@ class SlideShow {
         containerRole: 'group',
         containerMessage: this.plan.label,
         slideLabelMessage: this.plan.place('{{index}}', '{{slidesLength}}'),
+        paginationBulletMessage: t('Go to slide {n}', { n: '{{index}}' }),
       },
       pagination: { el: pager, clickable: true },
     });

@@ -1,5 +1,6 @@
 import { html } from 'lit/html.js';
 import type { AboutCtrl } from '../controllers/about.ctrl';
+import { t } from '../i18n/texts';
 import { heading } from './heading';
 import { languageSwitch } from './language-switch';
 import { rowText, stateRow } from './rows';
@@ -9,7 +10,7 @@ import '../styles/about.css';
 export default function aboutMenu(ctrl: AboutCtrl): unknown {
   return html`${heading(ctrl.heading)}
     <ul class="dv-rows dv-rows-inset dv-nav-list dv-about-menu">
-      ${ctrl.menu.map((row) => stateRow(row.state, rowText(row.text)))}
+      ${ctrl.menu.map((row) => stateRow(row.state, rowText(t(row.text))))}
     </ul>
     ${languageSwitch()}`;
 }

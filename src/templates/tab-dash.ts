@@ -4,22 +4,25 @@ import { offlineLine } from './offline-line';
 import { startHere } from './start-here';
 import { homeSearch } from './dash/search-box';
 import { languageSwitch } from './language-switch';
+import { textKey } from '../i18n/text-key';
+import { t } from '../i18n/texts';
 
 /**
  * The pictures are drawings, shown as such: sharp at any screen density and a few hundred bytes
  * each, where a picture fit for a dense screen would be kilobytes. Sizes are the drawings' own,
  * written into each tag so the room is kept before they load. A tile's label is text under its
- * picture, not drawn into it, so that it grows with the text size.
+ * picture, not drawn into it, so that it grows with the text size; it is its section's title, in
+ * English here and in the reader's language on the tile.
  */
 export const TILE_WIDTH = 360;
 export const TILE_HEIGHT = 268;
 export const LOGO_SIZE = 256;
 
 export const TILES = [
-  { src: 'img/dashboard/icon-top-ten.svg', state: 'tab.top10', label: 'Top 10 Tips' },
-  { src: 'img/dashboard/icon-how-to.svg', state: 'tab.howtoRestoration', label: 'How-To Restoration Guide' },
-  { src: 'img/dashboard/icon-disaster-types.svg', state: 'tab.disasterDamages', label: 'Disaster Types and Damages' },
-  { src: 'img/dashboard/icon-health-hazards.svg', state: 'tab.healthHazards', label: 'Health Hazards' },
+  { src: 'img/dashboard/icon-top-ten.svg', state: 'tab.top10', label: textKey('Top 10 Tips') },
+  { src: 'img/dashboard/icon-how-to.svg', state: 'tab.howtoRestoration', label: textKey('How-To Restoration Guide') },
+  { src: 'img/dashboard/icon-disaster-types.svg', state: 'tab.disasterDamages', label: textKey('Disaster Types and Damages') },
+  { src: 'img/dashboard/icon-health-hazards.svg', state: 'tab.healthHazards', label: textKey('Health Hazards') },
 ] as const;
 
 export const LOGOS = [
@@ -39,8 +42,8 @@ export default function dashboard(ctrl: HomeCtrl): unknown {
     </div>
     <div class="dv-tiles">
       ${TILES.map(
-        (t) => html`<a class="dv-tile" role="link" tabindex="0" data-state=${t.state}
-          ><img src=${t.src} alt="" width=${TILE_WIDTH} height=${TILE_HEIGHT} /><span class="dv-tile-label">${t.label}</span></a
+        (tile) => html`<a class="dv-tile" role="link" tabindex="0" data-state=${tile.state}
+          ><img src=${tile.src} alt="" width=${TILE_WIDTH} height=${TILE_HEIGHT} /><span class="dv-tile-label">${t(tile.label)}</span></a
         >`,
       )}
     </div>

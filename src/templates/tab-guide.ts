@@ -3,6 +3,8 @@ import { html, nothing } from 'lit/html.js';
 import { READ_IN_APP, type GuideCtrl } from '../controllers/guide.ctrl';
 import { glyph } from './glyph';
 import '../styles/guide.css';
+import { fillIn } from './fill-in';
+import { t } from '../i18n/texts';
 
 defineButton();
 
@@ -18,24 +20,30 @@ export function fileSize(bytes: number): string {
 export default function guide(ctrl: GuideCtrl): unknown {
   const { title, pages, bytes } = ctrl.document;
   return html`<p class="dv-guide-facts">
-      <strong class="dv-guide-name">${title}</strong>: the whole guide as one PDF document,
-      <span class="dv-guide-pages">${pages} pages</span>, <span class="dv-guide-size">${fileSize(bytes)}</span>.
+      ${fillIn(t('{title}: the whole guide as one PDF document, {pages}, {size}.'), {
+        title: html`<strong class="dv-guide-name">${title}</strong>`,
+        pages: html`<span class="dv-guide-pages">${t('{pages} pages', { pages })}</span>`,
+        size: html`<span class="dv-guide-size">${fileSize(bytes)}</span>`,
+      })}
     </p>
     <p class="dv-guide-note">
-      Viewing the Guide <span class="intense-emphasis">requires a PDF reader application</span>. Please
-      ensure a PDF reader is installed on your device and then press View. Your device will use the PDF
-      reader to open the guide.
+      ${fillIn(
+        t(
+          'Viewing the Guide {requires}. Please ensure a PDF reader is installed on your device and then press View. Your device will use the PDF reader to open the guide.',
+        ),
+        { requires: html`<span class="intense-emphasis">${t('requires a PDF reader application')}</span>` },
+      )}
     </p>
     <div class="dv-guide-action">
       <ion-button color="success" size="large" class="dv-guide-view" @click=${() => ctrl.openGuide()}>
-        ${glyph('dv-icon-guide', 'start')} View
+        ${glyph('dv-icon-guide', 'start')} ${t('View')}
       </ion-button>
     </div>
     <div class="dv-guide-more">
-      <ion-button fill="outline" class="dv-guide-in-app" @click=${() => ctrl.readInApp()}>${READ_IN_APP}</ion-button>
+      <ion-button fill="outline" class="dv-guide-in-app" @click=${() => ctrl.readInApp()}>${t(READ_IN_APP)}</ion-button>
       ${ctrl.canShare
         ? html`<ion-button fill="outline" class="dv-guide-share" @click=${() => void ctrl.share()}
-            >Share or save the PDF</ion-button
+            >${t('Share or save the PDF')}</ion-button
           >`
         : nothing}
     </div>`;

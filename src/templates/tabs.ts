@@ -29,7 +29,7 @@ export default function tabs(m: ShellModel): unknown {
       <button
         type="button"
         class="dv-back"
-        aria-label=${m.backLabel ? 'Back to ' + m.backLabel : 'Back'}
+        aria-label=${m.backLabel ? t('Back to {place}', { place: m.backLabel }) : t('Back')}
         ?hidden=${!m.showBack}
         @click=${m.onBack}
       >
@@ -43,7 +43,7 @@ export default function tabs(m: ShellModel): unknown {
     <div class="dv-nav-container dv-active dv-shell ${m.strip.hasTabsTop ? 'dv-strip-top' : 'dv-strip-bottom'}">
       ${m.strip.hasTabsTop ? strip(m, true) : nothing}
       <main class="dv-tab-views">
-        ${m.strip.tabs.map((t) => html`<div class="dv-nav-container dv-tab-view" data-view=${t.view}></div>`)}
+        ${m.strip.tabs.map((tab) => html`<div class="dv-nav-container dv-tab-view" data-view=${tab.view}></div>`)}
       </main>
       ${m.strip.hasTabsBottom ? strip(m, false) : nothing}
     </div>`;
@@ -66,18 +66,18 @@ function strip(m: ShellModel, top: boolean): unknown {
   // ask for panels the views are not, and arrow keys no phone strip has.
   return html`<nav
     class=${top ? 'dv-tab-nav dv-tab-strip dv-tab-strip-top' : 'dv-tab-nav dv-tab-strip dv-tab-strip-bottom'}
-    aria-label="Tabs"
+    aria-label=${t('Tabs')}
   ><div class="dv-tab-list">
-    ${m.strip.tabs.map((t) => {
-      const selected = t.view === m.selected;
+    ${m.strip.tabs.map((tab) => {
+      const selected = tab.view === m.selected;
       return html`<a
         class=${selected ? 'dv-tab dv-selected' : 'dv-tab'}
         aria-current=${selected ? 'page' : nothing}
-        data-tab=${t.view}
-        href=${'#' + (routeOfName(t.root) ?? '')}
-        @click=${(e: MouseEvent) => onClick(e, t.view)}
-        @keydown=${(e: KeyboardEvent) => onKey(e, t.view)}
-      >${top ? nothing : inlineGlyph(t.icon)}<span class="dv-tab-label">${t.label}</span></a>`;
+        data-tab=${tab.view}
+        href=${'#' + (routeOfName(tab.root) ?? '')}
+        @click=${(e: MouseEvent) => onClick(e, tab.view)}
+        @keydown=${(e: KeyboardEvent) => onKey(e, tab.view)}
+      >${top ? nothing : inlineGlyph(tab.icon)}<span class="dv-tab-label">${t(tab.label)}</span></a>`;
     })}
   </div></nav>`;
 }

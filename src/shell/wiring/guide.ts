@@ -1,4 +1,5 @@
 import type { ScreenContext } from '../../controllers/screen';
+import { language } from '../../i18n/texts';
 import type { WiringContext } from './context';
 
 export function guideCtrl(app: WiringContext) {
@@ -10,7 +11,8 @@ export function guideCtrl(app: WiringContext) {
       router: app.router,
       device: app.device,
       overlays: app.overlays,
-      document: facts.default,
+      // The reader's language's document, or the English one while that has not been built.
+      document: facts.default[language()] ?? facts.default.en,
     });
   };
 }

@@ -5,19 +5,31 @@ import { contentFileText } from '../../templates/registry';
 import { afterNextFrame } from '../../platform/browser-bits';
 import type { WiringContext } from './context';
 import { screenTexts } from './texts';
+import type { SearchLanguage } from '../../data/household-words';
+import type { PackedIndex } from '../../services/guide-search';
+import { language, type Language } from '../../i18n/texts';
+
+/** The index of the reader's language, with the rules its words were cut by; English needs none of its own. */
+async function guideIndexOf(lang: Language): Promise<{ packed: PackedIndex; words?: SearchLanguage }> {
+  if (lang === 'es') {
+    const [{ default: packed }, { SPANISH_SEARCH }] = await Promise.all([import('virtual:guide-index-es'), import('../../data/spanish-search')]);
+    return { packed, words: SPANISH_SEARCH };
+  }
+  return { packed: (await import('virtual:guide-index')).default };
+}
 
 /**
  * The guide search with its index, and the passage texts for its snippets: one chunk that the
  * screen asks for when the user first types, never at start. The texts come from the same
  * content files and renderer the pages use, so a snippet is always the passage the index cut.
  */
-async function loadGuideText(): Promise<GuideText> {
-  const [{ GuideSearch }, { default: packed }, { screenPassages }] = await Promise.all([
+async function loadGuideText(lang: Language): Promise<GuideText> {
+  const [{ GuideSearch }, { packed, words }, { screenPassages }] = await Promise.all([
     import('../../services/guide-search'),
-    import('virtual:guide-index'),
+    guideIndexOf(lang),
     import('../../markup/screen-passages'),
   ]);
-  const search = new GuideSearch(packed);
+  const search = new GuideSearch(packed, words);
   return {
     read: (text) => search.read(text),
     find: (query) => search.find(query),
@@ -30,7 +42,8 @@ async function loadGuideText(): Promise<GuideText> {
 }
 
 export function keywordsCtrl(app: WiringContext) {
-  let guideText: Promise<GuideText> | undefined;
+  // One search per language for the run, however many Keywords screens come and go.
+  const guideTexts = new Map<Language, Promise<GuideText>>();
   return async (ctx: ScreenContext) => {
     const [{ KeywordsCtrl }, { KEYWORDS }] = await Promise.all([
       import('../../controllers/keywords.ctrl'),
@@ -44,11 +57,17 @@ export function keywordsCtrl(app: WiringContext) {
       pendingSearch: app.pendingSearch,
       host: ctx.host,
       afterFrame: afterNextFrame,
-      // One search for the run, however many Keywords screens come and go.
-      guideText: () => (guideText ??= loadGuideText().catch((e: unknown) => {
-        guideText = undefined;
-        throw e;
-      })),
+      guideText: () => {
+        const lang = language();
+        const known = guideTexts.get(lang);
+        if (known) return known;
+        const loading = loadGuideText(lang).catch((e: unknown) => {
+          guideTexts.delete(lang);
+          throw e;
+        });
+        guideTexts.set(lang, loading);
+        return loading;
+      },
     });
   };
 }

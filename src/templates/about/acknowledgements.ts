@@ -4,6 +4,7 @@ import { html, nothing } from 'lit/html.js';
 import type { AboutCtrl } from '../../controllers/about.ctrl';
 import type { AcknowledgementSection } from '../../data/acknowledgements.datastore';
 import { expandToggle } from '../expand-toggle';
+import { t } from '../../i18n/texts';
 import { heading } from '../heading';
 import { rich } from '../rich';
 import '../../styles/about.css';
@@ -29,11 +30,11 @@ function section(ctrl: AboutCtrl, s: AcknowledgementSection, index: number): unk
   const bodyId = `dv-ack-body-${index}`;
   const toggle = () => ctrl.toggleAcknowledgement(s.section);
   return html`<ion-item class="dv-ack-header" lines="full">
-      ${expandToggle({ label: s.section, open, controls: bodyId, toggle, className: 'dv-ack-toggle' })}
+      ${expandToggle({ label: t(s.section), open, controls: bodyId, toggle, className: 'dv-ack-toggle' })}
     </ion-item>
     ${open
       ? html`<ion-item class="dv-ack-body" lines="full" id=${bodyId}>
-          <div class="dv-ack-paragraphs">${s.paragraphs.map((p) => html`<p>${rich(p)}</p>`)}</div>
+          <div class="dv-ack-paragraphs">${s.paragraphs.map((p) => html`<p>${rich(t(p))}</p>`)}</div>
         </ion-item>`
       : nothing}`;
 }

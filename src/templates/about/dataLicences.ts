@@ -1,6 +1,7 @@
-import { html } from 'lit/html.js';
+import { html, nothing } from 'lit/html.js';
 import type { AboutCtrl } from '../../controllers/about.ctrl';
 import { DATA_LICENCES } from '../../data/data-licences';
+import { language, t } from '../../i18n/texts';
 import { heading } from '../heading';
 import '../../styles/about.css';
 
@@ -19,12 +20,12 @@ export function licenceParagraphs(text: string): string[] {
 export default function dataLicences(ctrl: AboutCtrl): unknown {
   return html`${heading(ctrl.heading)}
     <div class="dv-data-licences">
-      <p>The organisation finder is built from these openly licensed data sets.</p>
+      <p>${t('The organisation finder is built from these openly licensed data sets.')}</p>
       ${DATA_LICENCES.map(
         (d) => html`<section class="dv-data-licence">
-          <h2>${d.use}</h2>
-          <p>From ${d.source}, under the ${d.licence}:</p>
-          <div class="dv-licence-text">${licenceParagraphs(d.text).map((p) => html`<p>${p}</p>`)}</div>
+          <h2>${t(d.use)}</h2>
+          <p>${t('From {source}, under the {licence}:', { source: t(d.source), licence: t(d.licence) })}</p>
+          <div class="dv-licence-text" lang=${language() === 'en' ? nothing : 'en'}>${licenceParagraphs(d.text).map((p) => html`<p>${p}</p>`)}</div>
         </section>`,
       )}
     </div>`;

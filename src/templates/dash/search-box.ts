@@ -1,9 +1,11 @@
 import { html } from 'lit/html.js';
 import type { HomeCtrl } from '../../controllers/home.ctrl';
 import { inlineGlyph } from '../glyph';
+import { textKey } from '../../i18n/text-key';
+import { t } from '../../i18n/texts';
 
 /** The box's placeholder and name; the start page's drawing of Home shows the same. */
-export const HOME_SEARCH_TEXT = 'Search the guide';
+export const HOME_SEARCH_TEXT = textKey('Search the guide');
 
 /** Home's search box: what is typed opens the Keywords screen searching for it. */
 export function homeSearch(ctrl: Pick<HomeCtrl, 'searchKeywords'>): unknown {
@@ -16,11 +18,11 @@ export function homeSearch(ctrl: Pick<HomeCtrl, 'searchKeywords'>): unknown {
     <label class="dv-home-search-box"
       >${inlineGlyph('search')}<input
         type="search"
-        placeholder=${HOME_SEARCH_TEXT}
-        aria-label=${HOME_SEARCH_TEXT}
+        placeholder=${t(HOME_SEARCH_TEXT)}
+        aria-label=${t(HOME_SEARCH_TEXT)}
         autocomplete="off"
         enterkeyhint="search"
     /></label>
-    <button type="submit" class="dv-home-search-go">Search</button>
+    <button type="submit" class="dv-home-search-go">${t('Search')}</button>
   </form>`;
 }

@@ -4,6 +4,8 @@ import type { OnlineAction, ResourceDetailsCtrl } from '../../controllers/resour
 import type { ResourceRecord } from '../../services/resources.service';
 import { glyph } from '../glyph';
 import { headerRow, placeLines, searchErrorRows } from './parts/rows';
+import { fillIn } from '../fill-in';
+import { language, t, type Language } from '../../i18n/texts';
 
 defineButton();
 
@@ -26,12 +28,12 @@ function record(ctrl: ResourceDetailsCtrl, r: ResourceRecord): unknown {
     ${headerRow(r.name)}
     <div role="listitem" class="dv-details-actions">
       <div class="dv-actions">
-        ${call ? html`<ion-button size="large" @click=${() => ctrl.call()}>${glyph('call', 'start')}Call</ion-button>` : nothing}
+        ${call ? html`<ion-button size="large" @click=${() => ctrl.call()}>${glyph('call', 'start')}${t('Call')}</ion-button>` : nothing}
         ${ctrl.hasWebsite()
-          ? html`<ion-button size="large" @click=${() => ctrl.openWebsite()}>${glyph('globe', 'start')}Website</ion-button>`
+          ? html`<ion-button size="large" @click=${() => ctrl.openWebsite()}>${glyph('globe', 'start')}${t('Website')}</ion-button>`
           : nothing}
         ${ctrl.hasPosition()
-          ? html`<ion-button size="large" @click=${() => ctrl.openDirections()}>${glyph('map', 'start')}Directions</ion-button>`
+          ? html`<ion-button size="large" @click=${() => ctrl.openDirections()}>${glyph('map', 'start')}${t('Directions')}</ion-button>`
           : nothing}
       </div>
       <div aria-live="polite">${ctrl.offlineNotice ? offlineNotice(ctrl.offlineNotice) : nothing}</div>
@@ -39,51 +41,58 @@ function record(ctrl: ResourceDetailsCtrl, r: ResourceRecord): unknown {
     <ion-item>
       <ion-label class="ion-text-wrap">
         ${placeLines(r, phone)}
-        ${r.phoneTexts && call ? html`<p class="dv-texts">This line also takes text messages.</p>` : nothing}
+        ${r.phoneTexts && call ? html`<p class="dv-texts">${t('This line also takes text messages.')}</p>` : nothing}
         ${ctrl.pointsTo211()
-          ? html`<p class="dv-local-help">No phone number is listed here: dial
-              <a class="dv-call-link" href="tel:211" @click=${(e: Event) => (e.preventDefault(), ctrl.callLocalHelp())}>211</a>
-              for local help.</p>`
+          ? html`<p class="dv-local-help">${fillIn(t('No phone number is listed here: dial {number} for local help.'), {
+              number: html`<a class="dv-call-link" href="tel:211" @click=${(e: Event) => (e.preventDefault(), ctrl.callLocalHelp())}>211</a>`,
+            })}</p>`
           : nothing}
-        ${r.services ? html`<p class="dv-services"><strong>Services:</strong> ${r.services}</p>` : nothing}
+        ${r.services ? html`<p class="dv-services"><strong>${t('Services:')}</strong> ${r.services}</p>` : nothing}
         ${r.description ? html`<p class="dv-description">${r.description}</p>` : nothing}
-        ${stale ? html`<p class="dv-stale">The newest page these facts were read from dates from ${stale}, more than five years ago: check them with the organisation before you rely on them.</p>` : nothing}
+        ${stale ? html`<p class="dv-stale">${t('The newest page these facts were read from dates from {year}, more than five years ago: check them with the organisation before you rely on them.', { year: stale })}</p>` : nothing}
       </ion-label>
     </ion-item>
     ${sourceBox(r)}
   </ion-list>`;
 }
 
-const OFFLINE_TEXT: Readonly<Record<OnlineAction, string>> = {
-  website: 'You are offline: the website needs a connection. Tap Website again to try anyway.',
-  directions: 'You are offline: directions need a connection. Tap Directions again to try anyway.',
+const OFFLINE_TEXT: Readonly<Record<OnlineAction, () => string>> = {
+  website: () => t('You are offline: the website needs a connection. Tap Website again to try anyway.'),
+  directions: () => t('You are offline: directions need a connection. Tap Directions again to try anyway.'),
 };
 
 function offlineNotice(action: OnlineAction): unknown {
-  return html`<p class="dv-offline-notice">${OFFLINE_TEXT[action]}</p>`;
+  return html`<p class="dv-offline-notice">${OFFLINE_TEXT[action]()}</p>`;
 }
 
 /** Where the facts were read, the date of that page and the day they were checked, a tap away. */
 function sourceBox(r: ResourceRecord): unknown {
   if (!r.source && !r.checked) return nothing;
-  const dated = r.sourceDate ? `, ${readableDate(r.sourceDate)}` : ', page undated';
+  const source = r.sourceDate
+    ? t('Source: {source}, {date}.', { source: r.source, date: readableDate(r.sourceDate) })
+    : t('Source: {source}, page undated.', { source: r.source });
   return html`<div role="listitem" class="dv-source-item">
     <details class="dv-source-box">
-      <summary>Source and dates</summary>
-      ${r.source ? html`<p class="dv-source">Source: ${r.source}${dated}.</p>` : nothing}
-      ${r.checked ? html`<p class="dv-checked">Checked ${readableDate(r.checked)}.</p>` : nothing}
+      <summary>${t('Source and dates')}</summary>
+      ${r.source ? html`<p class="dv-source">${source}</p>` : nothing}
+      ${r.checked ? html`<p class="dv-checked">${t('Checked {date}.', { date: readableDate(r.checked) })}</p>` : nothing}
     </details>
   </div>`;
 }
 
+/** US usage in both languages: the app's readers are in the US and its territories. */
+const DATE_LOCALES: Readonly<Record<Language, string>> = { en: 'en-US', es: 'es-US' };
 const MONTHS = { year: 'numeric', month: 'long' } as const;
 const DAYS = { year: 'numeric', month: 'long', day: 'numeric' } as const;
 
-/** 2026-12-25 as "December 25, 2026", 2026-12 as "December 2026", a year as it is; any other text as it is. */
+/**
+ * 2026-12-25 as "December 25, 2026" ("25 de diciembre de 2026" for a Spanish reader), 2026-12 as
+ * "December 2026", a year as it is; any other text as it is.
+ */
 export function readableDate(iso: string): string {
   const m = /^(\d{4})(?:-(\d{2})(?:-(\d{2}))?)?$/.exec(iso);
   if (!m) return iso;
   if (!m[2]) return m[1]!;
   const date = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3] ?? 1)));
-  return date.toLocaleDateString('en-US', { timeZone: 'UTC', ...(m[3] ? DAYS : MONTHS) });
+  return date.toLocaleDateString(DATE_LOCALES[language()], { timeZone: 'UTC', ...(m[3] ? DAYS : MONTHS) });
 }

@@ -9,6 +9,7 @@ import { live } from 'lit/directives/live.js';
 import type { ResourcesCtrl } from '../../controllers/resources.ctrl';
 import { glyph } from '../glyph';
 import { headerRow } from './parts/rows';
+import { t } from '../../i18n/texts';
 
 defineButton();
 defineInput();
@@ -20,19 +21,19 @@ defineToggle();
 export default function searchForm(ctrl: ResourcesCtrl): unknown {
   const p = ctrl.searchParams;
   return html`<ion-list class="dv-search-form">
-    ${headerRow('Search Form', 'dv-row-highlight')}
-    ${choiceSelect('Category', p.category?.label, ctrl.categoryChoices, (label) => ctrl.selectCategory(label))}
-    ${choiceSelect('Radius', p.radius?.label, ctrl.radiusChoices, (label) => ctrl.selectRadius(label))}
+    ${headerRow(t('Search Form'), 'dv-row-highlight')}
+    ${choiceSelect(t('Category'), p.category?.label, ctrl.categoryChoices, (label) => ctrl.selectCategory(label))}
+    ${choiceSelect(t('Radius'), p.radius?.label, ctrl.radiusChoices, (label) => ctrl.selectRadius(label))}
     <ion-item>
       <ion-toggle
         .checked=${p.useGps}
         @ionChange=${(e: CustomEvent<{ checked: boolean }>) => ctrl.setUseGps(e.detail.checked)}
-        >Use GPS</ion-toggle
+        >${t('Use GPS')}</ion-toggle
       >
     </ion-item>
     ${p.useGps ? nothing : zipField(ctrl)}
     <ion-item lines="none" class="dv-center-row">
-      <ion-button @click=${() => ctrl.findResources()}>${glyph('search', 'start')}Search</ion-button>
+      <ion-button @click=${() => ctrl.findResources()}>${glyph('search', 'start')}${t('Search')}</ion-button>
     </ion-item>
   </ion-list>`;
 }
@@ -47,11 +48,11 @@ function zipField(ctrl: ResourcesCtrl): unknown {
   return html`<ion-item lines="none" class="dv-zip-item">
     <ion-input
       class=${classMap({ 'dv-zip': true, 'ion-invalid': !!message, 'ion-touched': !!message })}
-      label="Zip Code"
+      label=${t('Zip Code')}
       label-placement="stacked"
       fill="outline"
-      helper-text="5-digit ZIP code"
-      error-text=${message ?? ''}
+      helper-text=${t('5-digit ZIP code')}
+      error-text=${message ? t(message) : ''}
       type="text"
       inputmode="numeric"
       pattern="[0-9]*"
@@ -64,7 +65,8 @@ function zipField(ctrl: ResourcesCtrl): unknown {
 }
 
 /**
- * A labelled popover select over a list of choices, picked by label. The label sits above the
+ * A labelled popover select over a list of choices, picked by their English label and shown in
+ * the reader's language. The label sits above the
  * value, so that at large text sizes the value has the row's whole width and wraps there.
  */
 function choiceSelect(
@@ -81,7 +83,7 @@ function choiceSelect(
       .value=${value}
       @ionChange=${(e: CustomEvent<{ value: string }>) => pick(e.detail.value)}
     >
-      ${choices.map((c) => html`<ion-select-option value=${c.label}>${c.label}</ion-select-option>`)}
+      ${choices.map((c) => html`<ion-select-option value=${c.label}>${t(c.label)}</ion-select-option>`)}
     </ion-select>
   </ion-item>`;
 }

@@ -9,13 +9,15 @@ import { pnFormat } from '../../markup/pn-format';
 import type { NeedGroup, ResourceListing, ResourceSummary } from '../../services/sections';
 import { glyph } from '../glyph';
 import { groupRow, headerRow, placeLines, searchErrorRows, sectionRow } from './parts/rows';
+import { textKey } from '../../i18n/text-key';
+import { t } from '../../i18n/texts';
 
 defineButton();
 defineSliding();
 defineOptions();
 defineOption();
 
-export const NATIONWIDE = 'Nationwide';
+export const NATIONWIDE = textKey('Nationwide');
 
 /**
  * One of three lists, all under the same handle so that the swiped-open options can be closed;
@@ -31,8 +33,8 @@ export default function searchResults(ctrl: ResourcesResultsCtrl): unknown {
   }
   if (ctrl.foundNothing()) {
     return html`<ion-list data-list-handle=${RESULTS_LIST} ${attach}>
-      ${callNow(ctrl)} ${searchedRow(ctrl)} ${headerRow('No Results Found')}
-      ${note('Try choosing a different category and/or expanding the search radius.')} ${widenRow(ctrl)}
+      ${callNow(ctrl)} ${searchedRow(ctrl)} ${headerRow(t('No Results Found'))}
+      ${note(t('Try choosing a different category and/or expanding the search radius.'))} ${widenRow(ctrl)}
     </ion-list>`;
   }
   return html`<ion-list class="dv-results" data-list-handle=${RESULTS_LIST} ${attach}>
@@ -43,10 +45,10 @@ export default function searchResults(ctrl: ResourcesResultsCtrl): unknown {
         ? widenRow(ctrl)
         : nothing}
     ${sections.wideSearched && sections.county && sections.countywide.length > 0
-      ? section(ctrl, sections.county.heading, sections.countywide, YOUR_COUNTY)
+      ? section(ctrl, sections.county.heading, sections.countywide, t('Your county'))
       : nothing}
     ${sections.wideSearched && sections.state ? section(ctrl, sections.state.name, sections.statewide) : nothing}
-    ${sections.wideSearched ? section(ctrl, NATIONWIDE, sections.nationwide) : nothing}
+    ${sections.wideSearched ? section(ctrl, t(NATIONWIDE), sections.nationwide) : nothing}
   </ion-list>`;
 }
 
@@ -54,7 +56,7 @@ export default function searchResults(ctrl: ResourcesResultsCtrl): unknown {
 function callNow(ctrl: ResourcesResultsCtrl): unknown {
   if (ctrl.callNow.length === 0) return nothing;
   return html`<div role="listitem" class="dv-call-now">
-    <h2 class="dv-call-now-title">Call now</h2>
+    <h2 class="dv-call-now-title">${t('Call now')}</h2>
     <ul class="dv-call-now-lines">
       ${ctrl.callNow.map(
         (line) => html`<li>
@@ -74,7 +76,7 @@ function callNow(ctrl: ResourcesResultsCtrl): unknown {
 function searchedRow(ctrl: ResourcesResultsCtrl): unknown {
   return html`<div role="listitem" class="dv-searched">
     <p class="dv-searched-text">${ctrl.searchedLine()}</p>
-    <button type="button" class="dv-text-button" @click=${() => ctrl.changeSearch()}>Change</button>
+    <button type="button" class="dv-text-button" @click=${() => ctrl.changeSearch()}>${t('Change')}</button>
   </div>`;
 }
 
@@ -85,16 +87,16 @@ function widenRow(ctrl: ResourcesResultsCtrl): unknown {
     <p class="dv-widen-text">${ctrl.nothingWithin()}</p>
     ${wider.length > 0
       ? html`<div class="dv-widen-choices">
-          ${wider.map((c) => html`<ion-button fill="outline" @click=${() => ctrl.widen(c)}>${c.label}</ion-button>`)}
+          ${wider.map((c) => html`<ion-button fill="outline" @click=${() => ctrl.widen(c)}>${t(c.label)}</ion-button>`)}
         </div>`
       : nothing}
   </div>`;
 }
 
-const GPS_ACTION_LABELS: Readonly<Record<GpsAction, string>> = {
-  zip: 'Search by ZIP code',
-  retry: 'Try again',
-  settings: 'Open Settings',
+const GPS_ACTION_LABELS: Readonly<Record<GpsAction, () => string>> = {
+  zip: () => t('Search by ZIP code'),
+  retry: () => t('Try again'),
+  settings: () => t('Open Settings'),
 };
 
 /** After a GPS failure's text, the ways on from it. */
@@ -107,23 +109,21 @@ function gpsActions(ctrl: ResourcesResultsCtrl): unknown {
     settings: () => ctrl.openSettings(),
   };
   return html`<div role="listitem" class="dv-gps-actions">
-    ${actions.map((a) => html`<ion-button data-action=${a} @click=${run[a]}>${GPS_ACTION_LABELS[a]}</ion-button>`)}
+    ${actions.map((a) => html`<ion-button data-action=${a} @click=${run[a]}>${GPS_ACTION_LABELS[a]()}</ion-button>`)}
   </div>`;
 }
 
 /** "Distance: 1 mile", "Distance: 12 miles". */
 export function distance(miles: number): string {
-  return `Distance: ${miles} ${miles === 1 ? 'mile' : 'miles'}`;
+  return miles === 1 ? t('Distance: 1 mile') : t('Distance: {miles} miles', { miles });
 }
-
-const YOUR_COUNTY = 'Your county';
 
 /** A wide section, its rows grouped by need under a heading each; `lead` names what it is. */
 function section(ctrl: ResourcesResultsCtrl, title: string, groups: readonly NeedGroup[], lead?: string): unknown {
   return html`${sectionRow(title, lead)}
     ${groups.length > 0
-      ? groups.map((g) => html`${groupRow(g.heading)} ${g.rows.map((row) => listingRows(ctrl, row))}`)
-      : note('None in this category.')}`;
+      ? groups.map((g) => html`${groupRow(t(g.heading))} ${g.rows.map((row) => listingRows(ctrl, row))}`)
+      : note(t('None in this category.'))}`;
 }
 
 /**
@@ -166,10 +166,10 @@ function hitRows(ctrl: ResourcesResultsCtrl, hit: ResourceSummary, extra: unknow
           ${extra}
         </ion-label>
         ${glyph('chevron-forward', 'end')}
-        <button type="button" class="dv-visually-hidden" @click=${(e: Event) => (e.stopPropagation(), view())}>View ${hit.name}</button>
+        <button type="button" class="dv-visually-hidden" @click=${(e: Event) => (e.stopPropagation(), view())}>${t('View {name}', { name: hit.name })}</button>
       </ion-item>
       <ion-item-options side="end">
-        <ion-item-option @click=${view}>View</ion-item-option>
+        <ion-item-option @click=${view}>${t('View')}</ion-item-option>
       </ion-item-options>
     </ion-item-sliding>`;
 }

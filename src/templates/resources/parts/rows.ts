@@ -7,6 +7,7 @@ import { addressLines } from '../../../controllers/resources.ctrl';
 import { pnFormat } from '../../../markup/pn-format';
 import type { ServiceError } from '../../../platform/failure';
 import '../../../styles/resources.css';
+import { t } from '../../../i18n/texts';
 
 defineList();
 defineItem();
@@ -59,11 +60,11 @@ export function groupRow(text: string): unknown {
 
 /** The failure form of the results and details screens. */
 export function searchErrorRows(error: ServiceError | null): unknown {
-  return html`${headerRow('Search Error', 'dv-row-error')}
+  return html`${headerRow(t('Search Error'), 'dv-row-error')}
     <ion-item lines="none">
       <ion-label class="ion-text-wrap dv-search-error">
         <p>${error?.message ?? ''}</p>
-        <p>Device Details: ${error?.detail ?? ''}</p>
+        <p>${t('Device Details: {detail}', { detail: error?.detail ?? '' })}</p>
       </ion-label>
     </ion-item>`;
 }
@@ -75,6 +76,6 @@ export function gotoSite(open: () => void, label: string): unknown {
     e.preventDefault();
     open();
   };
-  return html`<span class="dv-link" role="link" tabindex="0" aria-label=${'Goto Site: ' + label}
-    @click=${open} @keydown=${onKey}>Goto Site</span>`;
+  return html`<span class="dv-link" role="link" tabindex="0" aria-label=${t('Goto Site: {label}', { label })}
+    @click=${open} @keydown=${onKey}>${t('Goto Site')}</span>`;
 }
