@@ -14,6 +14,8 @@ const translatedFiles = import.meta.glob<string>('./es/**/*.html', { query: '?ra
 const enhanceSlides = () =>
   Promise.all([import('./slides'), loadTexts('slides').catch(reportFailure('Loading the slides texts'))]).then(([m]) => m.enhanceSlides);
 
+type ContentFiles = Readonly<Record<string, () => Promise<string>>>;
+
 interface ContentFile {
   readonly load: () => Promise<string>;
   /** Set where the page is shown in a language other than the reader's: its English. */
@@ -21,17 +23,18 @@ interface ContentFile {
 }
 
 /**
- * The content file at `base` (a path without extension) in the reader's language, or its English
- * where that page has not been written in it yet; undefined when there is no such page.
+ * The content file at `base` (a path without extension) in `lang`, or its English where that
+ * page has not been written in it yet; undefined when there is no such page.
  */
-function contentFile(base: string): ContentFile | undefined {
-  const english = files[base + '.html'];
-  if (!english) return undefined;
-  const lang = language();
-  if (lang === 'en') return { load: english };
-  const own = translatedFiles[`./${lang}/${base.replace(/^\.\//, '')}.html`];
-  return own ? { load: own } : { load: english, lang: 'en' };
+export function contentFileIn(lang: Language, base: string, english: ContentFiles, translated: ContentFiles): ContentFile | undefined {
+  const source = english[base + '.html'];
+  if (!source) return undefined;
+  if (lang === 'en') return { load: source };
+  const own = translated[`./${lang}/${base.replace(/^\.\//, '')}.html`];
+  return own ? { load: own } : { load: source, lang: 'en' };
 }
+
+const contentFile = (base: string) => contentFileIn(language(), base, files, translatedFiles);
 
 /** The layout of the state's content file at `base`, if there is one. */
 export async function contentFileLayout(base: string, state: StateDef): Promise<ScreenLayout | undefined> {
