@@ -13,6 +13,7 @@ import type { GuideHit, KnownTexts, ReadQuery } from '../services/guide-search';
 import { findPages } from '../services/page-titles';
 import { RowBudget, ROW_MIN_PX } from './row-budget';
 import type { Navigator, Overlays, ScreenController, ScreenHost } from './screen';
+import { textKey } from '../i18n/text-key';
 
 /** What the Keywords screen needs of the guide's full-text search. */
 export interface GuideText {
@@ -57,7 +58,7 @@ export interface GuideRow {
 }
 
 /** What a landed page's back button says where the platform labels it. */
-const LANDED_FROM = 'Keywords';
+const LANDED_FROM = textKey('Keywords');
 
 /** Made rows kept for the next keystrokes; a few screens' worth. */
 const ROWS_KEPT = 500;

@@ -10,7 +10,7 @@ export interface ShellModel {
   readonly strip: TabsCtrl;
   readonly title: string;
   readonly showBack: boolean;
-  /** Where a landing goes back to, shown beside the chevron where the platform labels it (iOS). */
+  /** Where a landing goes back to, in English, shown beside the chevron where the platform labels it (iOS). */
   readonly backLabel: string | undefined;
   readonly selected: TabView | undefined;
   readonly onBack: () => void;
@@ -29,11 +29,11 @@ export default function tabs(m: ShellModel): unknown {
       <button
         type="button"
         class="dv-back"
-        aria-label=${m.backLabel ? t('Back to {place}', { place: m.backLabel }) : t('Back')}
+        aria-label=${m.backLabel ? t('Back to {place}', { place: t(m.backLabel) }) : t('Back')}
         ?hidden=${!m.showBack}
         @click=${m.onBack}
       >
-        ${glyph('chevron-back')}${m.backLabel ? html`<span class="dv-back-label">${m.backLabel}</span>` : nothing}
+        ${glyph('chevron-back')}${m.backLabel ? html`<span class="dv-back-label">${t(m.backLabel)}</span>` : nothing}
       </button>
       <h1 class="dv-title"
         ><span class="dv-title-text">${t(m.title)}</span

@@ -5,9 +5,10 @@ import { t } from '../../i18n/texts';
 import { heading } from '../heading';
 import { stateRow } from '../rows';
 import '../../styles/about.css';
+import { textKey } from '../../i18n/text-key';
 
 /** What a page landed on from the map calls it on a back button, where the platform labels it. */
-const LANDED_FROM = 'Page Map';
+const LANDED_FROM = textKey('Page Map');
 
 /** Every screen but the organisation details, as one flat list; a row's level sets its heading. */
 export default function pageMap(ctrl: AboutCtrl): unknown {
