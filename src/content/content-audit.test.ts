@@ -272,16 +272,22 @@ describe('Spanish pages', () => {
   });
 
   // The reference screens' content files (the supplies list, choosing a contractor) have no plan
-  // of their own; their Spanish keeps the English structure and figures all the same.
+  // of their own; their Spanish keeps the English structure, figures and stamp all the same.
   const planned = new Set(written.map((p) => spanishFileOf(PAGE_PLAN[p].file)));
   const spanishFiles = existsSync(`${ROOT}src/templates/es`) ? filesUnder('src/templates/es', ['.html']) : [];
   const englishFileOf = (file: string): string => file.replace('src/templates/es/', 'src/templates/');
   const unplanned = spanishFiles.filter((f) => !planned.has(f) && existsSync(ROOT + englishFileOf(f)));
 
-  it.each(unplanned)('%s matches its English file', (file) => {
-    const english = parsePage(readFileSync(ROOT + englishFileOf(file), 'utf8'));
-    const spanish = parsePage(readFileSync(ROOT + file, 'utf8'));
-    expect([structureDifference(english, spanish), ...figureDifferences(english, spanish)].filter(Boolean)).toEqual([]);
+  it.each(unplanned)('%s matches its English file as it reads now', (file) => {
+    const englishText = readFileSync(ROOT + englishFileOf(file), 'utf8');
+    const spanishText = readFileSync(ROOT + file, 'utf8');
+    const english = parsePage(englishText);
+    const spanish = parsePage(spanishText);
+    expect([
+      structureDifference(english, spanish),
+      ...figureDifferences(english, spanish),
+      ...staleTranslations([{ file, english: englishText, spanish: spanishText }]),
+    ].filter(Boolean)).toEqual([]);
   });
 
   it('holds no Spanish page without an English page', () => {

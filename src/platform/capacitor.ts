@@ -2,7 +2,6 @@ import type { WorkingCopyState } from './capacitor-sqlite';
 import { mapsAppAddress, SHARE_FAILED, type DeviceShell, type GeoCoordinates, type LocationPermission, type OperatingSystem, type SharedFile } from './device-shell';
 import { backButton } from './back-button';
 import { preferencesKeyStore } from './capacitor-preferences';
-import { phoneLanguages } from './capacitor-language';
 import { ServiceError, reportFailure } from './failure';
 import { browserConnection } from './browser-bits';
 import { DATABASE_UNAVAILABLE, type DbOpenArgs, type SqlDatabase, type SqlEngine, type SqlValue } from './sql-engine';
@@ -174,7 +173,7 @@ export function capacitorShell(options: CapacitorShellOptions): DeviceShell {
     openWindow: (href, target) => window.open(href, target),
     keyStore: preferencesKeyStore(),
     // Read at start, before the first screen: its plug-in alone is loaded for it, not the rest.
-    preferredLanguages: phoneLanguages(options.languageTag),
+    preferredLanguages: () => import('./capacitor-language').then((m) => m.phoneLanguages(options.languageTag)()),
   };
 }
 

@@ -23,7 +23,6 @@ import { ScreenKit } from './screens';
 import { controllerFactories, screenResolvers } from './wiring';
 import type { ScreenOutcomes, WiringContext } from './wiring/context';
 import { runStartup, type StartupReport } from './startup';
-import { switchLanguage } from './language';
 import { isLanguage } from '../i18n/choose-language';
 import { t } from '../i18n/texts';
 import { syncLocation } from './url-sync';
@@ -241,7 +240,10 @@ export class DovraneApp implements WiringContext {
       const lang = e.target instanceof Element ? e.target.closest<HTMLElement>('[data-language]')?.dataset.language : undefined;
       if (!isLanguage(lang)) return;
       const win = this.options.document.defaultView ?? window;
-      switchLanguage(lang, this.device.keyStore, win).catch(reportFailure('Switching the language'));
+      // A tap's own code: the start bundle does not carry it.
+      import('./switch-language')
+        .then((m) => m.switchLanguage(lang, this.device.keyStore, win))
+        .catch(reportFailure('Switching the language'));
     });
   }
 

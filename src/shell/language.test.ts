@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LANGUAGE_KEY } from '../i18n/choose-language';
 import { language, t, useLanguage } from '../i18n/texts';
 import type { KeyStore } from '../platform/device-shell';
-import { startLanguage, switchLanguage } from './language';
+import { startLanguage } from './language';
+import { switchLanguage } from './switch-language';
 
 const catalogues = vi.hoisted(() => ({ failing: false }));
 vi.mock('../i18n/catalogues', () => ({

@@ -56,6 +56,9 @@ describe('matching terms', () => {
     ['A well-installed system lasts.', 'well', false],
     ['Test your private well once a year.', 'well', true],
     ['Well water can carry germs.', 'well', true],
+    ['Paint chips lie on the sill and the floor below.', 'sill', false],
+    ['The joists rest on the sill.', 'sill', true],
+    ['Gaps between the sill and the foundation', 'sill', true],
   ])('English "%s" uses "%s": %s', (text, term, uses) => {
     expect(englishUses(text, term)).toBe(uses);
   });

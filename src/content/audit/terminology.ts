@@ -76,10 +76,12 @@ const words = (term: string): string[] => fold(term).split(/\s+/).filter(Boolean
 
 /**
  * Where an English word of the table has a second sense, the places it is the term. "Well"
- * is mostly an adverb ("well away from the house"); the term is the water well.
+ * is mostly an adverb ("well away from the house"); the term is the water well. "Sill" is also
+ * a window's, the ledge paint chips fall onto with the floor below it; the term is the sill plate.
  */
 const SENSES: Readonly<Record<string, RegExp>> = {
   well: /\b(?:(?:a|the|your|private|flooded|own|shallow|drilled|dug) well|well(?= (?:water|pump|contractor|owner|system|cap|head|casing|test)s?\b))\b(?!-)/i,
+  sill: /\bsill\b(?!\s+and\s+(?:the\s+)?floor)/i,
 };
 
 /** True when an English text uses the term: its whole words, in any case, in the term's own sense. */
