@@ -680,7 +680,7 @@ async function heapOverLongWalk(browser: Browser, base: string): Promise<{ start
 }
 
 /** The bench's sections, by the name `npm run bench -- <name>...` picks them with. */
-export const SECTIONS = ['first-screen', 'landing', 'guide-search', 'screen-change', 'filter', 'resource-search', 'memory', 'lighthouse', 'db', 'relevance'] as const;
+export const SECTIONS = ['first-screen', 'landing', 'guide-search', 'screen-change', 'filter', 'resource-search', 'memory', 'lighthouse', 'db', 'relevance', 'readability'] as const;
 export type Section = (typeof SECTIONS)[number];
 
 /**

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import { LANGUAGE_KEY } from '../src/i18n/choose-language';
 import { START_HERE_TITLE } from '../src/templates/start-here';
-import { closeBrowser, openApp, sharedBrowser, waitForState } from './harness';
+import { barTitle, closeBrowser, goRoute, openApp, openedAddresses, searchKeywords, setUpDone, sharedBrowser, tapTab, waitForState } from './harness';
 
 afterAll(closeBrowser);
 
@@ -99,6 +99,59 @@ describe('the reader’s language', () => {
       return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id} at ${v.nodes[0]?.target.join(' ')}`);
     });
     expect(violations).toEqual([]);
+    await app.close();
+  });
+});
+
+describe('a Spanish phone, screen after screen', () => {
+  const catalogue = (area: string) => JSON.parse(readFileSync(`src/i18n/es/${area}.json`, 'utf8')) as Record<string, string>;
+  const titles = catalogue('titles');
+  /** The first paragraph of a page's Spanish file, as its text. */
+  const firstParagraph = (file: string) =>
+    /<p[^>]*>([\s\S]*?)<\/p>/.exec(readFileSync(file, 'utf8'))![1]!.replace(/<[^>]+>/g, '').replace(/\s+/g, ' ').trim();
+
+  it('reads Home, a page, a keyword landing, a guide search, a ZIP search and the guide in Spanish', async () => {
+    const app = await openApp({ query: 'shell=ios&locale=es-PR', route: '/tab/dash' });
+    const { page } = app;
+    expect(await startTitle(page, active)).toBe(spanish(START_HERE_TITLE));
+
+    await page.locator(`${active} .dv-tile[data-state="tab.healthHazards"]`).click();
+    await waitForState(page, 'tab.healthHazards');
+    await page.locator(`${active} [data-state="tab.mold"]`).first().click();
+    await waitForState(page, 'tab.mold');
+    expect(await barTitle(page)).toBe(titles['Mold']);
+    expect(await page.title()).toBe(`${titles['Mold']} – Dovrane`);
+    const mold = page.locator(`${active} .dv-page`);
+    expect(await mold.getAttribute('lang')).toBeNull();
+    expect((await mold.innerText()).replace(/\s+/g, ' ')).toContain(firstParagraph('src/templates/es/home/healthHazards/mold.html').slice(0, 40));
+
+    await tapTab(page, titles['Keywords']!);
+    await waitForState(page, 'tab.keywords');
+    await page.locator(`${active} .dv-keyword-item`).first().click();
+    await page.waitForSelector(`${active} .dv-keyword-active`);
+
+    await searchKeywords(page, 'moho');
+    const hit = page.locator(`${active} .dv-guide-hit`).first();
+    await hit.click();
+    await page.waitForSelector(`${active} mark.dv-found`);
+
+    await goRoute(page, '/tab/resources/search');
+    await waitForState(page, 'tab.search');
+    await page.locator(`${active} ion-toggle`).click();
+    await page.locator(`${active} ion-input input`).fill('30303');
+    await page.locator(`${active} ion-button`, { hasText: titles['Search']! }).click();
+    await waitForState(page, 'tab.searchResults');
+    expect(await barTitle(page)).toBe(titles['Search Results']);
+
+    await goRoute(page, '/tab/guide');
+    await waitForState(page, 'tab.guide');
+    await setUpDone(app);
+    await page.locator(`${active} ion-button.dv-guide-view`).click();
+    await page.waitForFunction(() => (window as unknown as { dovraneShell: { opened: unknown[] } }).dovraneShell.opened.length > 0);
+    expect(await openedAddresses(page)).toEqual([{ href: 'public/guide-es.pdf', target: 'viewer' }]);
+
+    expect(await pageLanguage(page)).toBe('es');
+    expect(app.errors).toEqual([]);
     await app.close();
   });
 });

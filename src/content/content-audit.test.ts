@@ -13,7 +13,7 @@ import { ANCHOR_PLAN, PAGE_PLAN, type PageAnchors } from './audit/plan';
 import { idFitsTerm } from './audit/keyword-ids';
 import { auditSpanishPage, figureDifferences, spanishFileOf, structureDifference } from './audit/translation-audit';
 import { staleTranslations } from './audit/english-stamp';
-import { missingTerms, readTerminology, refusedForms, spanishHolds, termOf } from './audit/terminology';
+import { anchorWrapsTerm, missingTerms, readTerminology, refusedForms, termOf } from './audit/terminology';
 
 // A string, not a URL object: under jsdom the global URL is not the one node's path helpers take.
 const ROOT = `${resolve(dirname(fileURLToPath(import.meta.url)), '../..')}/`;
@@ -246,7 +246,7 @@ describe('Spanish pages', () => {
   it('wraps the Spanish term of its English term in every keyword anchor', () => {
     const wrong = spanAnchors.flatMap((a) => {
       const term = termOf(terminology.terms, englishTermOf(a));
-      return term && !spanishHolds(a.shown, term.spanish) ? [`${a.page} ${a.id}: "${a.shown}", the term is "${term.spanish}"`] : [];
+      return term && !anchorWrapsTerm(a.shown, englishTermOf(a), term) ? [`${a.page} ${a.id}: "${a.shown}", the term is "${term.spanish}"`] : [];
     });
     expect(wrong).toEqual([]);
   });

@@ -13,7 +13,6 @@ import type { GuideHit, KnownTexts, ReadQuery } from '../services/guide-search';
 import { findPages } from '../services/page-titles';
 import { RowBudget, ROW_MIN_PX } from './row-budget';
 import type { Navigator, Overlays, ScreenController, ScreenHost } from './screen';
-import { textKey } from '../i18n/text-key';
 
 /** What the Keywords screen needs of the guide's full-text search. */
 export interface GuideText {
@@ -58,7 +57,7 @@ export interface GuideRow {
 }
 
 /** What a landed page's back button says where the platform labels it. */
-const LANDED_FROM = textKey('Keywords');
+export const KEYWORDS_BACK_LABEL = 'Keywords';
 
 /** Made rows kept for the next keystrokes; a few screens' worth. */
 const ROWS_KEPT = 500;
@@ -228,7 +227,7 @@ export class KeywordsCtrl implements ScreenController {
 
   /** A landing remembers this screen: Back returns here with the text, results and place kept. */
   private land(state: string, params: Params): void {
-    this.deps.router.go(state, params, { from: LANDED_FROM }).catch(reportFailure('Opening ' + state));
+    this.deps.router.go(state, params, { from: KEYWORDS_BACK_LABEL }).catch(reportFailure('Opening ' + state));
   }
 
   beforeEnter(): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { englishUses, fold, missingTerms, readTerminology, refusedForms, spanishHolds, termOf } from './terminology';
+import { anchorWrapsTerm, englishUses, fold, missingTerms, readTerminology, refusedForms, spanishHolds, termOf } from './terminology';
 
 const TABLE = `# Terms
 
@@ -89,6 +89,18 @@ describe('missingTerms and refusedForms', () => {
   it('names each refused form, plurals and unaccented forms too', () => {
     const refused = refusedForms(terms, 'Los hongos y el seguro de inundacion; el asbesto, no amianto.');
     expect(refused.map((r) => `${r.term.english}: ${r.form}`)).toEqual(['mold: hongo', 'flood insurance: seguro de inundación', 'asbestos: amianto']);
+  });
+});
+
+describe('anchorWrapsTerm', () => {
+  const co = terms.find((t) => t.english === 'carbon monoxide')!;
+  it.each([
+    ['monóxido de carbono', true],
+    ['CO', true],
+    ['carbono', false],
+    ['CO2', false],
+  ])('"%s" for "carbon monoxide (CO)": %s', (shown, wraps) => {
+    expect(anchorWrapsTerm(shown, 'carbon monoxide (CO)', co)).toBe(wraps);
   });
 });
 

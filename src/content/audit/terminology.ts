@@ -112,6 +112,16 @@ export function termOf(terms: readonly Term[], english: string): Term | undefine
   return find(english) ?? find(english.replace(/\s*\([^)]*\)\s*$/, ''));
 }
 
+/**
+ * True when a keyword anchor of a translation wraps its term: the Spanish term of the anchor
+ * plan's English one, or the acronym that term is written with ("GFCI" of "ground fault
+ * circuit interrupter (GFCI)"), which stays as it is in Spanish.
+ */
+export function anchorWrapsTerm(shown: string, planTerm: string, term: Term): boolean {
+  const acronym = /\(([^)]+)\)\s*$/.exec(planTerm)?.[1];
+  return spanishHolds(shown, term.spanish) || (acronym !== undefined && shown.trim() === acronym);
+}
+
 /** Each term the English text uses whose Spanish term the translation lacks. */
 export function missingTerms(terms: readonly Term[], englishText: string, spanishText: string): Term[] {
   return terms.filter((t) => englishUses(englishText, t.english) && !spanishHolds(spanishText, t.spanish));

@@ -28,6 +28,9 @@ async function loadGuideText(lang: Language): Promise<GuideText> {
     import('../../services/guide-search'),
     guideIndexOf(lang),
     import('../../markup/screen-passages'),
+    // The passages of the glossary and of the slide shows are read in the reader's language too.
+    screenTexts('about'),
+    screenTexts('slides'),
   ]);
   const search = new GuideSearch(packed, words);
   return {

@@ -5,16 +5,15 @@ import { t } from '../../i18n/texts';
 import { heading } from '../heading';
 import { stateRow } from '../rows';
 import '../../styles/about.css';
-import { textKey } from '../../i18n/text-key';
 
 /** What a page landed on from the map calls it on a back button, where the platform labels it. */
-const LANDED_FROM = textKey('Page Map');
+export const PAGE_MAP_BACK_LABEL = 'Page Map';
 
 /** Every screen but the organisation details, as one flat list; a row's level sets its heading. */
 export default function pageMap(ctrl: AboutCtrl): unknown {
   return html`${heading(ctrl.heading)}
     <ul class="dv-rows dv-page-map">
-      ${ctrl.pageMapRows.map((row) => stateRow(row.state, rowHeading(row), `dv-map-row dv-map-level-${row.level}`, LANDED_FROM))}
+      ${ctrl.pageMapRows.map((row) => stateRow(row.state, rowHeading(row), `dv-map-row dv-map-level-${row.level}`, PAGE_MAP_BACK_LABEL))}
     </ul>`;
 }
 

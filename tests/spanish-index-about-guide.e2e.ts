@@ -1,0 +1,59 @@
+import { readFileSync } from 'node:fs';
+import { afterAll, describe, expect, it } from 'vitest';
+import { barTitle, closeBrowser, openApp, openedAddresses, waitForState } from './harness';
+
+afterAll(closeBrowser);
+
+const active = '.dv-screen.dv-active';
+const catalogue = (area: string) => JSON.parse(readFileSync(`src/i18n/es/${area}.json`, 'utf8')) as Record<string, string>;
+const titles = catalogue('titles');
+
+describe('the Keywords screen in Spanish', () => {
+  it('lists the Spanish terms as Spanish sorts them, finds them typed without accents and lands on the same anchor', async () => {
+    const app = await openApp({ query: 'shell=android&lang=es', route: '/tab/keywords' });
+    const { page } = app;
+    await waitForState(page, 'tab.keywords');
+    expect(await barTitle(page)).toBe(titles['Keywords']);
+    const headers = await page.locator(`${active} .dv-keyword-header`).allInnerTexts();
+    expect(headers).toEqual([...headers].sort(new Intl.Collator('es').compare));
+    await page.locator(`${active} .dv-search input`).fill('monoxido');
+    const rows = page.locator(`${active} .dv-keyword-item`);
+    await rows.first().waitFor();
+    expect(await rows.allInnerTexts()).toContainEqual(expect.stringContaining('monóxido de carbono (CO)'));
+    await rows.filter({ hasText: titles['Accident Prevention']! }).click();
+    await waitForState(page, 'tab.accidentPrevention');
+    expect(new URL(page.url()).hash).toContain('keyword=co1');
+    await page.locator(`${active} .dv-keyword-active`).first().waitFor();
+    expect(await page.locator(`${active} .dv-keyword-active`).first().innerText()).toContain('monóxido de carbono');
+    expect(await barTitle(page)).toBe(titles['Accident Prevention']);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
+
+describe('About in Spanish', () => {
+  it('shows the glossary sorted as Spanish sorts, the English of a term met on forms beside it', async () => {
+    const app = await openApp({ query: 'shell=ios&lang=es', route: '/tab/glossary' });
+    const { page } = app;
+    await waitForState(page, 'tab.glossary');
+    expect(await page.locator(`${active} dv-heading h1`).innerText()).toBe(titles['Glossary']);
+    const terms = await page.locator(`${active} .dv-glossary > li > .intense-emphasis`).allInnerTexts();
+    expect(terms).toEqual([...terms].sort(new Intl.Collator('es').compare));
+    const drywall = page.locator(`${active} .dv-glossary > li`).filter({ has: page.locator('.intense-emphasis', { hasText: /^Paneles de yeso$/ }) });
+    expect(await drywall.innerText()).toMatch(/^Paneles de yeso \(drywall\) — /);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
+
+describe('the Guide screen in Spanish', () => {
+  it('hands the viewer the Spanish document', async () => {
+    const app = await openApp({ query: 'shell=android&lang=es', route: '/tab/guide' });
+    const { page } = app;
+    await waitForState(page, 'tab.guide');
+    await page.locator(`${active} ion-button.dv-guide-view`).click();
+    await expect.poll(() => openedAddresses(page)).toEqual([{ href: 'public/guide-es.pdf', target: 'viewer' }]);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
