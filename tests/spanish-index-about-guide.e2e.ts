@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { AxeResults } from 'axe-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { barTitle, closeBrowser, openApp, openedAddresses, waitForState } from './harness';
+import { STATES, type StateDef } from '../src/routing/states';
+import { barTitle, closeBrowser, enterState, openApp, openedAddresses, waitForState } from './harness';
 
 afterAll(closeBrowser);
 
@@ -80,5 +81,26 @@ describe('the Spanish screens of the index, About and the guide', () => {
     });
     expect(violations).toEqual([]);
     await app.close();
+  });
+});
+
+describe('the Spanish bar titles', () => {
+  /** The screens whose bar title is cut short in a language, on a phone of the usual width. */
+  async function cutTitles(lang: string): Promise<string[]> {
+    const app = await openApp({ query: `shell=android&lang=${lang}` });
+    const cut: string[] = [];
+    // The results and details screens need a search first; their titles are short.
+    for (const state of (STATES as readonly StateDef[]).filter((s) => !s.resolve)) {
+      await enterState(app.page, state);
+      await app.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      if (await app.page.locator('.dv-title').evaluate((title) => title.scrollWidth > title.clientWidth + 1)) cut.push(state.name);
+    }
+    await app.close();
+    return cut;
+  }
+
+  it('are cut short on no screen whose English title fits', { timeout: 180000 }, async () => {
+    const english = new Set(await cutTitles('en'));
+    expect((await cutTitles('es')).filter((state) => !english.has(state))).toEqual([]);
   });
 });
