@@ -171,6 +171,10 @@ describe('a Spanish phone, screen after screen', () => {
     await page.locator(`${active} ion-button`, { hasText: titles['Search']! }).click();
     await waitForState(page, 'tab.searchResults');
     expect(await barTitle(page)).toBe(titles['Search Results']);
+    const ui = catalogue('ui');
+    // Section headings are set in capitals by the style sheet, which the shown text follows.
+    const results = (await page.locator(active).innerText()).toLowerCase();
+    for (const heading of ['Call now', 'Nationwide']) expect(results).toContain(ui[heading]!.toLowerCase());
 
     await goRoute(page, '/tab/guide');
     await waitForState(page, 'tab.guide');
