@@ -4,6 +4,7 @@ import type { AxeResults } from 'axe-core';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import { LANGUAGE_KEY } from '../src/i18n/choose-language';
+import { routeOfName } from '../src/routing/match';
 import { START_HERE_TITLE } from '../src/templates/start-here';
 import { barTitle, closeBrowser, goRoute, openApp, openedAddresses, searchKeywords, setUpDone, sharedBrowser, tapTab, waitForState } from './harness';
 
@@ -99,6 +100,34 @@ describe('the reader’s language', () => {
       return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id} at ${v.nodes[0]?.target.join(' ')}`);
     });
     expect(violations).toEqual([]);
+    await app.close();
+  });
+});
+
+describe('an English reader', () => {
+  it('fetches no Spanish: no catalogue part, no Spanish page', async () => {
+    const app = await openApp({ query: 'shell=web', route: '/tab/dash' });
+    const { page } = app;
+    const fetched: string[] = [];
+    page.on('response', (r) => void (new URL(r.url()).pathname.includes('/assets/') && fetched.push(new URL(r.url()).pathname)));
+    for (const state of ['tab.mold', 'tab.about', 'tab.top10', 'tab.stepsFlood', 'tab.moreinfo']) {
+      await goRoute(page, routeOfName(state)!);
+      await waitForState(page, state);
+    }
+    await searchKeywords(page, 'mold');
+    // The longest plain text of each catalogue part, and the Spanish Mold page's first words, mark their chunks.
+    const marks = ['ui', 'home', 'titles', 'keywords', 'about', 'steps', 'slides', 'reference'].map((area) =>
+      Object.values(JSON.parse(readFileSync(`src/i18n/es/${area}.json`, 'utf8')) as Record<string, string>)
+        .filter((text) => /^[^"'`\\\n{}]+$/.test(text))
+        .reduce((a, b) => (b.length > a.length ? b : a), ''),
+    );
+    marks.push(/<p[^>]*>([^<\n]{20,60})/.exec(readFileSync('src/templates/es/home/healthHazards/mold.html', 'utf8'))![1]!);
+    const spanish = fetched.filter((path) => {
+      const text = readFileSync('dist' + path.slice(path.indexOf('/assets/')), 'utf8');
+      return marks.some((mark) => mark.length > 0 && text.includes(mark));
+    });
+    expect(spanish).toEqual([]);
+    expect(fetched.some((path) => path.includes('catalogues-'))).toBe(false);
     await app.close();
   });
 });

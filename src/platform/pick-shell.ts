@@ -1,6 +1,5 @@
 import { SHELL_KINDS, type DeviceShell, type ShellKind } from './device-shell';
 import { pageAddress } from './browser-bits';
-import { capacitorShell } from './capacitor';
 import { noShell } from './none';
 import type { SimulationScript } from './simulated';
 import { webShell } from './web';
@@ -14,7 +13,8 @@ interface CapacitorGlobal {
  * The `shell` query parameter picks the implementation; without it, the phone shell when the
  * page runs inside one, the browser otherwise. An unknown value falls back to the default.
  * The simulated phones are for development and tests, so they come in a chunk of their own that
- * only `?shell=android|ios` loads.
+ * only `?shell=android|ios` loads; the phone apps' shell too is a chunk of its own, which a
+ * browser never loads (inside the apps it is read from the phone, as fast as the start bundle).
  */
 export function pickShell(search: string, capacitor?: CapacitorGlobal): DeviceShell | Promise<DeviceShell> {
   const query = new URLSearchParams(search);
@@ -33,11 +33,13 @@ export function pickShell(search: string, capacitor?: CapacitorGlobal): DeviceSh
       return import('./simulated').then((m) => m.simulatedShell(simulationScript(kind, query)));
     case 'capacitor': {
       const platform = capacitor?.getPlatform?.();
-      return capacitorShell({
-        plugins: import('./capacitor-plugins').then((m) => m.loadCapacitorPlugins()),
-        platform: platform === 'android' || platform === 'ios' ? platform : 'other',
-        startPage: pageAddress(),
-      });
+      return import('./capacitor').then((m) =>
+        m.capacitorShell({
+          plugins: import('./capacitor-plugins').then((p) => p.loadCapacitorPlugins()),
+          platform: platform === 'android' || platform === 'ios' ? platform : 'other',
+          startPage: pageAddress(),
+        }),
+      );
     }
   }
 }

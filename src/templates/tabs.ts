@@ -10,7 +10,7 @@ export interface ShellModel {
   readonly strip: TabsCtrl;
   readonly title: string;
   readonly showBack: boolean;
-  /** Where a landing goes back to, shown beside the chevron where the platform labels it (iOS). */
+  /** Where a landing goes back to, in English, shown beside the chevron where the platform labels it (iOS). */
   readonly backLabel: string | undefined;
   readonly selected: TabView | undefined;
   readonly onBack: () => void;

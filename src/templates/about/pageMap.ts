@@ -1,13 +1,14 @@
 import { html } from 'lit/html.js';
 import type { AboutCtrl } from '../../controllers/about.ctrl';
 import type { PageMapLevel, PageMapRow } from '../../data/page-map';
+import { textKey } from '../../i18n/text-key';
 import { t } from '../../i18n/texts';
 import { heading } from '../heading';
 import { stateRow } from '../rows';
 import '../../styles/about.css';
 
 /** What a page landed on from the map calls it on a back button, where the platform labels it. */
-export const PAGE_MAP_BACK_LABEL = 'Page Map';
+export const PAGE_MAP_BACK_LABEL = textKey('Page Map');
 
 /** Every screen but the organisation details, as one flat list; a row's level sets its heading. */
 export default function pageMap(ctrl: AboutCtrl): unknown {
