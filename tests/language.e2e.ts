@@ -41,11 +41,16 @@ describe('the reader’s language', () => {
     await page.goto(inject('baseUrl') + '?shell=none&lang=es#/tab/dash', { waitUntil: 'commit' });
     await page.waitForSelector('.dv-prerender .dv-start-title');
     expect(await startTitle(page, '.dv-prerender')).toBe(spanish(START_HERE_TITLE));
+    const drawn = await page.locator('.dv-prerender .dv-start-here').innerText();
+    const drawnTiles = await page.locator('.dv-prerender .dv-tiles').innerText();
     release();
     await waitForState(page, 'tab.dash');
     await page.waitForSelector('.dv-prerender', { state: 'detached' });
     expect(await pageLanguage(page)).toBe('es');
     expect(await startTitle(page, active)).toBe(spanish(START_HERE_TITLE));
+    // The drawing said what the live Home says.
+    expect(await page.locator(`${active} .dv-start-here`).innerText()).toBe(drawn);
+    expect(await page.locator(`${active} .dv-tiles`).innerText()).toBe(drawnTiles);
     expect(await page.locator(`${active} .dv-language-switch [aria-current="true"]`).getAttribute('lang')).toBe('es');
     // The start page's policy lets the drawing's script run: nothing refused, nothing failed.
     expect(problems).toEqual([]);
@@ -171,6 +176,10 @@ describe('a Spanish phone, screen after screen', () => {
     await page.locator(`${active} ion-button`, { hasText: titles['Search']! }).click();
     await waitForState(page, 'tab.searchResults');
     expect(await barTitle(page)).toBe(titles['Search Results']);
+    const ui = catalogue('ui');
+    // Section headings are set in capitals by the style sheet, which the shown text follows.
+    const results = (await page.locator(active).innerText()).toLowerCase();
+    for (const heading of ['Call now', 'Nationwide']) expect(results).toContain(ui[heading]!.toLowerCase());
 
     await goRoute(page, '/tab/guide');
     await waitForState(page, 'tab.guide');
