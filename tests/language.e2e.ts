@@ -4,6 +4,7 @@ import type { AxeResults } from 'axe-core';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import { LANGUAGE_KEY } from '../src/i18n/choose-language';
+import { routeOfName } from '../src/routing/match';
 import { START_HERE_TITLE } from '../src/templates/start-here';
 import { barTitle, closeBrowser, goRoute, openApp, openedAddresses, searchKeywords, setUpDone, sharedBrowser, tapTab, waitForState } from './harness';
 
@@ -40,11 +41,16 @@ describe('the reader’s language', () => {
     await page.goto(inject('baseUrl') + '?shell=none&lang=es#/tab/dash', { waitUntil: 'commit' });
     await page.waitForSelector('.dv-prerender .dv-start-title');
     expect(await startTitle(page, '.dv-prerender')).toBe(spanish(START_HERE_TITLE));
+    const drawn = await page.locator('.dv-prerender .dv-start-here').innerText();
+    const drawnTiles = await page.locator('.dv-prerender .dv-tiles').innerText();
     release();
     await waitForState(page, 'tab.dash');
     await page.waitForSelector('.dv-prerender', { state: 'detached' });
     expect(await pageLanguage(page)).toBe('es');
     expect(await startTitle(page, active)).toBe(spanish(START_HERE_TITLE));
+    // The drawing said what the live Home says.
+    expect(await page.locator(`${active} .dv-start-here`).innerText()).toBe(drawn);
+    expect(await page.locator(`${active} .dv-tiles`).innerText()).toBe(drawnTiles);
     expect(await page.locator(`${active} .dv-language-switch [aria-current="true"]`).getAttribute('lang')).toBe('es');
     // The start page's policy lets the drawing's script run: nothing refused, nothing failed.
     expect(problems).toEqual([]);
@@ -103,6 +109,34 @@ describe('the reader’s language', () => {
   });
 });
 
+describe('an English reader', () => {
+  it('fetches no Spanish: no catalogue part, no Spanish page', async () => {
+    const app = await openApp({ query: 'shell=web', route: '/tab/dash' });
+    const { page } = app;
+    const fetched: string[] = [];
+    page.on('response', (r) => void (new URL(r.url()).pathname.includes('/assets/') && fetched.push(new URL(r.url()).pathname)));
+    for (const state of ['tab.mold', 'tab.about', 'tab.top10', 'tab.stepsFlood', 'tab.moreinfo']) {
+      await goRoute(page, routeOfName(state)!);
+      await waitForState(page, state);
+    }
+    await searchKeywords(page, 'mold');
+    // The longest plain text of each catalogue part, and the Spanish Mold page's first words, mark their chunks.
+    const marks = ['ui', 'home', 'titles', 'keywords', 'about', 'steps', 'slides', 'reference'].map((area) =>
+      Object.values(JSON.parse(readFileSync(`src/i18n/es/${area}.json`, 'utf8')) as Record<string, string>)
+        .filter((text) => /^[^"'`\\\n{}]+$/.test(text))
+        .reduce((a, b) => (b.length > a.length ? b : a), ''),
+    );
+    marks.push(/<p[^>]*>([^<\n]{20,60})/.exec(readFileSync('src/templates/es/home/healthHazards/mold.html', 'utf8'))![1]!);
+    const spanish = fetched.filter((path) => {
+      const text = readFileSync('dist' + path.slice(path.indexOf('/assets/')), 'utf8');
+      return marks.some((mark) => mark.length > 0 && text.includes(mark));
+    });
+    expect(spanish).toEqual([]);
+    expect(fetched.some((path) => path.includes('catalogues-'))).toBe(false);
+    await app.close();
+  });
+});
+
 describe('a Spanish phone, screen after screen', () => {
   const catalogue = (area: string) => JSON.parse(readFileSync(`src/i18n/es/${area}.json`, 'utf8')) as Record<string, string>;
   const titles = catalogue('titles');
@@ -142,6 +176,10 @@ describe('a Spanish phone, screen after screen', () => {
     await page.locator(`${active} ion-button`, { hasText: titles['Search']! }).click();
     await waitForState(page, 'tab.searchResults');
     expect(await barTitle(page)).toBe(titles['Search Results']);
+    const ui = catalogue('ui');
+    // Section headings are set in capitals by the style sheet, which the shown text follows.
+    const results = (await page.locator(active).innerText()).toLowerCase();
+    for (const heading of ['Call now', 'Nationwide']) expect(results).toContain(ui[heading]!.toLowerCase());
 
     await goRoute(page, '/tab/guide');
     await waitForState(page, 'tab.guide');

@@ -240,14 +240,13 @@ describe('Spanish pages', () => {
     })),
   );
   const englishTermOf = (a: { page: string; id: string }) => ANCHOR_PLAN[a.page]?.[a.id]?.term ?? '';
-  const unlisted = [...new Set(spanAnchors.map(englishTermOf).filter((term) => term && !termOf(terminology.terms, term)))];
+  const unlisted = [...new Set(spanAnchors.map(englishTermOf).filter((term) => term && anchorWrapsTerm('', term, terminology.terms) === undefined))];
   if (unlisted.length > 0) it.todo(`keyword terms without a row in docs/terminology.md, not checked yet: ${unlisted.join(', ')}`);
 
   it('wraps the Spanish term of its English term in every keyword anchor', () => {
-    const wrong = spanAnchors.flatMap((a) => {
-      const term = termOf(terminology.terms, englishTermOf(a));
-      return term && !anchorWrapsTerm(a.shown, englishTermOf(a), term) ? [`${a.page} ${a.id}: "${a.shown}", the term is "${term.spanish}"`] : [];
-    });
+    const wrong = spanAnchors
+      .filter((a) => anchorWrapsTerm(a.shown, englishTermOf(a), terminology.terms) === false)
+      .map((a) => `${a.page} ${a.id}: "${a.shown}", the term is "${termOf(terminology.terms, englishTermOf(a))?.spanish ?? englishTermOf(a)}"`);
     expect(wrong).toEqual([]);
   });
 

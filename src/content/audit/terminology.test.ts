@@ -93,14 +93,16 @@ describe('missingTerms and refusedForms', () => {
 });
 
 describe('anchorWrapsTerm', () => {
-  const co = terms.find((t) => t.english === 'carbon monoxide')!;
   it.each([
-    ['monóxido de carbono', true],
-    ['CO', true],
-    ['carbono', false],
-    ['CO2', false],
-  ])('"%s" for "carbon monoxide (CO)": %s', (shown, wraps) => {
-    expect(anchorWrapsTerm(shown, 'carbon monoxide (CO)', co)).toBe(wraps);
+    ['monóxido de carbono', 'carbon monoxide (CO)', true],
+    ['CO', 'carbon monoxide (CO)', true],
+    ['carbono', 'carbon monoxide (CO)', false],
+    ['CO2', 'carbon monoxide (CO)', false],
+    ['partículas de aire de alta eficiencia (HEPA)', 'HEPA', true],
+    ['filtro de alta eficiencia', 'HEPA', false],
+    ['cualquier cosa', 'fit test', undefined],
+  ])('"%s" for "%s": %s', (shown, planTerm, wraps) => {
+    expect(anchorWrapsTerm(shown, planTerm, terms)).toBe(wraps);
   });
 });
 

@@ -112,12 +112,18 @@ export function termOf(terms: readonly Term[], english: string): Term | undefine
   return find(english) ?? find(english.replace(/\s*\([^)]*\)\s*$/, ''));
 }
 
+/** An acronym of capitals ("HEPA", "FEMA"): it stays as it is in Spanish, as the agencies' do. */
+const ACRONYM = /^[A-Z]{2,}$/;
+
 /**
- * True when a keyword anchor of a translation wraps its term: the Spanish term of the anchor
- * plan's English one, or the acronym that term is written with ("GFCI" of "ground fault
- * circuit interrupter (GFCI)"), which stays as it is in Spanish.
+ * Whether a keyword anchor of a translation wraps its term: the Spanish term of the anchor
+ * plan's English one, or the acronym that term is written with ("GFCI" of "ground fault circuit
+ * interrupter (GFCI)"); a term that is an acronym itself, the acronym. Undefined for a term the
+ * table lacks, which cannot be checked.
  */
-export function anchorWrapsTerm(shown: string, planTerm: string, term: Term): boolean {
+export function anchorWrapsTerm(shown: string, planTerm: string, terms: readonly Term[]): boolean | undefined {
+  const term = termOf(terms, planTerm);
+  if (!term) return ACRONYM.test(planTerm) ? new RegExp(`(?<![\\p{L}])${planTerm}(?![\\p{L}])`, 'u').test(shown) : undefined;
   const acronym = /\(([^)]+)\)\s*$/.exec(planTerm)?.[1];
   return spanishHolds(shown, term.spanish) || (acronym !== undefined && shown.trim() === acronym);
 }
