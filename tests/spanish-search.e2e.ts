@@ -42,4 +42,31 @@ describe('the guide search in Spanish', () => {
     expect(errors).toEqual([]);
     await close();
   });
+
+  it('searches the Spanish index once the reader has switched from English', async () => {
+    const { page, close, errors } = await openApp({ query: 'shell=android', route: '/tab/keywords' });
+    const indexes: string[] = [];
+    page.on('request', (r) => {
+      const name = new URL(r.url()).pathname.split('/').pop() ?? '';
+      if (name.includes('guide-index')) indexes.push(name.replace(/-[\w-]{8}\.js$/, ''));
+    });
+    await page.waitForFunction(() => !document.querySelector('ion-loading'));
+    await page.locator(`${active} .dv-search input`).fill('mold');
+    await page.waitForSelector(`${active} .dv-guide-hit`);
+    await page.evaluate(() => (location.hash = '#/tab/about'));
+    await page.waitForFunction(() => document.querySelector('.dv-screen.dv-active')?.getAttribute('data-screen') === 'tab.about');
+    await page.locator(`${active} .dv-language-switch button[lang="es"]`).click();
+    await page.waitForFunction(() => document.documentElement.lang === 'es');
+    await page.evaluate(() => (location.hash = '#/tab/keywords'));
+    await page.waitForFunction(() => document.querySelector('.dv-screen.dv-active')?.getAttribute('data-screen') === 'tab.keywords');
+    await page.waitForFunction(() => !document.querySelector('ion-loading'));
+    await page.locator(`${active} .dv-search input`).fill('blanqueador');
+    await page.waitForSelector(`${active} .dv-guide-hit mark`);
+    expect(indexes).toEqual(['_virtual_guide-index', '_virtual_guide-index-es']);
+    // The reader's word finds the Spanish guide's: "cloro" is lit in the snippets.
+    const marked = (await page.locator(`${active} .dv-guide-hit mark`).allInnerTexts()).map((w) => w.toLowerCase());
+    expect(marked).toContain('cloro');
+    expect(errors).toEqual([]);
+    await close();
+  });
 });

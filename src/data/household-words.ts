@@ -111,7 +111,8 @@ export function householdWords(table: readonly (readonly [typed: string, guide: 
 
 export const ENGLISH_SEARCH: SearchLanguage = { words: ENGLISH_WORDS, household: householdWords(HOUSEHOLD_WORDS, ENGLISH_WORDS) };
 
-export const { queryGuideWords, withGuideWords, isReadersWord, readersWordsFor } = ENGLISH_SEARCH.household;
+/** The English guide's words for a query's folded words, as the Keywords screen reads a text before its search has loaded. */
+export const { queryGuideWords } = ENGLISH_SEARCH.household;
 
 const SEARCH_LANGUAGES = new Map<Language, SearchLanguage>([['en', ENGLISH_SEARCH]]);
 

@@ -9,8 +9,7 @@ import { language, type Language } from '../../i18n/texts';
 const loadGuideText = (lang: Language): Promise<GuideText> => import('./guide-text').then((m) => m.loadGuideText(lang));
 
 export function keywordsCtrl(app: WiringContext) {
-  // One search per language for the run, however many Keywords screens come and go.
-  const guideTexts = new Map<Language, Promise<GuideText>>();
+  let guideText: Promise<GuideText> | undefined;
   return async (ctx: ScreenContext) => {
     const [{ KeywordsCtrl }, { KEYWORDS }] = await Promise.all([
       import('../../controllers/keywords.ctrl'),
@@ -24,17 +23,12 @@ export function keywordsCtrl(app: WiringContext) {
       pendingSearch: app.pendingSearch,
       host: ctx.host,
       afterFrame: afterNextFrame,
-      guideText: () => {
-        const lang = language();
-        const known = guideTexts.get(lang);
-        if (known) return known;
-        const loading = loadGuideText(lang).catch((e: unknown) => {
-          guideTexts.delete(lang);
-          throw e;
-        });
-        guideTexts.set(lang, loading);
-        return loading;
-      },
+      // One search for the run, however many Keywords screens come and go: a change of
+      // language starts a new run.
+      guideText: () => (guideText ??= loadGuideText(language()).catch((e: unknown) => {
+        guideText = undefined;
+        throw e;
+      })),
     });
   };
 }
