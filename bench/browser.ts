@@ -247,7 +247,7 @@ async function landing(browser: Browser, base: string, text: string, row: string
 }
 
 /** The chunks that exist for the guide search alone: its code, the library and the index. */
-const SEARCH_CHUNKS = /\/assets\/(guide-search|_virtual_guide-index|screen-passages|search-words)-[\w-]+\.js$/;
+const SEARCH_CHUNKS = /\/assets\/(guide-search|_virtual_guide-index|screen-passages|search-words|spanish-search)-[\w-]+\.js$/;
 
 /** Texts typed one key at a time, as a reader would, with a few whole queries between. */
 const GUIDE_TYPING = [
@@ -460,12 +460,14 @@ const QUERY_RUNS = 20;
 async function queryTimes(page: Page, chunks: readonly string[], texts: readonly string[]): Promise<Typed> {
   const search = chunks.find((c) => /\/guide-search-[\w-]+\.js$/.test(c));
   const index = chunks.find((c) => /\/_virtual_guide-index-[\w-]+\.js$/.test(c));
+  // A Spanish reader's index comes with the rules its words were cut by.
+  const rules = chunks.find((c) => /\/spanish-search-[\w-]+\.js$/.test(c));
   if (!search || !index) throw new Error('The guide search and its index were not among the files fetched on first typing');
   const each = await page.evaluate(
-    async ({ search, index, texts, QUERY_RUNS }) => {
+    async ({ search, index, rules, texts, QUERY_RUNS }) => {
       type Search = { search(text: string): unknown[] };
-      const [{ GuideSearch }, { default: packed }] = await Promise.all([import(search), import(index)]);
-      const guide = new GuideSearch(packed) as Search;
+      const [{ GuideSearch }, { default: packed }, language] = await Promise.all([import(search), import(index), rules ? import(rules) : undefined]);
+      const guide = new GuideSearch(packed, language?.SPANISH_SEARCH) as Search;
       // The slowed CPU is paused in slices: a run as short as one query is timed over several.
       return texts.map((text) => {
         const start = performance.now();
@@ -473,9 +475,35 @@ async function queryTimes(page: Page, chunks: readonly string[], texts: readonly
         return (performance.now() - start) / QUERY_RUNS;
       });
     },
-    { search, index, texts, QUERY_RUNS },
+    { search, index, rules, texts, QUERY_RUNS },
   );
   return { times: new Map(texts.map((text, i) => [text, [each[i]!]])), late: 0 };
+}
+
+/** A Spanish reader's texts, typed one key at a time, with a few whole queries between. */
+const SPANISH_TYPING = [
+  ...['g', 'ge', 'gen', 'gene', 'gener', 'genera', 'generad', 'generado', 'generador', 'generadores'],
+  ...['moho en la pared', 'limpiar con cloro', '¿qué hago primero después de una inundación?', 'plomo', 'de', 'qzxv', ''],
+];
+
+/** What a Spanish reader's first typing fetches (script, Spanish index and rules, gzip), and the Spanish query alone. */
+async function spanishGuideSearch(browser: Browser, base: string, print: Print): Promise<void> {
+  const page = await throttled(browser);
+  await page.goto(base + '?shell=none&lang=es#/tab/keywords');
+  await page.waitForSelector('.dv-screen.dv-active .dv-keyword-item');
+  const before = new Set(await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name)));
+  await page.locator('.dv-screen.dv-active input[type="search"]').fill('generador');
+  await page.waitForSelector('.dv-screen.dv-active .dv-guide-hit mark');
+  const added = (await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name)))
+    .filter((n) => !before.has(n) && /\/assets\/[^/]+\.js(\?|$)/.test(n));
+  const own = added.filter((n) => SEARCH_CHUNKS.test(new URL(n).pathname));
+  const bytes = own.reduce((sum, r) => sum + gzipSync(readFileSync('dist' + new URL(r).pathname)).length, 0);
+  print('guide search in Spanish: script, index and rules fetched on first typing, gzip (KB)', (bytes / 1024).toFixed(1));
+  const query = keystrokeFigures(await queryTimes(page, added, SPANISH_TYPING));
+  await page.context().close();
+  print('guide search in Spanish: the query alone over the whole guide, one text, median (ms)', query.median.toFixed(2));
+  print('guide search in Spanish: the same, 90th percentile (ms)', query.ninetieth.toFixed(2));
+  print(`guide search in Spanish: the same, slowest (ms; ${JSON.stringify(query.slowestText)})`, query.slowest.toFixed(2));
 }
 
 /**
@@ -680,7 +708,7 @@ async function heapOverLongWalk(browser: Browser, base: string): Promise<{ start
 }
 
 /** The bench's sections, by the name `npm run bench -- <name>...` picks them with. */
-export const SECTIONS = ['first-screen', 'landing', 'guide-search', 'screen-change', 'filter', 'resource-search', 'memory', 'lighthouse', 'db', 'relevance'] as const;
+export const SECTIONS = ['first-screen', 'landing', 'guide-search', 'screen-change', 'filter', 'resource-search', 'memory', 'lighthouse', 'db', 'relevance', 'readability'] as const;
 export type Section = (typeof SECTIONS)[number];
 
 /**
@@ -727,7 +755,10 @@ export async function browserFigures(print: Print, wanted: (section: Section) =>
       print('keyword landing: tap to highlighted term at the top (ms)', (await landing(browser, base, 'radon', '.dv-keyword-item', '.dv-keyword-active')).toFixed(0));
       print('guide search landing: tap on a passage to the word lit at the top (ms)', (await landing(browser, base, 'radon', '.dv-guide-hit', 'mark.dv-found')).toFixed(0));
     }
-    if (wanted('guide-search')) await guideSearch(browser, base, print);
+    if (wanted('guide-search')) {
+      await guideSearch(browser, base, print);
+      await spanishGuideSearch(browser, base, print);
+    }
     for (const rate of wanted('screen-change') ? [THROTTLE, 1] : []) {
       const changes = await screenChanges(browser, base, rate);
       const cpu = rate === 1 ? 'CPU not slowed' : `CPU slowed ${rate}x`;

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { guidePassages } from '../scripts/guide-index';
 import { findState } from '../src/routing/states';
 import { GuideSearch, packIndex, type GuidePassage } from '../src/services/guide-search';
-import { relevance, RELEVANCE_QUERIES, type Relevance } from './relevance';
+import { relevance, RELEVANCE_QUERIES, SPANISH_RELEVANCE_QUERIES, spanishRelevance, type Relevance } from './relevance';
 
 /** The shares the search must keep over the relevance table (README, "Searching the whole guide"). */
 const FIRST_TARGET = 0.75;
@@ -35,5 +35,33 @@ describe('the relevance table over the built index', () => {
   it('names only screens that exist, and holds at least 40 queries', () => {
     expect(RELEVANCE_QUERIES.length).toBeGreaterThanOrEqual(40);
     expect(RELEVANCE_QUERIES.flatMap(([, wanted]) => wanted).filter((s) => !findState(s))).toEqual([]);
+  });
+});
+
+describe('the Spanish relevance table over the built Spanish index', () => {
+  let r: Relevance;
+  beforeAll(async () => {
+    r = await spanishRelevance();
+  }, BUILD_TIMEOUT_MS);
+  const topOf = (query: string) => r.rows.find((row) => row.query === query)?.top ?? [];
+
+  it.each([
+    ['¿qué hago primero después de una inundación?', 'tab.floods'],
+    ['moho en la pared', 'tab.mold'],
+    ['limpiar con cloro', 'tab.surfaceCleaning'],
+    ['plomo', 'tab.leadinPaint'],
+    ['hongos', 'tab.mold'],
+    ['caja de breakers', 'tab.inspectUtilities'],
+  ])('leads "%s" first to %s', (query, state) => {
+    expect(topOf(query)[0]).toBe(state);
+  });
+
+  // As "generator" in English: the Mold page's heading on ozone generators ranks first.
+  it('leads "generador" to the Electricity page among the first three', () => {
+    expect(topOf('generador')).toContain('tab.electricity');
+  });
+
+  it('names only screens that exist', () => {
+    expect(SPANISH_RELEVANCE_QUERIES.flatMap(([, wanted]) => wanted).filter((s) => !findState(s))).toEqual([]);
   });
 });

@@ -6,9 +6,13 @@
  * screens, and in the first three when one of the first three rows does. The screen reads the
  * passages' texts as in the app, for the snippets and the ranking by how close the words stand.
  */
+import { readdirSync, readFileSync } from 'node:fs';
 import { guidePassages } from '../scripts/guide-index';
 import { KeywordsCtrl, type GuideText } from '../src/controllers/keywords.ctrl';
+import { ENGLISH_SEARCH, type SearchLanguage } from '../src/data/household-words';
 import { KEYWORDS } from '../src/data/keywords.datastore';
+import { SPANISH_SEARCH } from '../src/data/spanish-search';
+import { addTexts, useLanguage } from '../src/i18n/texts';
 import { GuideSearch, packIndex, type GuidePassage } from '../src/services/guide-search';
 
 /** A query and the screens a reader who types it is after. */
@@ -69,6 +73,43 @@ export const RELEVANCE_QUERIES: readonly (readonly [query: string, wanted: reado
   ['cockroaches', ['tab.keepitPest']],
 ];
 
+/**
+ * The same needs as a Spanish reader types them. A page not translated yet is searched in its
+ * English text, so a query counts once the pages it wants are written in Spanish.
+ */
+export const SPANISH_RELEVANCE_QUERIES: readonly (readonly [query: string, wanted: readonly string[]])[] = [
+  ['moho', ['tab.mold', 'tab.cleanMold']],
+  ['hongos', ['tab.mold', 'tab.cleanMold']],
+  ['moho en la pared', ['tab.mold', 'tab.cleanMold', 'tab.walls']],
+  ['limpiar con cloro', ['tab.surfaceCleaning', 'tab.cleanMold']],
+  ['blanqueador', ['tab.surfaceCleaning', 'tab.cleanMold']],
+  ['¿qué hago primero después de una inundación?', ['tab.floods']],
+  ['paneles de yeso mojados', ['tab.walls']],
+  ['sheetrock', ['tab.walls']],
+  ['olor a gas', ['tab.inspectUtilities']],
+  ['generador', ['tab.electricity']],
+  ['monóxido de carbono', ['tab.electricity', 'tab.accidentPrevention']],
+  ['caja de breakers', ['tab.inspectUtilities', 'tab.electricity']],
+  ['plomo', ['tab.leadinPaint']],
+  ['pintura con plomo', ['tab.leadinPaint']],
+  ['asbesto', ['tab.asbestos']],
+  ['amianto', ['tab.asbestos']],
+  ['respirador', ['tab.personalProtective']],
+  ['alfombra mojada', ['tab.carpeting']],
+  ['aguas negras', ['tab.carpeting', 'tab.floods']],
+  ['huracán', ['tab.hurricanes']],
+  ['terremoto', ['tab.earthquakes', 'tab.earthquake']],
+  ['deshumidificador', ['tab.keepitDry']],
+  ['radón', ['tab.keepitContaminant']],
+  ['genrador', ['tab.electricity']],
+];
+
+/** The texts of every Spanish catalogue, as a Spanish reader's screens have them. */
+function spanishTexts(): Record<string, string> {
+  const dir = 'src/i18n/es';
+  return Object.assign({}, ...readdirSync(dir).filter((f) => f.endsWith('.json')).map((f) => JSON.parse(readFileSync(`${dir}/${f}`, 'utf8'))));
+}
+
 export interface Relevance {
   readonly queries: number;
   /** The share of queries whose first row leads to a wanted screen (0 to 1). */
@@ -80,8 +121,12 @@ export interface Relevance {
 }
 
 /** Types each query into a Keywords screen over the index of `passages` and reads the rows it lists. */
-export async function relevance(passages: readonly GuidePassage[]): Promise<Relevance> {
-  const search = new GuideSearch(packIndex(passages));
+export async function relevance(
+  passages: readonly GuidePassage[],
+  queries: readonly (readonly [string, readonly string[]])[] = RELEVANCE_QUERIES,
+  language: SearchLanguage = ENGLISH_SEARCH,
+): Promise<Relevance> {
+  const search = new GuideSearch(packIndex(passages, language), language);
   const texts = new Map<string, string[]>();
   for (const p of passages) texts.set(p.state, [...(texts.get(p.state) ?? []), p.text]);
   const guide: GuideText = {
@@ -99,7 +144,7 @@ export async function relevance(passages: readonly GuidePassage[]): Promise<Rele
   ctrl.setSearchText(' x');
   await new Promise((r) => setTimeout(r, 0));
   const rows: { query: string; top: string[]; wanted: readonly string[] }[] = [];
-  for (const [query, wanted] of RELEVANCE_QUERIES) {
+  for (const [query, wanted] of queries) {
     ctrl.setSearchText(query);
     // The pages' texts are read, as the screen reads them for the snippets.
     await new Promise((r) => setTimeout(r, 0));
@@ -116,11 +161,24 @@ export async function relevance(passages: readonly GuidePassage[]): Promise<Rele
 
 const percent = (share: number) => (share * 100).toFixed(1) + ' %';
 
-/** Prints the two shares over the index the build cuts from the pages as they are. */
+/** The Spanish table over the Spanish index, with the Spanish reader's texts on the screen. */
+export async function spanishRelevance(): Promise<Relevance> {
+  const passages = guidePassages(undefined, 'es');
+  useLanguage('es');
+  addTexts(spanishTexts());
+  try {
+    return await relevance(passages, SPANISH_RELEVANCE_QUERIES, SPANISH_SEARCH);
+  } finally {
+    useLanguage('en');
+  }
+}
+
+/** Prints the two shares over the index the build cuts from the pages as they are, in each language. */
 export async function relevanceFigures(print: (label: string, value: string) => void): Promise<void> {
-  const r = await relevance(guidePassages());
-  print(`search relevance, ${r.queries} queries: wanted screen first / among the first three`, `${percent(r.first)} / ${percent(r.firstThree)}`);
-  for (const row of r.rows.filter((x) => !x.wanted.includes(x.top[0] ?? ''))) {
-    print(`  not first: "${row.query}"`, `${row.top.join(', ') || 'nothing'} (wanted ${row.wanted.join(', ')})`);
+  for (const [label, r] of [['search relevance', await relevance(guidePassages())], ['Spanish search relevance', await spanishRelevance()]] as const) {
+    print(`${label}, ${r.queries} queries: wanted screen first / among the first three`, `${percent(r.first)} / ${percent(r.firstThree)}`);
+    for (const row of r.rows.filter((x) => !x.wanted.includes(x.top[0] ?? ''))) {
+      print(`  not first: "${row.query}"`, `${row.top.join(', ') || 'nothing'} (wanted ${row.wanted.join(', ')})`);
+    }
   }
 }

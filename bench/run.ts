@@ -8,6 +8,7 @@ import { copyFileSync } from 'node:fs';
 import { dbFigures } from './db';
 import { browserFigures, SECTIONS, type Section } from './browser';
 import { relevanceFigures } from './relevance';
+import { readabilityFigures } from './readability';
 
 const picked = process.argv.slice(2);
 const unknown = picked.filter((name) => !(SECTIONS as readonly string[]).includes(name));
@@ -27,3 +28,4 @@ console.log('Dovrane benchmark (medians; headless Chromium at 390x800, CPU slowe
 await browserFigures(print, wanted);
 if (wanted('db')) await dbFigures(print);
 if (wanted('relevance')) await relevanceFigures(print);
+if (wanted('readability')) readabilityFigures(print);

@@ -46,9 +46,12 @@ describe('the drawn first screen in the reader’s language', () => {
     ['an unknown language in the address', '?lang=fr', 'es', ['en-US']],
     ['a simulated Spanish phone in an English browser', '?shell=ios&locale=es-PR', null, ['en-US']],
     ['the simulated phone’s language under a stored choice', '?shell=android&locale=es-US', 'en', ['en-US']],
+    ['no shell, which has no preferred languages', '?shell=none', null, ['es-US']],
   ])('is the language the app starts in: %s', (_case, search, stored, preferred) => {
-    const locale = new URLSearchParams(search).get('locale');
-    const wanted = chooseLanguage({ query: search, stored, preferred: locale ? [locale] : preferred });
+    // What each shell reports as the device's languages (src/platform).
+    const query = new URLSearchParams(search);
+    const device = query.get('shell') === 'none' ? [] : query.get('locale') ? [query.get('locale')!] : preferred;
+    const wanted = chooseLanguage({ query: search, stored, preferred: device });
     const doc = openPage(search, stored, preferred);
     expect(doc.documentElement.lang).toBe(wanted);
     expect(doc.querySelector('h2')?.textContent).toBe(wanted === 'es' ? 'Empiece aquí' : 'Start here');

@@ -17,7 +17,7 @@ export const withoutDrawnLanguages = (page: string): string =>
  * Speaks the drawing in the reader's language before the first paint: run where it stands, at the
  * end of the drawing, before any module. It decides as the app does at start (src/i18n/
  * choose-language.ts): the address's `lang`, then the choice kept in the page's storage, then the
- * simulated phone's `locale` or the browser's languages; and swaps the drawing's texts and
+ * simulated phone's `locale` or the browser's languages (none without a shell); and swaps the drawing's texts and
  * placeholders for their translations and the page's language. Plain old script, since it runs
  * before anything else could be loaded; the unit test holds its choice to the app's.
  */
@@ -27,7 +27,7 @@ export const DRAWN_LANGUAGE_SCRIPT =
   'function has(l){return l==="en"||Object.prototype.hasOwnProperty.call(texts,l)}' +
   `try{stored=localStorage.getItem("${LANGUAGE_KEY}")}catch(e){}` +
   'var shell=q.get("shell"),locale=(shell==="android"||shell==="ios")&&q.get("locale"),' +
-  'preferred=locale?[locale]:navigator.languages&&navigator.languages.length?navigator.languages:[navigator.language||""],' +
+  'preferred=locale?[locale]:shell==="none"?[]:navigator.languages&&navigator.languages.length?navigator.languages:[navigator.language||""],' +
   'lang=q.get("lang");' +
   'if(!has(lang))lang=has(stored)?stored:null;' +
   'for(var i=0;!lang&&i<preferred.length;i++){var base=String(preferred[i]).trim().toLowerCase().split(/[-_]/)[0];if(has(base))lang=base}' +

@@ -69,7 +69,8 @@ function failedStart(failure: unknown): void {
 }
 
 const device = pickShell(location.search, (window as { Capacitor?: object }).Capacitor);
-// Every shell but the simulated ones is there at once, and the first screen starts without a wait.
+// The browser's shell and none are there at once, and the first screen starts without a wait; the
+// phone shells come in chunks of their own.
 if (device instanceof Promise) {
   void device.then(start, failedStart);
 } else {

@@ -4,8 +4,10 @@ import type { GuidingGoal } from '../../src/data/guiding-goals.datastore';
 import type { KeywordSection } from '../../src/data/keywords.datastore';
 import type { Top10Tip } from '../../src/data/top10tips.datastore';
 import type { NavEntry } from '../../src/data/guide-tree';
+import { addTexts, useLanguage } from '../../src/i18n/texts';
 import type { StateName } from '../../src/routing/states';
 import { BEING_WRITTEN, composeGuide, sameAddress, type ComposeOptions, type GuideContent } from './compose';
+import { guideTexts } from './languages';
 import type { GuidePage } from './pages';
 
 function page(state: StateName, parent: StateName, depth: number, html: string | null, entries: NavEntry[] = []): GuidePage {
@@ -215,5 +217,32 @@ describe('sameAddress', () => {
     ['www.epa.gov', 'https://www.epa.gov/mold', false],
   ])('%s and %s: %s', (text, href, same) => {
     expect(sameAddress(text, href)).toBe(same);
+  });
+});
+
+describe('composeGuide in Spanish', () => {
+  const spanish = (pages: GuidePage[] = TREE) => {
+    useLanguage('es');
+    addTexts(guideTexts('es'));
+    try {
+      return new JSDOM(composeGuide(content({ pages }), OPTIONS).html).window.document;
+    } finally {
+      useLanguage('en');
+    }
+  };
+
+  it('is a Spanish document, its own words and the back matter in Spanish', () => {
+    const doc = spanish();
+    expect(doc.documentElement.lang).toBe('es');
+    expect(doc.querySelector('.toc-title')?.textContent).toBe('Contenido');
+    expect([...doc.querySelectorAll('.back-matter h1')].map((h) => h.textContent)).toEqual(['Índice de palabras clave', 'Glosario', 'Siglas']);
+    expect(doc.querySelector('.being-written')?.textContent).toBe('Esta sección se está escribiendo.');
+  });
+
+  it('marks a page printed in English, its translation not written yet, as English', () => {
+    const pages = TREE.map((p) => (p.state === 'tab.carpeting' ? { ...p, untranslated: true as const } : p));
+    const doc = spanish(pages);
+    expect(carpeting(doc).getAttribute('lang')).toBe('en');
+    expect(doc.getElementById('p-healthHazards')!.closest('section')!.hasAttribute('lang')).toBe(false);
   });
 });

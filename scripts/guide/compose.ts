@@ -406,7 +406,7 @@ function tipSlides(ctx: Ctx): HTMLElement {
       const tab = tip.tab ? findState(tip.tab)?.title : undefined;
       more.append(el(ctx.doc, 'strong', '', titleOf(ctx, tip.section)), tab ? t(', in the {tab} tab of the app', { tab: t(tab) }) : t(', in the app'));
     }
-    return slide(ctx, [ctx.doc.createTextNode(t('Tip {n} of {all}', { n: i + 1, all: tips.length }))], tip.paragraphs, more);
+    return slide(ctx, [ctx.doc.createTextNode(t('Tip {n} of {count}', { n: i + 1, count: tips.length }))], tip.paragraphs, more);
   });
   return el(ctx.doc, 'div', 'slide-show', ...slides);
 }

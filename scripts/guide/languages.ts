@@ -21,17 +21,22 @@ export function guideFileName(lang: Language): string {
   return guideFiles(lang).pdf.split('/').at(-1)!;
 }
 
+const readCatalogues = (files: readonly string[]): Catalogue =>
+  Object.assign({}, ...files.filter((f) => existsSync(f)).map((f) => JSON.parse(readFileSync(f, 'utf8')) as Catalogue)) as Catalogue;
+
+/** The app's catalogues for `lang`, every part of them: titles, the index, the glossary, the slides… */
+export function appTexts(lang: Language, root: string = ROOT): Catalogue {
+  const dir = join(root, 'src/i18n', lang);
+  return readCatalogues(existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.json')).sort().map((f) => join(dir, f)) : []);
+}
+
 /**
- * Every text the document translates for `lang`: the app's catalogues (titles, the index, the
- * glossary, the slides…) and the document's own words. Empty for English, which is the source.
+ * Every text the document translates for `lang`: the app's, and the document's own words.
+ * Empty for English, which is the source.
  */
 export function guideTexts(lang: Language, root: string = ROOT): Catalogue {
   if (lang === 'en') return {};
-  const dir = join(root, 'src/i18n', lang);
-  const files = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.json')).sort().map((f) => join(dir, f)) : [];
-  const own = join(root, 'scripts/guide', `${lang}.json`);
-  if (existsSync(own)) files.push(own);
-  return Object.assign({}, ...files.map((f) => JSON.parse(readFileSync(f, 'utf8')) as Catalogue)) as Catalogue;
+  return { ...appTexts(lang, root), ...readCatalogues([join(root, 'scripts/guide', `${lang}.json`)]) };
 }
 
 /** Runs `work` with `lang` as the language `t` gives texts in, and English again after it. */

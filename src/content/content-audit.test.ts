@@ -13,7 +13,7 @@ import { ANCHOR_PLAN, PAGE_PLAN, type PageAnchors } from './audit/plan';
 import { idFitsTerm } from './audit/keyword-ids';
 import { auditSpanishPage, figureDifferences, spanishFileOf, structureDifference } from './audit/translation-audit';
 import { staleTranslations } from './audit/english-stamp';
-import { missingTerms, readTerminology, refusedForms, spanishHolds, termOf } from './audit/terminology';
+import { anchorWrapsTerm, missingTerms, readTerminology, refusedForms, termOf } from './audit/terminology';
 
 // A string, not a URL object: under jsdom the global URL is not the one node's path helpers take.
 const ROOT = `${resolve(dirname(fileURLToPath(import.meta.url)), '../..')}/`;
@@ -240,14 +240,13 @@ describe('Spanish pages', () => {
     })),
   );
   const englishTermOf = (a: { page: string; id: string }) => ANCHOR_PLAN[a.page]?.[a.id]?.term ?? '';
-  const unlisted = [...new Set(spanAnchors.map(englishTermOf).filter((term) => term && !termOf(terminology.terms, term)))];
+  const unlisted = [...new Set(spanAnchors.map(englishTermOf).filter((term) => term && anchorWrapsTerm('', term, terminology.terms) === undefined))];
   if (unlisted.length > 0) it.todo(`keyword terms without a row in docs/terminology.md, not checked yet: ${unlisted.join(', ')}`);
 
   it('wraps the Spanish term of its English term in every keyword anchor', () => {
-    const wrong = spanAnchors.flatMap((a) => {
-      const term = termOf(terminology.terms, englishTermOf(a));
-      return term && !spanishHolds(a.shown, term.spanish) ? [`${a.page} ${a.id}: "${a.shown}", the term is "${term.spanish}"`] : [];
-    });
+    const wrong = spanAnchors
+      .filter((a) => anchorWrapsTerm(a.shown, englishTermOf(a), terminology.terms) === false)
+      .map((a) => `${a.page} ${a.id}: "${a.shown}", the term is "${termOf(terminology.terms, englishTermOf(a))?.spanish ?? englishTermOf(a)}"`);
     expect(wrong).toEqual([]);
   });
 

@@ -6,6 +6,7 @@ import { queryGuideWords } from '../data/household-words';
 import type { PendingSearch } from '../data/pending-search';
 import { queryWords, snippet, type SnippetPart } from '../data/search-words';
 import { reportFailure } from '../platform/failure';
+import { textKey } from '../i18n/text-key';
 import { t } from '../i18n/texts';
 import { findLanding, type Params } from '../routing/match';
 import { findState } from '../routing/states';
@@ -57,7 +58,7 @@ export interface GuideRow {
 }
 
 /** What a landed page's back button says where the platform labels it. */
-const LANDED_FROM = 'Keywords';
+export const KEYWORDS_BACK_LABEL = textKey('Keywords');
 
 /** Made rows kept for the next keystrokes; a few screens' worth. */
 const ROWS_KEPT = 500;
@@ -227,7 +228,7 @@ export class KeywordsCtrl implements ScreenController {
 
   /** A landing remembers this screen: Back returns here with the text, results and place kept. */
   private land(state: string, params: Params): void {
-    this.deps.router.go(state, params, { from: LANDED_FROM }).catch(reportFailure('Opening ' + state));
+    this.deps.router.go(state, params, { from: KEYWORDS_BACK_LABEL }).catch(reportFailure('Opening ' + state));
   }
 
   beforeEnter(): void {

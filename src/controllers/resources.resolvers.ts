@@ -69,7 +69,7 @@ export function resolveSearchResults(deps: ResolverDeps): Promise<ResultsOutcome
       reject(new EntryCancelled());
     };
   });
-  overlays.showLoading(t(LOADING_TEXT), { cancel, after: CANCEL_AFTER_MS });
+  overlays.showLoading(LOADING_TEXT, { cancel, after: CANCEL_AFTER_MS });
   const started = Promise.resolve().then(deps.ready);
   // A damaged file fails the call-now lines and the search alike; the failure is logged once, as
   // the search's, unless the lines alone failed.

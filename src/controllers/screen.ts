@@ -46,7 +46,10 @@ export interface AlertAction {
   readonly handler: () => void;
 }
 
-/** The loading overlay and alert pop-ups of the screen kit. */
+/**
+ * The loading overlay and alert pop-ups of the screen kit. Callers give their texts in English;
+ * the overlays word them in the reader's language as they open.
+ */
 export interface Overlays {
   /** With `cancel`, the overlay offers a Cancel button `after` ms from now, which calls it. */
   showLoading(text: string, cancel?: { readonly cancel: () => void; readonly after: number }): void;

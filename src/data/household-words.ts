@@ -5,6 +5,7 @@
  * light stem, so plurals and endings count as today ("breaker boxes", "moulds").
  */
 import { ENGLISH_WORDS, foldWord, isSearchWord, type WordRules } from './search-words';
+import type { Language } from '../i18n/texts';
 
 /** A reader's word or phrase, then the guide's. */
 export const HOUSEHOLD_WORDS: readonly (readonly [typed: string, guide: string])[] = [
@@ -110,4 +111,17 @@ export function householdWords(table: readonly (readonly [typed: string, guide: 
 
 export const ENGLISH_SEARCH: SearchLanguage = { words: ENGLISH_WORDS, household: householdWords(HOUSEHOLD_WORDS, ENGLISH_WORDS) };
 
-export const { queryGuideWords, withGuideWords, isReadersWord, readersWordsFor } = ENGLISH_SEARCH.household;
+/** The English guide's words for a query's folded words, as the Keywords screen reads a text before its search has loaded. */
+export const { queryGuideWords } = ENGLISH_SEARCH.household;
+
+const SEARCH_LANGUAGES = new Map<Language, SearchLanguage>([['en', ENGLISH_SEARCH]]);
+
+/** Makes `search` how the screens of `lang` read words; another language's rules call it as they load, with its index. */
+export function addSearchLanguage(lang: Language, search: SearchLanguage): void {
+  SEARCH_LANGUAGES.set(lang, search);
+}
+
+/** How the screens of `lang` read words: its own rules once they have loaded, English's until then. */
+export function searchLanguageOf(lang: Language): SearchLanguage {
+  return SEARCH_LANGUAGES.get(lang) ?? ENGLISH_SEARCH;
+}

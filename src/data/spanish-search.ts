@@ -4,7 +4,7 @@
  * with the Spanish index only, so an English reader never fetches it. Every word here is folded
  * (lower case, no accents), as the index and the queries are: "qué" is "que", "después" "despues".
  */
-import { householdWords, type SearchLanguage } from './household-words';
+import { addSearchLanguage, householdWords, type SearchLanguage } from './household-words';
 import type { WordRules } from './search-words';
 
 const STOP_WORDS: ReadonlySet<string> = new Set(
@@ -81,3 +81,6 @@ export const SPANISH_HOUSEHOLD_WORDS: readonly (readonly [typed: string, guide: 
 ];
 
 export const SPANISH_SEARCH: SearchLanguage = { words: SPANISH_WORDS, household: householdWords(SPANISH_HOUSEHOLD_WORDS, SPANISH_WORDS) };
+
+// The screens of a Spanish reader (the titles of "Pages") read words as the Spanish index does from now on.
+addSearchLanguage('es', SPANISH_SEARCH);

@@ -18,10 +18,12 @@ function sourceFiles(dir: string): string[] {
 }
 
 /**
- * The literal keys a module hands to `t` or `textKey`, as imported from the i18n room: a call
- * whose first argument is a computed text is checked where that text was marked, not here.
+ * The literal keys a module hands to `t` or `textKey`, as imported from the i18n room, and the
+ * texts it builds in the call itself (a template with values, a concatenation), which no
+ * catalogue can hold: a value goes in as `{name}`. A call whose first argument is a name or a
+ * field is checked where that text was marked, not here.
  */
-function keysOf(fileName: string, text: string): string[] {
+function callsOf(fileName: string, text: string): { keys: string[]; built: string[] } {
   const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, true);
   const imported = new Set<string>();
   for (const statement of source.statements) {
@@ -33,16 +35,20 @@ function keysOf(fileName: string, text: string): string[] {
     }
   }
   const keys: string[] = [];
+  const built: string[] = [];
   const visit = (node: ts.Node): void => {
     if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && imported.has(node.expression.text)) {
       const [first] = node.arguments;
       if (first && (ts.isStringLiteral(first) || ts.isNoSubstitutionTemplateLiteral(first))) keys.push(first.text);
+      else if (first && (ts.isTemplateExpression(first) || (ts.isBinaryExpression(first) && first.operatorToken.kind === ts.SyntaxKind.PlusToken))) built.push(first.getText(source));
     }
     ts.forEachChild(node, visit);
   };
   visit(source);
-  return keys;
+  return { keys, built };
 }
+
+const keysOf = (fileName: string, text: string): string[] => callsOf(fileName, text).keys;
 
 function catalogueParts(): Map<string, Record<string, string>> {
   return new Map(
@@ -65,6 +71,11 @@ describe('the keys read from the code', () => {
   ])('%s', (_case, text, wanted) => {
     expect(keysOf('fixture.ts', text)).toEqual(wanted);
   });
+
+  it('tells a text built in the call from a key', () => {
+    const text = "import { t } from '../i18n/texts'; t(`Near ${where}`); t('Back to ' + label); t(label); t(title ?? '');";
+    expect(callsOf('fixture.ts', text)).toEqual({ keys: [], built: ['`Near ${where}`', "'Back to ' + label"] });
+  });
 });
 
 describe('the Spanish catalogue', () => {
@@ -76,6 +87,13 @@ describe('the Spanish catalogue', () => {
   it('translates every text the code draws', () => {
     const missing = used.filter(({ key }) => ![...parts.values()].some((part) => key in part));
     expect(missing.map(({ file, key }) => `${file}: "${key}"`)).toEqual([]);
+  });
+
+  it('is handed no text built in the call, which no catalogue could hold', () => {
+    const built = sourceFiles(SRC).flatMap((file) =>
+      callsOf(file, readFileSync(file, 'utf8')).built.map((code) => `${relative(SRC, file)}: ${code}`),
+    );
+    expect(built).toEqual([]);
   });
 
   it('holds no text of the code that no code draws any longer', () => {

@@ -6,7 +6,9 @@ import { DATA_LICENCES } from '../data/data-licences';
 import { GUIDE_TREE } from '../data/guide-tree';
 import { KEYWORDS } from '../data/keywords.datastore';
 import { PAGE_MAP_TEXTS } from '../data/page-map';
+import { KEYWORDS_BACK_LABEL } from '../controllers/keywords.ctrl';
 import { STATES, pageHeadingOf } from '../routing/states';
+import { PAGE_MAP_BACK_LABEL } from '../templates/about/pageMap';
 import about from './es/about.json';
 import keywords from './es/keywords.json';
 import titles from './es/titles.json';
@@ -33,6 +35,7 @@ const CATALOGUES: readonly { readonly name: string; readonly catalogue: Readonly
       'the state table': stateTexts,
       'the guide tree': GUIDE_TREE.flatMap((n) => [n.label ?? '', n.keyword?.term ?? '']),
       'the page map': [...PAGE_MAP_TEXTS.values()],
+      'the places a landing goes back to': [KEYWORDS_BACK_LABEL, PAGE_MAP_BACK_LABEL],
       // A text that names a screen too (a glossary term, a search box's placeholder) is translated once, with the titles.
       'the glossary': GLOSSARY.map((g) => g.term).filter((term) => term in titles),
       'the Keywords screen': literalTexts('tab-keywords.ts').filter((text) => text in titles),

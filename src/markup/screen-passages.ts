@@ -5,6 +5,7 @@ import { TOP10_TIPS } from '../data/top10tips.datastore';
 import type { PassagePlace } from '../services/guide-search';
 import { isHeading, passagesOf, squeezeBlanks } from './passages';
 import { findState } from '../routing/states';
+import { t } from '../i18n/texts';
 import { pageFrameOf, renderPage } from './render-page';
 import { renderRichText } from './rich-text';
 
@@ -17,8 +18,8 @@ export interface PlacedText {
 }
 
 /**
- * Every passage of a screen: those of its content file, then those of its slide show, or the
- * glossary's entries. The index is cut from this at build and snippets are read from it in the
+ * Every passage of a screen, in the reader's language: those of its content file, then those of
+ * its slide show, or the glossary's entries. The index is cut from this at build and snippets are read from it in the
  * app, so the two always agree on what a passage number holds.
  */
 export function screenPassages(state: string, html: string | null, doc: Document = document): PlacedText[] {
@@ -32,9 +33,9 @@ export function screenPassages(state: string, html: string | null, doc: Document
   }
   const slides = SLIDE_SHOWS[state]?.() ?? [];
   slides.forEach((slide, n) => {
-    const title = plain(slide.title ?? '');
+    const title = plain(t(slide.title ?? ''));
     if (title) out.push({ at: `s${n}`, text: title, heading: true });
-    for (const text of slide.paragraphs.map(plain)) if (text) out.push({ at: `s${n}`, text });
+    for (const text of slide.paragraphs.map((p) => plain(t(p)))) if (text) out.push({ at: `s${n}`, text });
   });
   if (state === GLOSSARY_STATE) {
     glossaryIn(GLOSSARY).forEach((g, n) => {

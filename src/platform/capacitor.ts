@@ -3,7 +3,7 @@ import { mapsAppAddress, SHARE_FAILED, type DeviceShell, type GeoCoordinates, ty
 import { backButton } from './back-button';
 import { preferencesKeyStore } from './capacitor-preferences';
 import { ServiceError, reportFailure } from './failure';
-import { browserConnection } from './browser-bits';
+import { browserConnection, browserKeyStore } from './browser-bits';
 import { DATABASE_UNAVAILABLE, type DbOpenArgs, type SqlDatabase, type SqlEngine, type SqlValue } from './sql-engine';
 
 /**
@@ -172,6 +172,7 @@ export function capacitorShell(options: CapacitorShellOptions): DeviceShell {
     ),
     openWindow: (href, target) => window.open(href, target),
     keyStore: preferencesKeyStore(),
+    drawingStore: browserKeyStore(),
     // Read at start, before the first screen: its plug-in alone is loaded for it, not the rest.
     preferredLanguages: () => import('./capacitor-language').then((m) => m.phoneLanguages(options.languageTag)()),
   };

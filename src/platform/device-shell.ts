@@ -158,6 +158,11 @@ export interface DeviceShell {
   /** Where the app keeps the reader's ticks; without one they last as long as the page. */
   readonly keyStore?: KeyStore;
   /**
+   * The web view's own storage, where the start page's drawing reads the reader's language
+   * before any module runs; present only where the key store is another (the phone apps').
+   */
+  readonly drawingStore?: KeyStore;
+  /**
    * The languages the reader set for the phone or the browser, most preferred first, as BCP 47
    * tags ("es-PR"); never rejects: settles with what could be read, none at worst.
    */

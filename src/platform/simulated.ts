@@ -22,6 +22,28 @@ export interface SimulationScript {
   readonly locale?: string;
 }
 
+/** The script the address's query parameters write; a value the simulation does not know is left out. */
+export function simulationScript(os: 'android' | 'ios', query: URLSearchParams): SimulationScript {
+  return {
+    os,
+    model: query.get('model') ?? undefined,
+    gps: pick(query.get('gps'), ['ok', 'denied', 'unavailable', 'timeout'] as const),
+    reader: pick(query.get('reader'), ['installed', 'none', 'failing'] as const),
+    share: pick(query.get('share'), ['ok', 'failing'] as const),
+    textZoom: positive(query.get('textZoom')),
+    locale: query.get('locale') || undefined,
+  };
+}
+
+function pick<T extends string>(value: string | null, allowed: readonly T[]): T | undefined {
+  return allowed.find((a) => a === value);
+}
+
+function positive(value: string | null): number | undefined {
+  const n = Number(value);
+  return value !== null && Number.isFinite(n) && n > 0 ? n : undefined;
+}
+
 export interface OpenedAddress {
   readonly href: string;
   /**

@@ -1,5 +1,5 @@
 import { GUIDE_TREE } from '../data/guide-tree';
-import { ENGLISH_SEARCH, type SearchLanguage } from '../data/household-words';
+import { searchLanguageOf, type SearchLanguage } from '../data/household-words';
 import { searchWords } from '../data/search-words';
 import { STATES, pageHeadingOf, type StateDef } from '../routing/states';
 import { language as readersLanguage, t } from '../i18n/texts';
@@ -48,7 +48,7 @@ function titled(search: SearchLanguage): ReadonlyMap<string, Titled> {
  * there counts whole, a word of its parent's title half ("clean" for Mold under Clean and
  * Decontaminate).
  */
-export function titleShare(state: string, words: readonly string[], search: SearchLanguage = ENGLISH_SEARCH): number {
+export function titleShare(state: string, words: readonly string[], search: SearchLanguage = searchLanguageOf(readersLanguage())): number {
   const byState = titled(search);
   const own = byState.get(state)?.words ?? [];
   const parent = parents.get(state);
@@ -78,7 +78,7 @@ export function findPages(
   words: readonly string[],
   most = Infinity,
   holdingAll: ReadonlySet<string> = new Set(),
-  search: SearchLanguage = ENGLISH_SEARCH,
+  search: SearchLanguage = searchLanguageOf(readersLanguage()),
 ): StateDef[] {
   if (words.length === 0) return [];
   const found: { state: StateDef; score: number; share: number; depth: number; n: number }[] = [];

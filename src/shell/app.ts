@@ -242,7 +242,7 @@ export class DovraneApp implements WiringContext {
       const win = this.options.document.defaultView ?? window;
       // A tap's own code: the start bundle does not carry it.
       import('./switch-language')
-        .then((m) => m.switchLanguage(lang, this.device.keyStore, win))
+        .then((m) => m.switchLanguage(lang, this.device, win))
         .catch(reportFailure('Switching the language'));
     });
   }

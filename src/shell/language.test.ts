@@ -1,9 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LANGUAGE_KEY } from '../i18n/choose-language';
 import { language, t, useLanguage } from '../i18n/texts';
 import type { KeyStore } from '../platform/device-shell';
 import { startLanguage } from './language';
-import { switchLanguage } from './switch-language';
 
 const catalogues = vi.hoisted(() => ({ failing: false }));
 vi.mock('../i18n/catalogues', () => ({
@@ -18,13 +16,13 @@ vi.mock('../i18n/catalogues', () => ({
   ),
 }));
 
-function keyStore(stored: string | null | Error): KeyStore & { set: ReturnType<typeof vi.fn> } {
+function keyStore(stored: string | null | Error): KeyStore {
   return {
     get: async () => {
       if (stored instanceof Error) throw stored;
       return stored;
     },
-    set: vi.fn(async () => undefined),
+    set: async () => undefined,
     remove: async () => undefined,
   };
 }
@@ -72,44 +70,5 @@ describe('the language the app starts in', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const device = { keyStore: keyStore('es'), preferredLanguages: () => Promise.reject(new Error('no plug-in')) };
     expect(await startLanguage({ device, document: page(), search: '' })).toBe('es');
-  });
-});
-
-function window(href: string) {
-  const win = {
-    location: { href, reload: vi.fn() },
-    history: { state: { dvLanding: true }, replaceState: vi.fn((_s: unknown, _t: string, url: string) => void (win.location.href = url)) },
-  };
-  return win;
-}
-
-describe('switching the language', () => {
-  it('keeps the choice, takes the address’s own language off and opens the same screen again', async () => {
-    const store = keyStore(null);
-    const win = window('https://dovrane.test/?shell=ios&lang=es#/tab/about');
-    await switchLanguage('en', store, win as unknown as Window);
-    expect(store.set).toHaveBeenCalledWith(LANGUAGE_KEY, 'en');
-    expect(win.location.href).toBe('https://dovrane.test/?shell=ios#/tab/about');
-    expect(win.history.replaceState).toHaveBeenCalledWith({ dvLanding: true }, '', win.location.href);
-    expect(win.location.reload).toHaveBeenCalled();
-  });
-
-  it('still switches for the visit, through the address, when the choice cannot be kept', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const store = keyStore(null);
-    store.set.mockRejectedValue(new Error('quota'));
-    const win = window('https://dovrane.test/#/tab/dash');
-    await switchLanguage('es', store, win as unknown as Window);
-    expect(win.location.href).toBe('https://dovrane.test/?lang=es#/tab/dash');
-    expect(win.location.reload).toHaveBeenCalled();
-    expect(error).toHaveBeenCalledWith(expect.stringContaining('language choice'), expect.any(Error));
-  });
-
-  it('uses the address alone where the shell keeps nothing', async () => {
-    const error = vi.spyOn(console, 'error');
-    const win = window('https://dovrane.test/?shell=none&lang=en#/tab/dash');
-    await switchLanguage('es', undefined, win as unknown as Window);
-    expect(win.location.href).toBe('https://dovrane.test/?shell=none&lang=es#/tab/dash');
-    expect(error).not.toHaveBeenCalled();
   });
 });

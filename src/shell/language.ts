@@ -11,9 +11,9 @@ async function storedChoice(store: KeyStore | undefined): Promise<string | null>
   try {
     const value = await store.get(LANGUAGE_KEY);
     if (value === null || isLanguage(value)) return value;
-    console.warn(`The stored language "${value}" is none the app has; the phone's language stands.`);
+    console.warn(`Ignoring the stored language "${value}"`);
   } catch (failure) {
-    console.warn('The stored language could not be read; the phone’s language stands.', failure);
+    console.warn('Ignoring the stored language, unreadable:', failure);
   }
   return null;
 }
@@ -35,7 +35,7 @@ export async function startLanguage({ device, document, search }: LanguageStart)
     storedChoice(device.keyStore),
     // A shell breaking its word never to reject leaves the choice to the other sources.
     (device.preferredLanguages?.() ?? Promise.resolve([])).catch((failure: unknown): readonly string[] => {
-      console.warn('The preferred languages could not be read.', failure);
+      console.warn('Ignoring the preferred languages, unreadable:', failure);
       return [];
     }),
   ]);
@@ -45,7 +45,7 @@ export async function startLanguage({ device, document, search }: LanguageStart)
     try {
       await Promise.all(START_AREAS.map((area) => loadTexts(area)));
     } catch (failure) {
-      console.error(`The ${lang} texts could not be loaded; the app shows in English.`, failure);
+      console.error(`Showing English: the ${lang} texts did not load:`, failure);
       lang = 'en';
       useLanguage(lang);
     }

@@ -46,7 +46,7 @@ export function screenKitOverlays(): Overlays {
       if (loading) return;
       const mine = kit().then(async ({ loadingController }) => {
         // No fade in or out: the overlay is up at once and gone the moment the outcome is shown.
-        const el = await loadingController.create({ message: text, cssClass: 'dv-loading', animated: false });
+        const el = await loadingController.create({ message: t(text), cssClass: 'dv-loading', animated: false });
         if (loading !== mine) {
           el.remove();
           return undefined;
@@ -70,7 +70,6 @@ export function screenKitOverlays(): Overlays {
     alert({ header, message, actions = [] }) {
       kit()
         .then(async ({ alertController }) => {
-          // The caller gives the English; the alert is worded in the reader's language as it opens.
           const el = await alertController.create({
             header: t(header),
             message: t(message),

@@ -3,14 +3,18 @@ import type { StateDef } from '../routing/states';
 import type { ScreenLayout } from './layout';
 import { afterNextFrame } from '../platform/browser-bits';
 import { reportFailure } from '../platform/failure';
-import { language, type Language } from '../i18n/texts';
+import { language, loadTexts, type Language } from '../i18n/texts';
 
 // Layout keys are paths: "templates/home/top10/top10" is ./home/top10/top10.html, and its Spanish
 // text ./es/home/top10/top10.html. Each file is a chunk of its own: a reader loads only the pages
 // opened, in the language read.
 const files = import.meta.glob<string>(['./**/*.html', '!./es/**'], { query: '?raw', import: 'default' });
 const translatedFiles = import.meta.glob<string>('./es/**/*.html', { query: '?raw', import: 'default' });
-const enhanceSlides = () => import('./slides').then((m) => m.enhanceSlides);
+// The slide shows' own words (a photo's place, the step buttons) come with the slide code.
+const enhanceSlides = () =>
+  Promise.all([import('./slides'), loadTexts('slides').catch(reportFailure('Loading the slides texts'))]).then(([m]) => m.enhanceSlides);
+
+type ContentFiles = Readonly<Record<string, () => Promise<string>>>;
 
 interface ContentFile {
   readonly load: () => Promise<string>;
@@ -19,17 +23,18 @@ interface ContentFile {
 }
 
 /**
- * The content file at `base` (a path without extension) in the reader's language, or its English
- * where that page has not been written in it yet; undefined when there is no such page.
+ * The content file at `base` (a path without extension) in `lang`, or its English where that
+ * page has not been written in it yet; undefined when there is no such page.
  */
-function contentFile(base: string): ContentFile | undefined {
-  const english = files[base + '.html'];
-  if (!english) return undefined;
-  const lang = language();
-  if (lang === 'en') return { load: english };
-  const own = translatedFiles[`./${lang}/${base.replace(/^\.\//, '')}.html`];
-  return own ? { load: own } : { load: english, lang: 'en' };
+export function contentFileIn(lang: Language, base: string, english: ContentFiles, translated: ContentFiles): ContentFile | undefined {
+  const source = english[base + '.html'];
+  if (!source) return undefined;
+  if (lang === 'en') return { load: source };
+  const own = translated[`./${lang}/${base.replace(/^\.\//, '')}.html`];
+  return own ? { load: own } : { load: source, lang: 'en' };
 }
+
+const contentFile = (base: string) => contentFileIn(language(), base, files, translatedFiles);
 
 /** The layout of the state's content file at `base`, if there is one. */
 export async function contentFileLayout(base: string, state: StateDef): Promise<ScreenLayout | undefined> {

@@ -70,7 +70,7 @@ function drawn(template: unknown): HTMLElement {
 
 describe('the screens in Spanish', () => {
   it.each([
-    ['the bar and the strip at the bottom, with a labelled Back', () => shell('ios', 'Palabras clave')],
+    ['the bar and the strip at the bottom, with a labelled Back', () => shell('ios', 'Page Map')],
     ['the bar and the strip at the top', () => shell('android')],
     // The Start here block is worded by its own catalogue part, and checked with it.
     ['the dashboard around its Start here block', () => dashboard(home), '.dv-start-here'],
@@ -86,7 +86,7 @@ describe('the screens in Spanish', () => {
   it('fill their values in where Spanish puts them', () => {
     const facts = drawn(guide(guideCtrl())).querySelector('.dv-guide-facts')?.textContent?.replace(/\s+/g, ' ').trim();
     expect(facts).toBe('Guía: toda la guía en un solo documento PDF, 120 páginas, 4.2 MB.');
-    expect(drawn(shell('ios', 'Palabras clave')).querySelector('.dv-back')?.getAttribute('aria-label')).toBe('Volver a Palabras clave');
+    expect(drawn(shell('ios', 'Page Map')).querySelector('.dv-back')?.getAttribute('aria-label')).toBe('Volver a Mapa de páginas');
     expect(drawn(offlineLine({ stored: false, percent: 40 })).textContent?.trim()).toBe('Guardando para usar sin señal… 40 %');
   });
 });

@@ -132,6 +132,18 @@ describe('the slide shows in Spanish', () => {
     expect(englishLeft(await bothLanguages(() => show(handle, view)))).toEqual([]);
   });
 
+  it('leave no English in a page\'s photographs, shown one at a time', async () => {
+    const photos = async () => {
+      const { enhanceSlides } = await import('./slides');
+      const page = document.createElement('div');
+      page.innerHTML = '<div class="dv-photo-slides"><figure><img alt="" src="a.jpg"></figure><figure><img alt="" src="b.jpg"></figure></div>';
+      document.body.replaceChildren(page);
+      enhanceSlides(page, {}, () => undefined);
+      return page;
+    };
+    expect(englishLeft(await bothLanguages(photos))).toEqual([]);
+  });
+
   it('name a tip by its place as the Spanish words it', async () => {
     useLanguage('es');
     addTexts(slides);

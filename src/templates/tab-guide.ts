@@ -2,9 +2,9 @@ import { defineCustomElement as defineButton } from '@ionic/core/components/ion-
 import { html, nothing } from 'lit/html.js';
 import { READ_IN_APP, type GuideCtrl } from '../controllers/guide.ctrl';
 import { glyph } from './glyph';
-import '../styles/guide.css';
 import { fillIn } from './fill-in';
 import { t } from '../i18n/texts';
+import '../styles/guide.css';
 
 defineButton();
 

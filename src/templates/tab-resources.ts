@@ -3,9 +3,9 @@ import type { ResourcesCtrl } from '../controllers/resources.ctrl';
 import type { StateName } from '../routing/states';
 import { heading } from './heading';
 import { rowText, stateRow } from './rows';
-import '../styles/resources.css';
 import { textKey } from '../i18n/text-key';
 import { t } from '../i18n/texts';
+import '../styles/resources.css';
 
 const ENTRIES: readonly { label: string; state: StateName }[] = [
   { label: textKey('Search'), state: 'tab.search' },

@@ -10,7 +10,7 @@ export interface ShellModel {
   readonly strip: TabsCtrl;
   readonly title: string;
   readonly showBack: boolean;
-  /** Where a landing goes back to, shown beside the chevron where the platform labels it (iOS). */
+  /** Where a landing goes back to, in English, shown beside the chevron where the platform labels it (iOS). */
   readonly backLabel: string | undefined;
   readonly selected: TabView | undefined;
   readonly onBack: () => void;
@@ -24,16 +24,18 @@ export interface ShellModel {
  * all of it before the first tap on the live strip.
  */
 export default function tabs(m: ShellModel): unknown {
+  // A landing goes back to a screen, which the bar names as its title: in the reader's language.
+  const backLabel = m.backLabel && t(m.backLabel);
   const barClass = (m.bar.hasTabsTop ? 'dv-bar dv-tabs-top' : 'dv-bar dv-tabs-bottom') + (m.backLabel ? ' dv-back-labelled' : '');
   return html`<header class=${barClass}>
       <button
         type="button"
         class="dv-back"
-        aria-label=${m.backLabel ? t('Back to {place}', { place: m.backLabel }) : t('Back')}
+        aria-label=${backLabel ? t('Back to {place}', { place: backLabel }) : t('Back')}
         ?hidden=${!m.showBack}
         @click=${m.onBack}
       >
-        ${glyph('chevron-back')}${m.backLabel ? html`<span class="dv-back-label">${m.backLabel}</span>` : nothing}
+        ${glyph('chevron-back')}${backLabel ? html`<span class="dv-back-label">${backLabel}</span>` : nothing}
       </button>
       <h1 class="dv-title"
         ><span class="dv-title-text">${t(m.title)}</span

@@ -4,7 +4,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { PAGE_PLAN } from './plan';
-import { gradeLevel, proseBlocks, syllables } from './reading-level';
+import { fernandezHuerta, fleschReadingEase, gradeLevel, proseBlocks, spanishSyllables, syllables, textCounts } from './reading-level';
 
 const ROOT = `${resolve(dirname(fileURLToPath(import.meta.url)), '../../..')}/`;
 
@@ -27,6 +27,35 @@ describe('gradeLevel', () => {
   it('counts a block without a full stop as one sentence, and an empty text as grade 0', () => {
     expect(gradeLevel(['Wet carpet', 'Wet pad'])).toBe(gradeLevel(['Wet carpet. Wet pad.']));
     expect(gradeLevel([])).toBe(0);
+  });
+});
+
+describe('spanishSyllables', () => {
+  it.each([
+    ['moho', 2], ['casa', 2], ['agua', 2], ['inundación', 4], ['ciudad', 2], ['día', 2], ['país', 2],
+    ['leer', 2], ['hoy', 1], ['muy', 1], ['y', 1], ['que', 1], ['guerra', 2], ['pingüino', 3],
+    ['Fernández', 3], ['respirador', 4], ['electricista', 5], ['aire', 2], ['cloro', 2], ['911', 0],
+  ])('counts %s as %i', (word, n) => {
+    expect(spanishSyllables(word)).toBe(n);
+  });
+});
+
+describe('the reading ease formulas', () => {
+  it('give Fernández-Huerta its figure for a counted text', () => {
+    // 100 words, 200 syllables, 5 sentences: 206.84 − 0.60·200 − 1.02·5.
+    expect(fernandezHuerta({ words: 100, syllables: 200, sentences: 5 })).toBeCloseTo(81.74, 2);
+    expect(fleschReadingEase({ words: 100, syllables: 150, sentences: 5 })).toBeCloseTo(206.835 - 1.015 * 20 - 84.6 * 1.5, 3);
+  });
+
+  it('count a Spanish text by its own syllables', () => {
+    expect(textCounts(['El moho crece rápido. Seque la casa.'], spanishSyllables)).toEqual({ words: 7, sentences: 2, syllables: 13 });
+    expect(fernandezHuerta(textCounts([], spanishSyllables))).toBe(0);
+  });
+
+  it('rate short plain Spanish sentences easier than long technical ones', () => {
+    const plain = fernandezHuerta(textCounts(['Use botas. Apague la luz. Seque todo rápido.'], spanishSyllables));
+    const dense = fernandezHuerta(textCounts(['La descontaminación microbiológica exige procedimientos especializados de remediación ambiental.'], spanishSyllables));
+    expect(plain).toBeGreaterThan(dense + 50);
   });
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { englishUses, fold, missingTerms, readTerminology, refusedForms, spanishHolds, termOf } from './terminology';
+import { anchorWrapsTerm, englishUses, fold, missingTerms, readTerminology, refusedForms, spanishHolds, termOf } from './terminology';
 
 const TABLE = `# Terms
 
@@ -89,6 +89,20 @@ describe('missingTerms and refusedForms', () => {
   it('names each refused form, plurals and unaccented forms too', () => {
     const refused = refusedForms(terms, 'Los hongos y el seguro de inundacion; el asbesto, no amianto.');
     expect(refused.map((r) => `${r.term.english}: ${r.form}`)).toEqual(['mold: hongo', 'flood insurance: seguro de inundación', 'asbestos: amianto']);
+  });
+});
+
+describe('anchorWrapsTerm', () => {
+  it.each([
+    ['monóxido de carbono', 'carbon monoxide (CO)', true],
+    ['CO', 'carbon monoxide (CO)', true],
+    ['carbono', 'carbon monoxide (CO)', false],
+    ['CO2', 'carbon monoxide (CO)', false],
+    ['partículas de aire de alta eficiencia (HEPA)', 'HEPA', true],
+    ['filtro de alta eficiencia', 'HEPA', false],
+    ['cualquier cosa', 'fit test', undefined],
+  ])('"%s" for "%s": %s', (shown, planTerm, wraps) => {
+    expect(anchorWrapsTerm(shown, planTerm, terms)).toBe(wraps);
   });
 });
 

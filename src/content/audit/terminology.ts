@@ -112,6 +112,22 @@ export function termOf(terms: readonly Term[], english: string): Term | undefine
   return find(english) ?? find(english.replace(/\s*\([^)]*\)\s*$/, ''));
 }
 
+/** An acronym of capitals ("HEPA", "FEMA"): it stays as it is in Spanish, as the agencies' do. */
+const ACRONYM = /^[A-Z]{2,}$/;
+
+/**
+ * Whether a keyword anchor of a translation wraps its term: the Spanish term of the anchor
+ * plan's English one, or the acronym that term is written with ("GFCI" of "ground fault circuit
+ * interrupter (GFCI)"); a term that is an acronym itself, the acronym. Undefined for a term the
+ * table lacks, which cannot be checked.
+ */
+export function anchorWrapsTerm(shown: string, planTerm: string, terms: readonly Term[]): boolean | undefined {
+  const term = termOf(terms, planTerm);
+  if (!term) return ACRONYM.test(planTerm) ? new RegExp(`(?<![\\p{L}])${planTerm}(?![\\p{L}])`, 'u').test(shown) : undefined;
+  const acronym = /\(([^)]+)\)\s*$/.exec(planTerm)?.[1];
+  return spanishHolds(shown, term.spanish) || (acronym !== undefined && shown.trim() === acronym);
+}
+
 /** Each term the English text uses whose Spanish term the translation lacks. */
 export function missingTerms(terms: readonly Term[], englishText: string, spanishText: string): Term[] {
   return terms.filter((t) => englishUses(englishText, t.english) && !spanishHolds(spanishText, t.spanish));

@@ -1,49 +1,15 @@
 import type { GuideText } from '../../controllers/keywords.ctrl';
 import type { ScreenContext } from '../../controllers/screen';
-import { findState } from '../../routing/states';
-import { contentFileText } from '../../templates/registry';
 import { afterNextFrame } from '../../platform/browser-bits';
 import type { WiringContext } from './context';
 import { screenTexts } from './texts';
-import type { SearchLanguage } from '../../data/household-words';
-import type { PackedIndex } from '../../services/guide-search';
 import { language, type Language } from '../../i18n/texts';
 
-/** The index of the reader's language, with the rules its words were cut by; English needs none of its own. */
-async function guideIndexOf(lang: Language): Promise<{ packed: PackedIndex; words?: SearchLanguage }> {
-  if (lang === 'es') {
-    const [{ default: packed }, { SPANISH_SEARCH }] = await Promise.all([import('virtual:guide-index-es'), import('../../data/spanish-search')]);
-    return { packed, words: SPANISH_SEARCH };
-  }
-  return { packed: (await import('virtual:guide-index')).default };
-}
-
-/**
- * The guide search with its index, and the passage texts for its snippets: one chunk that the
- * screen asks for when the user first types, never at start. The texts come from the same
- * content files and renderer the pages use, so a snippet is always the passage the index cut.
- */
-async function loadGuideText(lang: Language): Promise<GuideText> {
-  const [{ GuideSearch }, { packed, words }, { screenPassages }] = await Promise.all([
-    import('../../services/guide-search'),
-    guideIndexOf(lang),
-    import('../../markup/screen-passages'),
-  ]);
-  const search = new GuideSearch(packed, words);
-  return {
-    read: (text) => search.read(text),
-    find: (query) => search.find(query),
-    async passages(state) {
-      const def = findState(state);
-      const html = def ? await contentFileText(def) : null;
-      return screenPassages(state, html).map((p) => p.text);
-    },
-  };
-}
+/** The guide search of the reader's language, loaded with its own code when the user first types. */
+const loadGuideText = (lang: Language): Promise<GuideText> => import('./guide-text').then((m) => m.loadGuideText(lang));
 
 export function keywordsCtrl(app: WiringContext) {
-  // One search per language for the run, however many Keywords screens come and go.
-  const guideTexts = new Map<Language, Promise<GuideText>>();
+  let guideText: Promise<GuideText> | undefined;
   return async (ctx: ScreenContext) => {
     const [{ KeywordsCtrl }, { KEYWORDS }] = await Promise.all([
       import('../../controllers/keywords.ctrl'),
@@ -57,17 +23,12 @@ export function keywordsCtrl(app: WiringContext) {
       pendingSearch: app.pendingSearch,
       host: ctx.host,
       afterFrame: afterNextFrame,
-      guideText: () => {
-        const lang = language();
-        const known = guideTexts.get(lang);
-        if (known) return known;
-        const loading = loadGuideText(lang).catch((e: unknown) => {
-          guideTexts.delete(lang);
-          throw e;
-        });
-        guideTexts.set(lang, loading);
-        return loading;
-      },
+      // One search for the run, however many Keywords screens come and go: a change of
+      // language starts a new run.
+      guideText: () => (guideText ??= loadGuideText(language()).catch((e: unknown) => {
+        guideText = undefined;
+        throw e;
+      })),
     });
   };
 }

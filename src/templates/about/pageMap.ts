@@ -1,19 +1,20 @@
 import { html } from 'lit/html.js';
 import type { AboutCtrl } from '../../controllers/about.ctrl';
 import type { PageMapLevel, PageMapRow } from '../../data/page-map';
+import { textKey } from '../../i18n/text-key';
 import { t } from '../../i18n/texts';
 import { heading } from '../heading';
 import { stateRow } from '../rows';
 import '../../styles/about.css';
 
 /** What a page landed on from the map calls it on a back button, where the platform labels it. */
-const LANDED_FROM = 'Page Map';
+export const PAGE_MAP_BACK_LABEL = textKey('Page Map');
 
 /** Every screen but the organisation details, as one flat list; a row's level sets its heading. */
 export default function pageMap(ctrl: AboutCtrl): unknown {
   return html`${heading(ctrl.heading)}
     <ul class="dv-rows dv-page-map">
-      ${ctrl.pageMapRows.map((row) => stateRow(row.state, rowHeading(row), `dv-map-row dv-map-level-${row.level}`, LANDED_FROM))}
+      ${ctrl.pageMapRows.map((row) => stateRow(row.state, rowHeading(row), `dv-map-row dv-map-level-${row.level}`, PAGE_MAP_BACK_LABEL))}
     </ul>`;
 }
 

@@ -68,16 +68,20 @@ function offlineNotice(action: OnlineAction): unknown {
 /** Where the facts were read, the date of that page and the day they were checked, a tap away. */
 function sourceBox(r: ResourceRecord): unknown {
   if (!r.source && !r.checked) return nothing;
-  const source = r.sourceDate
-    ? t('Source: {source}, {date}.', { source: r.source, date: readableDate(r.sourceDate) })
-    : t('Source: {source}, page undated.', { source: r.source });
   return html`<div role="listitem" class="dv-source-item">
     <details class="dv-source-box">
       <summary>${t('Source and dates')}</summary>
-      ${r.source ? html`<p class="dv-source">${source}</p>` : nothing}
+      ${r.source ? html`<p class="dv-source">${sourceLine(r)}</p>` : nothing}
       ${r.checked ? html`<p class="dv-checked">${t('Checked {date}.', { date: readableDate(r.checked) })}</p>` : nothing}
     </details>
   </div>`;
+}
+
+/** "Source: the agency's page, November 2026.", or "…, page undated." */
+function sourceLine({ source, sourceDate }: ResourceRecord): string {
+  return sourceDate
+    ? t('Source: {source}, {date}.', { source, date: readableDate(sourceDate) })
+    : t('Source: {source}, page undated.', { source });
 }
 
 /** US usage in both languages: the app's readers are in the US and its territories. */

@@ -9,15 +9,12 @@ import { pnFormat } from '../../markup/pn-format';
 import type { NeedGroup, ResourceListing, ResourceSummary } from '../../services/sections';
 import { glyph } from '../glyph';
 import { groupRow, headerRow, placeLines, searchErrorRows, sectionRow } from './parts/rows';
-import { textKey } from '../../i18n/text-key';
 import { t } from '../../i18n/texts';
 
 defineButton();
 defineSliding();
 defineOptions();
 defineOption();
-
-export const NATIONWIDE = textKey('Nationwide');
 
 /**
  * One of three lists, all under the same handle so that the swiped-open options can be closed;
@@ -48,7 +45,7 @@ export default function searchResults(ctrl: ResourcesResultsCtrl): unknown {
       ? section(ctrl, sections.county.heading, sections.countywide, t('Your county'))
       : nothing}
     ${sections.wideSearched && sections.state ? section(ctrl, sections.state.name, sections.statewide) : nothing}
-    ${sections.wideSearched ? section(ctrl, t(NATIONWIDE), sections.nationwide) : nothing}
+    ${sections.wideSearched ? section(ctrl, t('Nationwide'), sections.nationwide) : nothing}
   </ion-list>`;
 }
 

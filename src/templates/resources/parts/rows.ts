@@ -6,8 +6,8 @@ import { html, nothing } from 'lit/html.js';
 import { addressLines } from '../../../controllers/resources.ctrl';
 import { pnFormat } from '../../../markup/pn-format';
 import type { ServiceError } from '../../../platform/failure';
-import '../../../styles/resources.css';
 import { t } from '../../../i18n/texts';
+import '../../../styles/resources.css';
 
 defineList();
 defineItem();
