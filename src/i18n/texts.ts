@@ -10,7 +10,7 @@ export const LANGUAGES = ['en', 'es'] as const;
 export type Language = (typeof LANGUAGES)[number];
 
 /** The parts of a catalogue, each loaded with the screens that need it. */
-export type TextArea = 'ui' | 'home' | 'titles' | 'keywords' | 'slides' | 'about' | 'steps' | 'reference';
+export type TextArea = 'ui' | 'home' | 'titles' | 'keywords' | 'slides' | 'about' | 'steps' | 'reference' | 'organisations';
 
 export type Catalogue = Readonly<Record<string, string>>;
 

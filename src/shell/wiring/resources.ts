@@ -81,7 +81,8 @@ function toForm(router: WiringContext['router']): Promise<unknown> {
 
 export function resourceDetailsCtrl(app: WiringContext) {
   return async (ctx: ScreenContext<DetailsOutcome>) => {
-    const { ResourceDetailsCtrl } = await controllers();
+    // The services and description of an organisation are translated with the list's own part.
+    const [{ ResourceDetailsCtrl }] = await Promise.all([controllers(), screenTexts('organisations')]);
     const resource = ctx.resolved ?? { data: null, success: false, error: unresolved() };
     const connection = app.device.connection;
     return new ResourceDetailsCtrl({

@@ -6,6 +6,7 @@ import { ResourceDetailsCtrl, ResourcesCtrl, ResourcesResultsCtrl } from '../../
 import type { ResultsOutcome, SearchedFor } from '../../controllers/resources.resolvers';
 import titles from '../../i18n/es/titles.json';
 import ui from '../../i18n/es/ui.json';
+import organisations from '../../i18n/es/organisations.json';
 import { englishLeft } from '../../i18n/__fixtures__/english-left';
 import { addTexts, useLanguage } from '../../i18n/texts';
 import { ServiceError } from '../../platform/failure';
@@ -149,6 +150,14 @@ describe('the finder in Spanish', () => {
     ['a year', '2026', '2026'],
   ])('dates %s as Spanish does', (_case, iso, text) => {
     expect(readableDate(iso)).toBe(text);
+  });
+
+  it('gives an organisation’s description from the list’s own part', () => {
+    addTexts(organisations);
+    const [english, spanish] = Object.entries(organisations)[0]!;
+    const screen = drawn(resourceDetails(details({ description: english })));
+    expect(screen.querySelector('.dv-description')?.textContent).toBe(spanish);
+    expect(englishLeft(screen)).toEqual([]);
   });
 
   it('words the failures of a search as they happen', async () => {

@@ -47,8 +47,8 @@ function record(ctrl: ResourceDetailsCtrl, r: ResourceRecord): unknown {
               number: html`<a class="dv-call-link" href="tel:211" @click=${(e: Event) => (e.preventDefault(), ctrl.callLocalHelp())}>211</a>`,
             })}</p>`
           : nothing}
-        ${r.services ? html`<p class="dv-services"><strong>${t('Services:')}</strong> ${r.services}</p>` : nothing}
-        ${r.description ? html`<p class="dv-description">${r.description}</p>` : nothing}
+        ${r.services ? html`<p class="dv-services"><strong>${t('Services:')}</strong> ${t(r.services)}</p>` : nothing}
+        ${r.description ? html`<p class="dv-description">${t(r.description)}</p>` : nothing}
         ${stale ? html`<p class="dv-stale">${t('The newest page these facts were read from dates from {year}, more than five years ago: check them with the organisation before you rely on them.', { year: stale })}</p>` : nothing}
       </ion-label>
     </ion-item>

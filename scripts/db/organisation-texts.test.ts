@@ -1,0 +1,41 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import organisations from '../../src/i18n/es/organisations.json';
+import { parseCsv } from './csv';
+
+// The list is read here, beside its reader: nothing under src/ may import the build's scripts.
+const [header, ...records] = parseCsv(readFileSync('src/content/resources.csv', 'utf8'));
+const column = (name: string) => header!.fields.indexOf(name);
+
+/** The fields an organisation's screen words for its reader; the rest (names, numbers, addresses) stay as written. */
+const READ_FIELDS = ['services', 'description'] as const;
+
+/** Each distinct text of those fields, with the first row that holds it, so a gap names a row to look at. */
+const texts = new Map<string, { readonly pkid: string; readonly field: string }>();
+for (const { fields } of records) {
+  for (const field of READ_FIELDS) {
+    const text = fields[column(field)] ?? '';
+    if (text !== '' && !texts.has(text)) texts.set(text, { pkid: fields[column('pkid')]!, field });
+  }
+}
+
+const catalogue: Readonly<Record<string, string>> = organisations;
+const digits = (text: string) => [...text.matchAll(/\d[\d,.]*\d|\d/g)].map((m) => m[0]).sort().join(' ');
+
+describe('the Spanish of the organisations list', () => {
+  it('words the services and description of every row', () => {
+    const missing = [...texts].filter(([text]) => !(text in catalogue)).map(([text, { pkid, field }]) => `row ${pkid}, ${field}: ${text}`);
+    expect(missing).toEqual([]);
+  });
+
+  it('holds no text the list no longer has', () => {
+    expect(Object.keys(catalogue).filter((text) => !texts.has(text))).toEqual([]);
+  });
+
+  it('keeps the numbers of the English, and words none empty', () => {
+    const differing = Object.entries(catalogue)
+      .filter(([english, spanish]) => spanish.trim() === '' || digits(english) !== digits(spanish))
+      .map(([english, spanish]) => `${english} | ${spanish}`);
+    expect(differing).toEqual([]);
+  });
+});
