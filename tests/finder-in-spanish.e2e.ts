@@ -70,6 +70,16 @@ describe('the finder in Spanish', () => {
     await app.close();
   });
 
+  it('gives an organisation’s description as the list’s Spanish words it', async () => {
+    const spanish = Object.values(JSON.parse(readFileSync('src/i18n/es/organisations.json', 'utf8')) as Record<string, string>);
+    const app = await openApp({ query: 'shell=android&lang=es', route: '/tab/resources/resourceDetails?id=1' });
+    const { page } = app;
+    await waitForState(page, 'tab.resourceDetails');
+    expect(spanish).toContain(await text(page, '.dv-description'));
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
   it('on ios words a refused GPS prompt and the ways on from it', async () => {
     const app = await openApp({ query: 'shell=ios&lang=es&gps=denied', route: '/tab/resources/search' });
     const { page } = app;
