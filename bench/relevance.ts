@@ -6,8 +6,8 @@
  * screens, and in the first three when one of the first three rows does. The screen reads the
  * passages' texts as in the app, for the snippets and the ranking by how close the words stand.
  */
-import { readdirSync, readFileSync } from 'node:fs';
 import { guidePassages } from '../scripts/guide-index';
+import { appTexts } from '../scripts/guide/languages';
 import { KeywordsCtrl, type GuideText } from '../src/controllers/keywords.ctrl';
 import { ENGLISH_SEARCH, type SearchLanguage } from '../src/data/household-words';
 import { KEYWORDS } from '../src/data/keywords.datastore';
@@ -104,12 +104,6 @@ export const SPANISH_RELEVANCE_QUERIES: readonly (readonly [query: string, wante
   ['genrador', ['tab.electricity']],
 ];
 
-/** The texts of every Spanish catalogue, as a Spanish reader's screens have them. */
-function spanishTexts(): Record<string, string> {
-  const dir = 'src/i18n/es';
-  return Object.assign({}, ...readdirSync(dir).filter((f) => f.endsWith('.json')).map((f) => JSON.parse(readFileSync(`${dir}/${f}`, 'utf8'))));
-}
-
 export interface Relevance {
   readonly queries: number;
   /** The share of queries whose first row leads to a wanted screen (0 to 1). */
@@ -165,7 +159,7 @@ const percent = (share: number) => (share * 100).toFixed(1) + ' %';
 export async function spanishRelevance(): Promise<Relevance> {
   const passages = guidePassages(undefined, 'es');
   useLanguage('es');
-  addTexts(spanishTexts());
+  addTexts(appTexts('es'));
   try {
     return await relevance(passages, SPANISH_RELEVANCE_QUERIES, SPANISH_SEARCH);
   } finally {

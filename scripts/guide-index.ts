@@ -5,18 +5,15 @@
  * user first types, so every build and every development server carries the index of the pages
  * as they are; nobody keeps it by hand.
  */
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { JSDOM } from 'jsdom';
 import type { Plugin } from 'vite';
-import { spanishFileOf } from '../src/content/audit/translation-audit';
 import { GLOSSARY_STATE } from '../src/data/about-content';
 import { ENGLISH_SEARCH, type SearchLanguage } from '../src/data/household-words';
 import { SPANISH_SEARCH } from '../src/data/spanish-search';
 import { addTexts, useLanguage, type Language } from '../src/i18n/texts';
 import { screenPassages } from '../src/markup/screen-passages';
-import { findState } from '../src/routing/states';
 import { packIndex, type GuidePassage, type PackedIndex } from '../src/services/guide-search';
+import { appTexts } from './guide/languages';
 import { guidePages } from './guide/pages';
 import { ROOT } from './guide/sources';
 
@@ -24,24 +21,6 @@ import { ROOT } from './guide/sources';
 export const GUIDE_INDEX_MODULES: Readonly<Record<Language, string>> = { en: 'virtual:guide-index', es: 'virtual:guide-index-es' };
 const SEARCH_LANGUAGES: Readonly<Record<Language, SearchLanguage>> = { en: ENGLISH_SEARCH, es: SPANISH_SEARCH };
 const resolved = (lang: Language) => '\0' + GUIDE_INDEX_MODULES[lang];
-
-/**
- * A page's text in `lang`: its translation where one is written, else its English text, so
- * that every page stays findable while the guide is being translated.
- */
-function pageText(root: string, state: string, english: string | null, lang: Language): string | null {
-  const def = findState(state);
-  if (lang === 'en' || !def || english === null) return english;
-  const translated = join(root, spanishFileOf(`src/${def.layout}.html`));
-  return existsSync(translated) ? readFileSync(translated, 'utf8') : english;
-}
-
-/** Every catalogue of a language, so that the slide shows, the glossary and the headings read as the app shows them. */
-function catalogueOf(root: string, lang: Language): Record<string, string> {
-  const dir = join(root, 'src/i18n', lang);
-  if (lang === 'en' || !existsSync(dir)) return {};
-  return Object.assign({}, ...readdirSync(dir).filter((f) => f.endsWith('.json')).map((f) => JSON.parse(readFileSync(join(dir, f), 'utf8'))));
-}
 
 /** Every passage in the order of the guide tree, then the glossary's entries, in `lang`. */
 export function guidePassages(root: string = ROOT, lang: Language = 'en'): GuidePassage[] {
@@ -51,10 +30,11 @@ export function guidePassages(root: string = ROOT, lang: Language = 'en'): Guide
   const saved = globalThis.DOMParser;
   globalThis.DOMParser = dom.window.DOMParser;
   useLanguage(lang);
-  addTexts(catalogueOf(root, lang));
+  addTexts(appTexts(lang, root));
   try {
-    const pages = guidePages(root).map((p) => [p.state, pageText(root, p.state, p.html, lang)] as const);
-    const screens = [...pages, [GLOSSARY_STATE, null] as const];
+    // In a translation, each page in its translated text where one is written, else in English,
+    // so that every page stays findable while the guide is being translated.
+    const screens = [...guidePages(root).map((p) => [p.state, p.html] as const), [GLOSSARY_STATE, null] as const];
     return screens.flatMap(([state, html]) =>
       screenPassages(state, html, dom.window.document).map((p) => ({ state, ...p })),
     );

@@ -199,9 +199,11 @@ describe('page files', () => {
 
 describe('Spanish pages', () => {
   const translated = written.filter((p) => existsSync(ROOT + spanishFileOf(PAGE_PLAN[p].file)));
-  // Pages are translated one by one; a missing one is reported, and every one written is checked in full.
-  const untranslated = written.filter((p) => !translated.includes(p));
-  if (untranslated.length > 0) it.todo(`${translated.length} of ${written.length} pages have a Spanish page; not yet: ${untranslated.join(', ')}`);
+
+  // A Spanish reader shown an English page meets it marked as English; the guide ships none.
+  it('gives every guide page its Spanish page', () => {
+    expect(written.filter((p) => !translated.includes(p))).toEqual([]);
+  });
 
   it.each(translated)('%s matches its English page and its plan', (page) => {
     const plan = PAGE_PLAN[page];
@@ -287,6 +289,11 @@ describe('Spanish pages', () => {
       ...figureDifferences(english, spanish),
       ...staleTranslations([{ file, english: englishText, spanish: spanishText }]),
     ].filter(Boolean)).toEqual([]);
+  });
+
+  it('gives every content file of the reference screens its Spanish file', () => {
+    const english = filesUnder('src/templates', ['.html']).filter((f) => !f.startsWith('src/templates/es/') && !planned.has(spanishFileOf(f)));
+    expect(english.filter((f) => !existsSync(ROOT + spanishFileOf(f)))).toEqual([]);
   });
 
   it('holds no Spanish page without an English page', () => {

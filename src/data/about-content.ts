@@ -70,7 +70,7 @@ export interface GlossaryEntry {
 /** The screen state that shows the glossary. */
 export const GLOSSARY_STATE = 'tab.glossary';
 
-/** The glossary in the order the screen lists it; the screen never sorts. */
+/** The glossary in the order the English screen lists it; a translation sorts its own terms (`glossaryIn`). */
 export const GLOSSARY: readonly GlossaryEntry[] = deepFreeze<GlossaryEntry[]>([
   {
     term: 'Asbestos',

@@ -18,8 +18,9 @@ export interface KeywordSection {
 }
 
 /*
- * Stored in display order: the screen never sorts. Items of one term stand in the order of their
- * context, which is why particleboard4 (Floods) comes before particleboard1 (Walls). Six items
+ * Stored in display order: the English screen never sorts (a translation sorts its own terms, see
+ * `keywordsInLanguage`). Items of one term stand in the order of their context, which is why
+ * particleboard4 (Floods) comes before particleboard1 (Walls). Six items
  * name ids that their page does not carry (sill1 and its neighbours on tab.assessStructural,
  * niosh3 on the tips slide show); they open the page without a landing.
  */

@@ -24,7 +24,6 @@ import { controllerFactories, screenResolvers } from './wiring';
 import type { ScreenOutcomes, WiringContext } from './wiring/context';
 import { runStartup, type StartupReport } from './startup';
 import { isLanguage } from '../i18n/choose-language';
-import { t } from '../i18n/texts';
 import { syncLocation } from './url-sync';
 import { reportFailure } from '../platform/failure';
 
@@ -187,13 +186,13 @@ export class DovraneApp implements WiringContext {
   private draw(): void {
     if (!this.mountPoint || !this.barCtrl || !this.stripCtrl) return;
     const current = this.router.current();
-    if (current) this.options.document.title = documentTitle(t(current.state.title));
+    if (current) this.options.document.title = documentTitle(current.state.title);
     const shown = current?.state ?? this.entering;
     render(
       tabsLayout({
         bar: this.barCtrl,
         strip: this.stripCtrl,
-        title: shown ? t(shown.title) : '',
+        title: shown?.title ?? '',
         showBack: this.router.canGoBack(),
         backLabel: this.router.landedFrom()?.label,
         selected: this.router.selectedView() ?? shown?.view,

@@ -4,7 +4,7 @@ import { heading } from '../heading';
 import { rich } from '../rich';
 import '../../styles/about.css';
 
-/** The definitions in the content's own order: the screen never sorts them. */
+/** The definitions in the order the controller gives them: the content's own in English, sorted in a translation. */
 export default function glossary(ctrl: AboutCtrl): unknown {
   return html`${heading(ctrl.heading)}
     <ul class="ListBullet dv-glossary">
