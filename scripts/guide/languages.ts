@@ -24,10 +24,17 @@ export function guideFileName(lang: Language): string {
 const readCatalogues = (files: readonly string[]): Catalogue =>
   Object.assign({}, ...files.filter((f) => existsSync(f)).map((f) => JSON.parse(readFileSync(f, 'utf8')) as Catalogue)) as Catalogue;
 
-/** The app's catalogues for `lang`, every part of them: titles, the index, the glossary, the slides… */
+/**
+ * The catalogue parts no document prints: the organisations of the finder are read on the phone
+ * alone, so a change to their words leaves the committed document as it is.
+ */
+const UNPRINTED_PARTS: ReadonlySet<string> = new Set(['organisations.json']);
+
+/** The app's catalogues for `lang`, every part a document prints: titles, the index, the glossary, the slides… */
 export function appTexts(lang: Language, root: string = ROOT): Catalogue {
   const dir = join(root, 'src/i18n', lang);
-  return readCatalogues(existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.json')).sort().map((f) => join(dir, f)) : []);
+  const parts = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.json') && !UNPRINTED_PARTS.has(f)) : [];
+  return readCatalogues(parts.sort().map((f) => join(dir, f)));
 }
 
 /**
