@@ -152,11 +152,12 @@ describe('the finder in Spanish', () => {
     expect(readableDate(iso)).toBe(text);
   });
 
-  it('gives an organisation’s description from the list’s own part', () => {
-    addTexts(organisations);
+  it('gives an organisation’s services and description from the list’s own part', () => {
+    addTexts({ ...organisations, 'Meals; Clean-up kits': 'Comidas; kits de limpieza' });
     const [english, spanish] = Object.entries(organisations)[0]!;
-    const screen = drawn(resourceDetails(details({ description: english })));
+    const screen = drawn(resourceDetails(details({ services: 'Meals; Clean-up kits', description: english })));
     expect(screen.querySelector('.dv-description')?.textContent).toBe(spanish);
+    expect(screen.querySelector('.dv-services')?.textContent).toBe('Servicios: Comidas; kits de limpieza');
     expect(englishLeft(screen)).toEqual([]);
   });
 
