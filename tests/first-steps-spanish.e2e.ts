@@ -40,7 +40,7 @@ describe('First steps for a Spanish phone', () => {
 
     await page.locator(`${active} fieldset`, { hasText: 'Huele a gas' }).getByText('No sé').click();
     const advice = page.locator(`${active} .dv-advice[role=alert]`);
-    expect(await advice.locator('p').innerText()).toContain('llame al 911');
+    expect(await advice.locator('p').innerText()).toContain('o al 911 desde afuera');
     expect(await advice.locator('a.dv-call').first().innerText()).toBe('Llamar: 911');
     expect(await seriousAxeViolations(page)).toEqual([]);
 

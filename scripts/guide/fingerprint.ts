@@ -15,6 +15,7 @@ import { KEYWORDS } from '../../src/data/keywords.datastore';
 import { keywordsInLanguage } from '../../src/data/keywords-in-language';
 import { TOP10_TIPS } from '../../src/data/top10tips.datastore';
 import { language, t } from '../../src/i18n/texts';
+import { drawingInLanguage } from '../../src/markup/drawings-in-language';
 import { BACK_MATTER, BEING_WRITTEN, DOCUMENT_LANGUAGE, DOCUMENT_SUBTITLE, DOCUMENT_TITLE, MAKER, type GuideContent } from './compose';
 import { guideFiles, guideTexts } from './languages';
 import { guidePages } from './pages';
@@ -57,7 +58,8 @@ export function sourcesFingerprint(root: string = ROOT, content: GuideContent = 
   const text = (value: unknown) =>
     JSON.stringify(value, (_key, v: unknown) => (typeof v === 'string' ? v.replace(/\r\n/g, '\n') : v));
   hash.update(text({ frame: frameIn(root), content, stylesheet: printStylesheet(root) }));
-  for (const image of referencedImages(root)) {
+  // The pictures as this language's document prints them: a drawing's twin in its words.
+  for (const image of referencedImages(root).map((path) => drawingInLanguage(path))) {
     const abs = join(root, STATIC_DIR, image);
     hash.update(`\n\0${image}\n`);
     hash.update(existsSync(abs) ? readFileSync(abs, 'utf8').replace(/\r\n/g, '\n') : '\0missing\0');

@@ -12,6 +12,7 @@ import {
 } from './vocabulary';
 import { isWebAddress } from '../services/web-address';
 import { linkPhoneNumbers } from './phone-links';
+import { drawingInLanguage } from './drawings-in-language';
 
 /**
  * What a page's screen state gives its content file: the page heading's lines and the entries of
@@ -133,7 +134,8 @@ function labelCells(table: HTMLElement): void {
 function copyAllowedAttributes(from: Element, to: HTMLElement, tag: string): void {
   if (tag === 'img') {
     const src = from.getAttribute('src');
-    if (isImagePath(src)) to.setAttribute('src', src);
+    // A drawing with words in it is shown as drawn in the reader's language.
+    if (isImagePath(src)) to.setAttribute('src', drawingInLanguage(src));
     to.setAttribute('alt', from.getAttribute('alt') ?? '');
     // The build writes each picture's size in, so its room is kept before it loads.
     for (const name of ['width', 'height']) {
