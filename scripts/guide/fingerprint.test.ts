@@ -2,7 +2,9 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { addTexts, useLanguage } from '../../src/i18n/texts';
 import { guideContent, sourcesFingerprint } from './fingerprint';
+import { guideTexts } from './languages';
 
 let root: string;
 
@@ -59,5 +61,42 @@ describe('sourcesFingerprint', () => {
   ])('changes when %s the document prints changes', (_name, edit) => {
     const content = guideContent(root);
     expect(sourcesFingerprint(root, edit(content))).not.toBe(sourcesFingerprint(root, content));
+  });
+});
+
+describe('sourcesFingerprint of the Spanish document', () => {
+  const spanish = () => {
+    useLanguage('es');
+    addTexts(guideTexts('es', root));
+    try {
+      return sourcesFingerprint(root);
+    } finally {
+      useLanguage('en');
+    }
+  };
+
+  beforeEach(() => {
+    put('src/i18n/es/titles.json', '{ "Mold": "Moho" }');
+    put('src/i18n/es/steps.json', '{ "Start over": "Empezar de nuevo" }');
+    put('src/templates/es/home/top10/top10.html', '<p>uno</p>');
+  });
+
+  it.each([
+    ['a Spanish page changes', () => put('src/templates/es/home/top10/top10.html', '<p>dos</p>')],
+    ['a title it prints is translated anew', () => put('src/i18n/es/titles.json', '{ "Mold": "Moho (mold)" }')],
+    ['a word of its own changes', () => put('scripts/guide/es.json', '{ "Contents": "Índice" }')],
+  ])('changes when %s', (_name, change) => {
+    const before = spanish();
+    change();
+    expect(spanish()).not.toBe(before);
+  });
+
+  it.each([
+    ['a text it never prints changes', () => put('src/i18n/es/steps.json', '{ "Start over": "Volver a empezar" }')],
+    ['the English of a translated page changes', () => put(TOP10, '<p>two</p>\n<img class="inline" src="img/pages/roof.svg" alt="roof">\n')],
+  ])('stays the same when %s', (_name, change) => {
+    const before = spanish();
+    change();
+    expect(spanish()).toBe(before);
   });
 });

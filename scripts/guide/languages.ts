@@ -3,9 +3,9 @@
  * its build translates with. One language is set at a time (the app's own `t` reads it), so the
  * documents are composed one after the other.
  */
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { LANGUAGES, addTexts, language, useLanguage, type Catalogue, type Language } from '../../src/i18n/texts';
+import { LANGUAGES, addTexts, language, useLanguage, type Catalogue, type Language, type TextArea } from '../../src/i18n/texts';
 import { FINGERPRINT_PATH, PDF_PATH, ROOT } from './sources';
 
 export const GUIDE_LANGUAGES: readonly Language[] = LANGUAGES;
@@ -25,21 +25,20 @@ const readCatalogues = (files: readonly string[]): Catalogue =>
   Object.assign({}, ...files.filter((f) => existsSync(f)).map((f) => JSON.parse(readFileSync(f, 'utf8')) as Catalogue)) as Catalogue;
 
 /**
- * The catalogue parts no document prints: the organisations of the finder are read on the phone
- * alone, so a change to their words leaves the committed document as it is.
+ * The parts of the app's catalogue the document prints: headings and labels, the index, the
+ * glossary and acronyms, the slides. Only a change to these makes a translated document stale:
+ * Home's, the finder's or the First steps' words are never printed.
  */
-const UNPRINTED_PARTS: ReadonlySet<string> = new Set(['organisations.json']);
+const PRINTED_AREAS: readonly TextArea[] = ['titles', 'keywords', 'about', 'slides'];
 
-/** The app's catalogues for `lang`, every part a document prints: titles, the index, the glossary, the slides… */
+/** The app's texts for `lang` that the document prints. */
 export function appTexts(lang: Language, root: string = ROOT): Catalogue {
-  const dir = join(root, 'src/i18n', lang);
-  const parts = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.json') && !UNPRINTED_PARTS.has(f)) : [];
-  return readCatalogues(parts.sort().map((f) => join(dir, f)));
+  return readCatalogues(PRINTED_AREAS.map((area) => join(root, 'src/i18n', lang, `${area}.json`)));
 }
 
 /**
- * Every text the document translates for `lang`: the app's, and the document's own words.
- * Empty for English, which is the source.
+ * Every text the document translates for `lang`: the app's it prints, and the document's own
+ * words. Empty for English, which is the source.
  */
 export function guideTexts(lang: Language, root: string = ROOT): Catalogue {
   if (lang === 'en') return {};
