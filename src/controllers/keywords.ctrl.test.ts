@@ -3,6 +3,7 @@ import { KEYWORDS } from '../data/keywords.datastore';
 import { PendingSearch } from '../data/pending-search';
 import { GuideSearch, packIndex, type GuidePassage } from '../services/guide-search';
 import { GUIDE_ROW_PX, KeywordsCtrl, type GuideText } from './keywords.ctrl';
+import { addTexts, useLanguage } from '../i18n/texts';
 
 const PASSAGES: GuidePassage[] = [
   { state: 'tab.mold', at: 'p0', text: 'Mold' },
@@ -112,6 +113,22 @@ describe('Pages', () => {
     ]);
     ctrl.choosePage(ctrl.pageRows[0]!);
     expect(go).toHaveBeenCalledWith('tab.mold', {}, { from: 'Keywords' });
+  });
+
+  it('waits in Spanish for the Spanish rules before listing any, then lists by the Spanish titles', async () => {
+    useLanguage('es');
+    addTexts({ Mold: 'Moho' });
+    try {
+      let loaded!: (guide: GuideText) => void;
+      const { ctrl } = setUp(() => new Promise((resolve) => (loaded = resolve)));
+      ctrl.setSearchText('moho');
+      expect(ctrl.pageRows).toEqual([]);
+      loaded(fakeGuide());
+      await settle();
+      expect(ctrl.pageRows[0]?.state).toBe('tab.mold');
+    } finally {
+      useLanguage('en');
+    }
   });
 
   it('shows none while nothing is typed', () => {

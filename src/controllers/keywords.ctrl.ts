@@ -7,7 +7,7 @@ import type { PendingSearch } from '../data/pending-search';
 import { queryWords, snippet, type SnippetPart } from '../data/search-words';
 import { reportFailure } from '../platform/failure';
 import { textKey } from '../i18n/text-key';
-import { t } from '../i18n/texts';
+import { language, t } from '../i18n/texts';
 import { findLanding, type Params } from '../routing/match';
 import { findState } from '../routing/states';
 import type { GuideHit, KnownTexts, ReadQuery } from '../services/guide-search';
@@ -268,12 +268,14 @@ export class KeywordsCtrl implements ScreenController {
 
   /**
    * The words of the text and the screens whose titles hold them; corrected once the guide search
-   * has loaded, which knows the guide's words.
+   * has loaded, which knows the guide's words. Before it has, only English is read (its rules
+   * are in the screen's own code): another language's pages wait the moment for its rules.
    */
   private readQuery(): void {
     const text = this.searchForm.searchText;
     if (this.showHeaders) this.query = { words: [], correction: undefined };
     else if (this.guide) this.query = this.guide.read(text);
+    else if (language() !== 'en') this.query = { words: [], correction: undefined };
     else this.query = { words: queryGuideWords(queryWords(text).map((w) => w.word)), correction: undefined };
     this.listPages();
   }
