@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import organisations from '../../src/i18n/es/organisations.json';
+import { CALL_NOW_IDS } from '../../src/services/resources.service';
 import { parseCsv } from './csv';
 
 // The list is read here, beside its reader: nothing under src/ may import the build's scripts.
@@ -13,7 +14,9 @@ const READ_FIELDS = ['services', 'description'] as const;
 /** Each distinct text of those fields, with the first row that holds it, so a gap names a row to look at. */
 const texts = new Map<string, { readonly pkid: string; readonly field: string }>();
 for (const { fields } of records) {
-  for (const field of READ_FIELDS) {
+  // A call-now line's second name says what the line is ("Local help line"), read as text.
+  const callNow = CALL_NOW_IDS.includes(Number(fields[column('pkid')]));
+  for (const field of callNow ? [...READ_FIELDS, 'name2' as const] : READ_FIELDS) {
     const text = fields[column(field)] ?? '';
     if (text !== '' && !texts.has(text)) texts.set(text, { pkid: fields[column('pkid')]!, field });
   }

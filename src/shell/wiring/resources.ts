@@ -49,7 +49,8 @@ export function resourcesCtrl(app: WiringContext) {
 
 export function resourcesResultsCtrl(app: WiringContext) {
   return async (ctx: ScreenContext<ResultsOutcome>) => {
-    const { ResourcesResultsCtrl } = await controllers();
+    // The call-now lines say what each one is with the list's own words.
+    const [{ ResourcesResultsCtrl }] = await Promise.all([controllers(), screenTexts('organisations')]);
     const resources = ctx.resolved ?? {
       data: NO_SECTIONS,
       success: false,

@@ -60,7 +60,7 @@ function callNow(ctrl: ResourcesResultsCtrl): unknown {
           <a class="dv-call-now-line" href=${ctrl.callHref(line) ?? nothing}
             @click=${(e: Event) => (e.preventDefault(), ctrl.call(line))}>
             <span class="dv-call-now-name">${line.name}</span>
-            <span class="dv-call-now-what">${line.name2}</span>
+            <span class="dv-call-now-what">${t(line.name2)}</span>
             <span class="dv-call-now-number">${pnFormat(line.phoneNumber)}</span>
           </a>
         </li>`,
