@@ -54,6 +54,11 @@ describe('the finder in Spanish', () => {
     await page.locator(`${active} ion-button`, { hasText: 'Buscar' }).click();
     await waitForState(page, 'tab.searchResults');
     expect(await text(page, '.dv-call-now-title')).toBe('Llame ahora');
+    expect(await page.locator(`${active} .dv-call-now-what`).allTextContents()).toEqual([
+      'Línea de ayuda local',
+      'Solicite ayuda por desastre, o en línea en DisasterAssistance.gov',
+      'Llame o envíe un mensaje de texto, a cualquier hora',
+    ]);
     expect(await text(page, '.dv-searched-text')).toBe('Cerca de Ponce, PR 00730 · 50 millas · Mostrar todo');
     // Section headings are drawn in capitals; their text is the Spanish one.
     expect(await page.locator(`${active} .dv-row-section [role="heading"]`).allTextContents()).toContain('En todo el país');
