@@ -74,6 +74,30 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
 }
 
 /** The state name of the screen the user sees. */
+/** A page whose app code is held back, as on a slow phone that has painted the start page only, until `release`. */
+export interface HeldStart {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** Uncaught errors and console errors seen so far. */
+  readonly errors: string[];
+  release(): void;
+}
+
+export async function holdAppCode(): Promise<HeldStart> {
+  const context = await (await sharedBrowser()).newContext({ viewport: { width: 390, height: 800 }, serviceWorkers: 'block' });
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await context.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
+  return { context, page, errors, release };
+}
+
 export function shownState(page: Page): Promise<string | undefined> {
   return page.evaluate(() => document.querySelector<HTMLElement>('.dv-screen.dv-active')?.dataset.screen);
 }

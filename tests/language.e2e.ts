@@ -6,7 +6,7 @@ import { afterAll, describe, expect, inject, it } from 'vitest';
 import { LANGUAGE_KEY } from '../src/i18n/choose-language';
 import { routeOfName } from '../src/routing/match';
 import { START_HERE_TITLE } from '../src/templates/start-here';
-import { barTitle, closeBrowser, goRoute, openApp, openedAddresses, searchKeywords, setUpDone, sharedBrowser, tapTab, waitForState } from './harness';
+import { barTitle, closeBrowser, goRoute, holdAppCode, openApp, openedAddresses, searchKeywords, setUpDone, sharedBrowser, tapTab, waitForState } from './harness';
 
 afterAll(closeBrowser);
 
@@ -27,17 +27,7 @@ const startTitle = (page: Page, where: string) => page.locator(`${where} .dv-sta
 
 describe('the reader’s language', () => {
   it('draws the first screen in Spanish for ?lang=es before any module runs, then shows Spanish Home', async () => {
-    const context = await (await sharedBrowser()).newContext({ viewport: { width: 390, height: 800 }, serviceWorkers: 'block' });
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await context.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
-    const page = await context.newPage();
-    const problems: string[] = [];
-    page.on('pageerror', (e) => problems.push(e.message));
-    page.on('console', (m) => void (m.type() === 'error' && problems.push(m.text())));
+    const { context, page, errors: problems, release } = await holdAppCode();
     await page.goto(inject('baseUrl') + '?shell=none&lang=es#/tab/dash', { waitUntil: 'commit' });
     await page.waitForSelector('.dv-prerender .dv-start-title');
     expect(await startTitle(page, '.dv-prerender')).toBe(spanish(START_HERE_TITLE));

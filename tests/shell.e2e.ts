@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import { STATES } from '../src/routing/states';
-import { backVisible, barTitle, closeBrowser, enterState, goRoute, openApp, searchByZip, setUpDone, sharedBrowser, shownState, tapBack, tapTab, waitForState } from './harness';
+import { backVisible, barTitle, closeBrowser, enterState, goRoute, holdAppCode, openApp, searchByZip, setUpDone, sharedBrowser, shownState, tapBack, tapTab, waitForState } from './harness';
 
 afterAll(closeBrowser);
 
@@ -81,17 +81,7 @@ describe('start', () => {
   });
 
   it('takes a tap on a tab of the drawing before the app runs, and opens that tab once it does', async () => {
-    const context = await (await sharedBrowser()).newContext({ viewport: { width: 390, height: 800 }, serviceWorkers: 'block' });
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    // The app's code is held back, as on a slow phone that has painted the start page only.
-    await context.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
+    const { context, page, errors, release } = await holdAppCode();
     await page.goto(inject('baseUrl') + '?shell=none', { waitUntil: 'commit' });
     await page.locator('.dv-pre-tab', { hasText: 'Keywords' }).click();
     expect(new URL(page.url()).hash).toBe('#/tab/keywords');
