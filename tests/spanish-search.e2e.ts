@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp } from './harness';
 
@@ -5,14 +6,20 @@ afterAll(closeBrowser);
 
 const active = '.dv-screen.dv-active';
 
+/** The guide indexes the page fetches from now on, by chunk name without its hash. */
+function indexesFetched(page: Page): string[] {
+  const indexes: string[] = [];
+  page.on('request', (r) => {
+    const name = new URL(r.url()).pathname.split('/').pop() ?? '';
+    if (name.includes('guide-index')) indexes.push(name.replace(/-[\w-]{8}\.js$/, ''));
+  });
+  return indexes;
+}
+
 describe('the guide search in Spanish', () => {
   it('fetches the Spanish index only, finds "moho en la pared" and lands with the Spanish words lit', async () => {
     const { page, close, errors } = await openApp({ query: 'shell=android&lang=es', route: '/tab/keywords' });
-    const indexes: string[] = [];
-    page.on('request', (r) => {
-      const name = new URL(r.url()).pathname.split('/').pop() ?? '';
-      if (name.includes('guide-index')) indexes.push(name.replace(/-[\w-]{8}\.js$/, ''));
-    });
+    const indexes = indexesFetched(page);
     await page.waitForFunction(() => !document.querySelector('ion-loading'));
     await page.locator(`${active} .dv-search input`).fill('moho en la pared');
     await page.waitForSelector(`${active} .dv-guide-hit`);
@@ -30,11 +37,7 @@ describe('the guide search in Spanish', () => {
 
   it('keeps an English reader on the English index', async () => {
     const { page, close, errors } = await openApp({ query: 'shell=android&lang=en', route: '/tab/keywords' });
-    const indexes: string[] = [];
-    page.on('request', (r) => {
-      const name = new URL(r.url()).pathname.split('/').pop() ?? '';
-      if (name.includes('guide-index')) indexes.push(name.replace(/-[\w-]{8}\.js$/, ''));
-    });
+    const indexes = indexesFetched(page);
     await page.waitForFunction(() => !document.querySelector('ion-loading'));
     await page.locator(`${active} .dv-search input`).fill('mold on the wall');
     await page.waitForSelector(`${active} .dv-guide-hit`);
@@ -45,11 +48,7 @@ describe('the guide search in Spanish', () => {
 
   it('searches the Spanish index once the reader has switched from English', async () => {
     const { page, close, errors } = await openApp({ query: 'shell=android', route: '/tab/keywords' });
-    const indexes: string[] = [];
-    page.on('request', (r) => {
-      const name = new URL(r.url()).pathname.split('/').pop() ?? '';
-      if (name.includes('guide-index')) indexes.push(name.replace(/-[\w-]{8}\.js$/, ''));
-    });
+    const indexes = indexesFetched(page);
     await page.waitForFunction(() => !document.querySelector('ion-loading'));
     await page.locator(`${active} .dv-search input`).fill('mold');
     await page.waitForSelector(`${active} .dv-guide-hit`);
