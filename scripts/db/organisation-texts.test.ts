@@ -23,7 +23,6 @@ for (const { fields } of records) {
 }
 
 const catalogue: Readonly<Record<string, string>> = organisations;
-const digits = (text: string) => [...text.matchAll(/\d[\d,.]*\d|\d/g)].map((m) => m[0]).sort().join(' ');
 
 describe('the Spanish of the organisations list', () => {
   it('words the services and description of every row', () => {
@@ -33,12 +32,5 @@ describe('the Spanish of the organisations list', () => {
 
   it('holds no text the list no longer has', () => {
     expect(Object.keys(catalogue).filter((text) => !texts.has(text))).toEqual([]);
-  });
-
-  it('keeps the numbers of the English, and words none empty', () => {
-    const differing = Object.entries(catalogue)
-      .filter(([english, spanish]) => spanish.trim() === '' || digits(english) !== digits(spanish))
-      .map(([english, spanish]) => `${english} | ${spanish}`);
-    expect(differing).toEqual([]);
   });
 });

@@ -74,11 +74,6 @@ const STORES: readonly { store: string; catalogue: Record<string, string>; texts
   },
 ];
 
-/** What must come through a translation unchanged: the values it takes and the markup around its words. */
-function fixedParts(text: string): string[] {
-  return [...text.matchAll(/\{\w+\}|<[^>]*>/g)].map((m) => m[0]).sort();
-}
-
 describe.each(STORES)('the Spanish $store texts', ({ store, catalogue, texts }) => {
   // A text without a letter (911) reads the same in every language.
   const wanted = new Set(texts.filter((text) => /\p{L}/u.test(text)));
@@ -89,20 +84,5 @@ describe.each(STORES)('the Spanish $store texts', ({ store, catalogue, texts }) 
 
   it('hold no text the screens no longer draw', () => {
     expect(Object.keys(catalogue).filter((text) => !wanted.has(text)), `${store}: Spanish for English no longer drawn`).toEqual([]);
-  });
-
-  it('keep each text’s values and markup', () => {
-    const differing = Object.entries(catalogue)
-      .filter(([english, spanish]) => spanish.trim() === '' || fixedParts(english).join() !== fixedParts(spanish).join())
-      .map(([english]) => english);
-    expect(differing, `${store}: translations whose values or markup differ from the English`).toEqual([]);
-  });
-
-  it('keep the numbers of the English', () => {
-    const digits = (text: string) => [...text.matchAll(/\d[\d,.]*\d|\d/g)].map((m) => m[0]).sort().join(' ');
-    const differing = Object.entries(catalogue)
-      .filter(([english, spanish]) => digits(english) !== digits(spanish))
-      .map(([english, spanish]) => `${english} | ${spanish}`);
-    expect(differing, `${store}: translations whose numbers differ from the English`).toEqual([]);
   });
 });

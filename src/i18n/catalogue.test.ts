@@ -58,7 +58,10 @@ function catalogueParts(): Map<string, Record<string, string>> {
   );
 }
 
-const placeholders = (text: string): string[] => [...new Set(text.match(/\{\w+\}/g) ?? [])].sort();
+/** What must come through a translation unchanged: the values it takes and the markup around its words. */
+const fixedParts = (text: string): string => [...text.matchAll(/\{\w+\}|<[^>]*>/g)].map((m) => m[0]).sort().join(' ');
+/** The numbers of a text (figures, phone numbers, years), which a translation keeps. */
+const numbers = (text: string): string => [...text.matchAll(/\d[\d,.]*\d|\d/g)].map((m) => m[0]).sort().join(' ');
 
 describe('the keys read from the code', () => {
   it.each([
@@ -101,13 +104,20 @@ describe('the Spanish catalogue', () => {
     expect(Object.keys(parts.get('ui') ?? {}).filter((key) => !keys.has(key))).toEqual([]);
   });
 
-  it('keeps the values of each text, no more and no fewer', () => {
-    const mismatched = [...parts].flatMap(([area, part]) =>
-      Object.entries(part)
-        .filter(([english, spanish]) => placeholders(english).join() !== placeholders(spanish).join())
-        .map(([english, spanish]) => `${area}: "${english}" → "${spanish}"`),
-    );
-    expect(mismatched).toEqual([]);
+  // Every part, whichever screen or store its texts come from.
+  const entries = [...parts].flatMap(([area, part]) => Object.entries(part).map(([english, spanish]) => ({ area, english, spanish })));
+  const named = ({ area, english, spanish }: (typeof entries)[number]) => `${area}: "${english}" → "${spanish}"`;
+
+  it('keeps the values and the markup of each text, no more and no fewer', () => {
+    expect(entries.filter(({ english, spanish }) => fixedParts(english) !== fixedParts(spanish)).map(named)).toEqual([]);
+  });
+
+  it('keeps the numbers of each text', () => {
+    expect(entries.filter(({ english, spanish }) => numbers(english) !== numbers(spanish)).map(named)).toEqual([]);
+  });
+
+  it('words every text it holds', () => {
+    expect(entries.filter(({ spanish }) => spanish.trim() === '').map(named)).toEqual([]);
   });
 
   it('words a text one way, whichever part holds it', () => {
@@ -123,9 +133,4 @@ describe('the Spanish catalogue', () => {
     expect(clashes).toEqual([]);
   });
 
-  // Other parts may leave a text out of Spanish on purpose (a pronunciation); the code's texts are all read.
-  it('gives every text of the code a translation', () => {
-    const empty = Object.entries(parts.get('ui') ?? {}).filter(([, spanish]) => spanish.trim() === '');
-    expect(empty.map(([english]) => english)).toEqual([]);
-  });
 });

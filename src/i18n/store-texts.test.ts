@@ -66,8 +66,6 @@ const CATALOGUES: readonly { readonly name: string; readonly catalogue: Readonly
   },
 ];
 
-const placeholders = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
-
 describe.each(CATALOGUES)('the Spanish $name catalogue', ({ catalogue, stores }) => {
   const needed = Object.entries(stores).flatMap(([store, texts]) => texts.filter((text) => text !== '').map((text) => ({ store, text })));
 
@@ -78,11 +76,6 @@ describe.each(CATALOGUES)('the Spanish $name catalogue', ({ catalogue, stores })
   it('holds no entry that no store has any more', () => {
     const used = new Set(needed.map(({ text }) => text));
     expect(Object.keys(catalogue).filter((text) => !used.has(text))).toEqual([]);
-  });
-
-  it('keeps the values a text takes', () => {
-    const differing = Object.entries(catalogue).filter(([english, spanish]) => placeholders(english).join() !== placeholders(spanish).join());
-    expect(differing).toEqual([]);
   });
 });
 
