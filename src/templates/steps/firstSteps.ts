@@ -40,10 +40,7 @@ function safetyCheck(ctrl: FirstStepsCtrl): unknown {
     <h2 id="dv-safety-title">${t(SAFETY_CHECK_TITLE)}</h2>
     ${ctrl.check.map((q) => question(ctrl, q))}
     ${ctrl.allSafe()
-      ? html`<div class="dv-advice dv-advice-safe" role="status">
-          <p>${t(SAFE_TO_ENTER_STEP.text)}</p>
-          ${actions(ctrl, SAFE_TO_ENTER_STEP.lines, SAFE_TO_ENTER_STEP.link)}
-        </div>`
+      ? advice(ctrl, SAFE_TO_ENTER_STEP.text, SAFE_TO_ENTER_STEP, 'status')
       : nothing}
   </section>`;
 }
@@ -59,13 +56,16 @@ function question(ctrl: FirstStepsCtrl, q: SafetyQuestion): unknown {
         >`,
       )}
     </div>
-    ${ctrl.isUnsafe(q)
-      ? html`<div class="dv-advice" role="alert">
-          <p>${t(q.advice)}</p>
-          ${actions(ctrl, q.lines, q.link)}
-        </div>`
-      : nothing}
+    ${ctrl.isUnsafe(q) ? advice(ctrl, q.advice, q, 'alert') : nothing}
   </fieldset>`;
+}
+
+/** What to do, and whom to call: "status" once every answer is safe, "alert" for an unsafe one. */
+function advice(ctrl: FirstStepsCtrl, text: string, { lines, link }: Pick<Step, 'lines' | 'link'>, role: 'status' | 'alert'): unknown {
+  return html`<div class=${role === 'status' ? 'dv-advice dv-advice-safe' : 'dv-advice'} role=${role}>
+    <p>${t(text)}</p>
+    ${actions(ctrl, lines, link)}
+  </div>`;
 }
 
 function stepItem(ctrl: FirstStepsCtrl, step: Step): unknown {
