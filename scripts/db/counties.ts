@@ -4,12 +4,9 @@
  * is given the county its position lies in, and the database keeps that and the county names,
  * not the shapes, which would not fit its size.
  */
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { feature } from 'topojson-client';
-import type { GeometryCollection, Topology } from 'topojson-specification';
 import type { MultiPolygon, Polygon } from 'geojson';
 import { JURISDICTIONS } from '../../src/data/jurisdictions';
+import { atlasFeatures } from './atlas';
 import type { CountyRow } from '../../src/services/db-schema';
 import { insideRings, type FlatRing } from '../../src/services/point-in-rings';
 
@@ -24,10 +21,8 @@ export interface Counties {
 }
 
 export function shippedCounties(): Counties {
-  const file = createRequire(import.meta.url).resolve('us-atlas/counties-10m.json');
-  const topology = JSON.parse(readFileSync(file, 'utf8')) as Topology<{ counties: GeometryCollection<{ name: string }> }>;
   const areas: CountyArea[] = [];
-  for (const f of feature(topology, topology.objects.counties).features) {
+  for (const f of atlasFeatures<{ name: string }>('counties-10m.json', 'counties')) {
     const fips = String(f.id);
     if (!f.geometry || !JURISDICTIONS.some((j) => fips.startsWith(j.fips))) continue;
     const geometry = f.geometry as Polygon | MultiPolygon;

@@ -2,23 +2,18 @@
  * State and territory boundaries from the Census Bureau's cartographic boundary files, as
  * `us-atlas` redistributes them in TopoJSON, turned into one row per polygon with its box.
  */
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { feature } from 'topojson-client';
-import type { GeometryCollection, Topology } from 'topojson-specification';
 import type { MultiPolygon, Polygon, Position } from 'geojson';
 import { JURISDICTIONS } from '../../src/data/jurisdictions';
 import type { StateShapeRow } from '../../src/services/db-schema';
+import { atlasFeatures } from './atlas';
 
 /** About 11 m: far finer than the source's own generalisation, and it keeps the file small. */
 const DECIMALS = 4;
 
 export function stateShapes(): StateShapeRow[] {
-  const file = createRequire(import.meta.url).resolve('us-atlas/states-10m.json');
-  const topology = JSON.parse(readFileSync(file, 'utf8')) as Topology<{ states: GeometryCollection }>;
   const byFips = new Map(JURISDICTIONS.map((j) => [j.fips, j.code]));
   const rows: StateShapeRow[] = [];
-  for (const f of feature(topology, topology.objects.states).features) {
+  for (const f of atlasFeatures('states-10m.json', 'states')) {
     const state = byFips.get(String(f.id));
     if (!state) throw new Error(`us-atlas: no postal code for FIPS ${String(f.id)}`);
     const geometry = f.geometry as Polygon | MultiPolygon;
